@@ -1,0 +1,27 @@
+// Two projects: the app under jest-expo (Android platform), the sample server under plain Node.
+const platformFakes = {
+  // Every OS/SDK facility is replaced by its controllable fake in app tests.
+  '^(?:.*/)?platform/([A-Za-z]+)$': '<rootDir>/src/platform/$1/__mocks__/index.ts',
+};
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo/android',
+      roots: ['<rootDir>/src', '<rootDir>/Profile', '<rootDir>/tests'],
+      testMatch: ['**/__tests__/**/*.test.ts?(x)', '**/*.test.ts?(x)'],
+      moduleNameMapper: platformFakes,
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/.*|react-native-.*|mobx|mobx-react-lite|date-fns)',
+      ],
+    },
+    {
+      displayName: 'server',
+      preset: 'jest-expo/node',
+      roots: ['<rootDir>/server'],
+      testMatch: ['**/*.test.ts'],
+    },
+  ],
+};
