@@ -6,9 +6,17 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', '.expo/*', '.server-data/*', 'test-results/*', 'playwright-report/*', 'android/*'],
+    ignores: [
+      'dist/*',
+      '.expo/*',
+      '.server-data/*',
+      'test-results/*',
+      'playwright-report/*',
+      'android/*',
+    ],
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
     },

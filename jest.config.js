@@ -1,7 +1,7 @@
 // Two projects: the app under jest-expo (Android platform), the sample server under plain Node.
 const platformFakes = {
   // Every OS/SDK facility is replaced by its controllable fake in app tests.
-  '^(?:.*/)?platform/([A-Za-z]+)$': '<rootDir>/src/platform/$1/__mocks__/index.ts',
+  '^(?:.*/)?platform/([A-Za-z]+)$': '<rootDir>/src/platform/$1/__mocks__/$1.ts',
 };
 
 module.exports = {
@@ -9,7 +9,14 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo/android',
-      roots: ['<rootDir>/src', '<rootDir>/Profile', '<rootDir>/tests'],
+      roots: ['<rootDir>'],
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '<rootDir>/server/',
+        '<rootDir>/e2e/',
+        '<rootDir>/bench/',
+        '<rootDir>/.server-data/',
+      ],
       testMatch: ['**/__tests__/**/*.test.ts?(x)', '**/*.test.ts?(x)'],
       moduleNameMapper: platformFakes,
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],

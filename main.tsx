@@ -1,0 +1,116 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useSyncExternalStore, type ReactElement } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { appLovinSdkKey, oneSignalAppId, unityGameId } from './src/configs/constants';
+import { fontSources } from './src/components/fonts';
+import { colors } from './src/components/theme';
+import { controller } from './src/models/registry';
+import {
+  categoriesUrl,
+  categoryPageUrl,
+  featuredUrl,
+  latestUrl,
+  popularUrl,
+  premiumUrl,
+  randomUrl,
+} from './src/models/requests';
+import { appLovin } from './src/platform/applovin';
+import { debugLog, logUnhandled } from './src/platform/log';
+import { push } from './src/platform/push';
+import { unityAds } from './src/platform/unityAds';
+import { HomeScreen } from './src/widgets/home_screen';
+import type { RootStackParamList } from './src/widgets/routes';
+
+/** Push registration. Nothing here is awaited, so it finishes at once. */
+export async function loadPushAndAds(): Promise<void> {
+  // Verbose SDK logs can print push identifiers: only development builds ask for them.
+  push.setLogLevel(__DEV__ ? 6 : 2);
+  push.initialize(oneSignalAppId);
+  push.requestPermission(true).catch(logUnhandled);
+}
+
+/** Start-up: everything the screens read, then the app root. */
+export async function main(show: (app: ReactElement) => void = showApp): Promise<void> {
+  await loadPushAndAds();
+
+  const c = controller();
+  c.fetchPost(latestUrl(c.pageCount));
+  c.fetchcategoryWallpapers(categoryPageUrl('16', 0)).catch(logUnhandled);
+  c.fetchPremiumPost(premiumUrl());
+  c.fetchFeaturedPost(featuredUrl(c.pageCount));
+  c.fetchTrendingPost(popularUrl(c.pageCount));
+  c.fetchRandomPost(randomUrl());
+  c.fetchcategories(categoriesUrl());
+
+  c.loadDatabase().catch(logUnhandled);
+
+  try {
+    await appLovin.initialize(appLovinSdkKey);
+  } catch (error) {
+    // Ads stay empty without the SDK; the app itself must still open.
+    debugLog(`AppLovin MAX initialisation failed: ${String(error)}`);
+  }
+
+  unityAds.initialize(unityGameId, false, {
+    onComplete: () => debugLog('Initialization Complete'),
+    onFailed: (error, message) => debugLog(`Initialization Failed: ${error} ${message}`),
+  });
+
+  show(<MyApp />);
+}
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  dark: false,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: colors.primary,
+    card: colors.appBar,
+    border: colors.divider,
+    background: colors.background,
+    text: colors.text,
+  },
+};
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The app root: the light theme and the route stack, with `HomeScreen` as its only top screen. */
+export function MyApp() {
+  useFonts(fontSources);
+  return (
+    <NavigationContainer theme={navigationTheme}>
+      <StatusBar style="light" />
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="HomeScreen" component={HomeScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+// The host shows nothing until start-up hands it the app, so the first frame waits for `main`.
+let shownApp: ReactElement | null = null;
+const listeners = new Set<() => void>();
+
+export function showApp(app: ReactElement): void {
+  shownApp = app;
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+export function AppHost() {
+  const app = useSyncExternalStore(subscribe, () => shownApp);
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>{app}</SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

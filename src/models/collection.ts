@@ -1,0 +1,32 @@
+import { UploadURL } from '../configs/URLs';
+import { requiredText, type JsonObject } from './jsonShape';
+
+/** One category. */
+export class CollectionModel {
+  constructor(
+    readonly url: string,
+    readonly title: string,
+    readonly id: string,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** One decoded category object; "total_wallpaper" must be there although it is not kept. */
+  static fromJson(object: JsonObject): CollectionModel {
+    requiredText(object, 'total_wallpaper');
+    return new CollectionModel(
+      requiredText(object, 'category_image'),
+      requiredText(object, 'category_name'),
+      requiredText(object, 'category_id'),
+    );
+  }
+
+  toString(): string {
+    return `CollectionModel(id: ${this.id}, title: ${this.title})`;
+  }
+}
+
+/** The category's picture. */
+export function categoryImageUrl(category: CollectionModel): string {
+  return `${UploadURL}category/${category.url}`;
+}

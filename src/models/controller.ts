@@ -1,0 +1,135 @@
+import {
+  action,
+  makeObservable,
+  observable,
+  observableShallow,
+  runInAction,
+  type IObservableArray,
+} from 'mobx';
+
+import { logUnhandled } from '../platform/log';
+import { pageSize } from '../configs/constants';
+import type { CollectionModel } from './collection';
+import type { ImageModel } from './image';
+import { downloadAndParseCategories, downloadAndParseContent } from './protocol';
+
+/** The pending open of the favourites database; its shape belongs to the favourites store. */
+export type PendingDatabase = Promise<unknown>;
+
+/**
+ * The one app-wide state object: the server lists the screens draw, the paging counters, the swipe
+ * tutorial flag and the favourites database handle.
+ */
+export class Controller {
+  showSwipeTutorial = true;
+  recentWallpapers: ImageModel[] = [];
+  premiumWallpapers: ImageModel[] = [];
+  featuredWallpapers: ImageModel[] = [];
+  bookmarks: ImageModel[] = [];
+  trendingWallpapers: ImageModel[] = [];
+  categoryWallpapers: ImageModel[] = [];
+  randomWallpapers: ImageModel[] = [];
+  categories: CollectionModel[] = [];
+  pageCount = 0;
+  categoryWallpapersPageCount = 0;
+  database: PendingDatabase | undefined = undefined;
+
+  constructor() {
+    // Lists are shallow: records are immutable and shared by reference. Assigning a new array to a
+    // list field makes a new observable list, so a screen holding the old one keeps it.
+    makeObservable(this, {
+      showSwipeTutorial: observable,
+      recentWallpapers: observableShallow,
+      premiumWallpapers: observableShallow,
+      featuredWallpapers: observableShallow,
+      bookmarks: observableShallow,
+      trendingWallpapers: observableShallow,
+      categoryWallpapers: observableShallow,
+      randomWallpapers: observableShallow,
+      categories: observableShallow,
+      pageCount: observable,
+      categoryWallpapersPageCount: observable,
+      incrementPageCount: action,
+      incrementCategoryWallpapersPageCount: action,
+      dontShowSwipeTutorial: action,
+    });
+  }
+
+  fetchPost(url: string): Promise<void> {
+    return this.appendInBackground(url, this.recentWallpapers);
+  }
+
+  fetchTrendingPost(url: string): Promise<void> {
+    return this.appendInBackground(url, this.trendingWallpapers);
+  }
+
+  fetchFeaturedPost(url: string): Promise<void> {
+    return this.appendInBackground(url, this.featuredWallpapers);
+  }
+
+  fetchRandomPost(url: string): Promise<void> {
+    return this.appendInBackground(url, this.randomWallpapers);
+  }
+
+  fetchPremiumPost(url: string): Promise<void> {
+    return this.appendInBackground(url, this.premiumWallpapers);
+  }
+
+  /** Completes once the page has landed; a failed fetch is passed on to the caller. */
+  fetchcategoryWallpapers(url: string): Promise<void> {
+    return appendFetch(url, this.categoryWallpapers);
+  }
+
+  /** Replaces the categories with the answer's, in one change. */
+  fetchcategories(url: string): Promise<void> {
+    downloadAndParseCategories(url).then(
+      (categories) =>
+        runInAction(() => {
+          this.categories = categories;
+        }),
+      logUnhandled,
+    );
+    return Promise.resolve();
+  }
+
+  incrementPageCount(): number {
+    this.pageCount = this.pageCount + pageSize;
+    return this.pageCount;
+  }
+
+  incrementCategoryWallpapersPageCount(): number {
+    this.categoryWallpapersPageCount = this.categoryWallpapersPageCount + pageSize;
+    return this.categoryWallpapersPageCount;
+  }
+
+  dontShowSwipeTutorial(): boolean {
+    this.showSwipeTutorial = false;
+    return this.showSwipeTutorial;
+  }
+
+  /** Opens the favourites database. The favourites store is not part of this build yet. */
+  loadDatabase(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  /** Starts an append fetch and returns at once; a failure goes to the debug log. */
+  private appendInBackground(url: string, target: ImageModel[]): Promise<void> {
+    appendFetch(url, target).catch(logUnhandled);
+    return Promise.resolve();
+  }
+}
+
+/**
+ * Fetches one page and appends its records to `target` one at a time, so each append notifies. The
+ * target is the list as it was when the fetch started: a list replaced meanwhile (a newly opened
+ * category) does not receive pages that were asked for the one before it.
+ */
+async function appendFetch(url: string, target: ImageModel[]): Promise<void> {
+  const records = await downloadAndParseContent(url);
+  const list = target as IObservableArray<ImageModel>;
+  for (const record of records) {
+    runInAction(() => {
+      list.push(record);
+    });
+  }
+}

@@ -1,0 +1,101 @@
+import { UploadURL } from '../configs/URLs';
+import { optionalText, type JsonObject } from './jsonShape';
+
+/** The columns of a favourite's row, in the order they are written. */
+export interface ImageRow {
+  imageID: number | undefined;
+  url: string | undefined;
+  categoryName: string | undefined;
+  imageName: string | undefined;
+  imageTags: string | undefined;
+  imageResolution: string | undefined;
+  imageSize: string | undefined;
+}
+
+export interface ImageFields {
+  url?: string;
+  id?: string;
+  imageID?: number;
+  imageName?: string;
+  imageSize?: string;
+  imageResolution?: string;
+  categoryName?: string;
+  imageTags?: string;
+  views?: string;
+  totalDownloads?: string;
+}
+
+/** One wallpaper. Built once and shared by reference; nothing changes it afterwards. */
+export class ImageModel implements Readonly<ImageFields> {
+  readonly url?: string;
+  readonly id?: string;
+  readonly imageID?: number;
+  readonly imageName?: string;
+  readonly imageSize?: string;
+  readonly imageResolution?: string;
+  readonly categoryName?: string;
+  readonly imageTags?: string;
+  readonly views?: string;
+  readonly totalDownloads?: string;
+
+  constructor(fields: ImageFields = {}) {
+    this.url = fields.url;
+    this.id = fields.id;
+    this.imageID = fields.imageID;
+    this.imageName = fields.imageName;
+    this.imageSize = fields.imageSize;
+    this.imageResolution = fields.imageResolution;
+    this.categoryName = fields.categoryName;
+    this.imageTags = fields.imageTags;
+    this.views = fields.views;
+    this.totalDownloads = fields.totalDownloads;
+    Object.freeze(this);
+  }
+
+  /** One decoded wallpaper object of a server answer; `imageID` is never in server JSON. */
+  static fromJson(object: JsonObject): ImageModel {
+    return new ImageModel({
+      url: optionalText(object, 'image_upload'),
+      id: optionalText(object, 'image_id'),
+      imageName: optionalText(object, 'image_name'),
+      imageSize: optionalText(object, 'image_size'),
+      imageResolution: optionalText(object, 'image_resolution'),
+      categoryName: optionalText(object, 'category_name'),
+      imageTags: optionalText(object, 'tags'),
+      views: optionalText(object, 'view_count'),
+      totalDownloads: optionalText(object, 'download_count'),
+    });
+  }
+
+  /** The favourites row; view and download counts are not kept. */
+  toMap(): ImageRow {
+    return {
+      imageID: this.imageID,
+      url: this.url,
+      categoryName: this.categoryName,
+      imageName: this.imageName,
+      imageTags: this.imageTags,
+      imageResolution: this.imageResolution,
+      imageSize: this.imageSize,
+    };
+  }
+
+  toString(): string {
+    return `ImageModel(id: ${this.id ?? 'none'}, name: ${this.imageName ?? 'none'})`;
+  }
+}
+
+/** Full-size image. */
+export function fullImageUrl(image: ImageModel): string {
+  return `${UploadURL}${image.url ?? ''}`;
+}
+
+/** Grid thumbnail. */
+export function thumbnailUrl(image: ImageModel): string {
+  return `${UploadURL}thumbs/${image.url ?? ''}`;
+}
+
+/** The smallest thumbnail, a placeholder of the favourites grid. */
+export function smallThumbnailUrl(image: ImageModel): string {
+  return `${UploadURL}ultra_small_thumbs/${image.url ?? ''}`;
+}

@@ -1,0 +1,97 @@
+import type { ReactElement } from 'react';
+
+import { appLovinSdkKey, oneSignalAppId, unityGameId } from '../src/configs/constants';
+import { controller } from '../src/models/registry';
+import {
+  appLovinCalls,
+  failAppLovinInit,
+  finishAppLovinInit,
+  resetAppLovinFake,
+} from '../src/platform/applovin/__mocks__/applovin';
+import { clearLoggedLines, loggedLines } from '../src/platform/log/__mocks__/log';
+import { pushCalls, resetPushFake } from '../src/platform/push/__mocks__/push';
+import {
+  completeUnityInit,
+  failUnityInit,
+  resetUnityAdsFake,
+  unityInitCalls,
+} from '../src/platform/unityAds/__mocks__/unityAds';
+import { flush, installScriptedFetch } from './scriptedFetch';
+import { main, MyApp } from '../main';
+
+let server: ReturnType<typeof installScriptedFetch>;
+beforeEach(() => {
+  server = installScriptedFetch();
+  resetPushFake();
+  resetAppLovinFake();
+  resetUnityAdsFake();
+  clearLoggedLines();
+});
+afterEach(() => server.restore());
+
+const base = 'https://wallpapers.vellura.app/';
+
+describe('start-up', () => {
+  it('registers push, starts the seven fetches, then waits for AppLovin before the app shows', async () => {
+    const show = jest.fn<void, [ReactElement]>();
+    const started = main(show);
+    await flush();
+
+    expect(pushCalls).toEqual([
+      { name: 'setLogLevel', level: 6 },
+      { name: 'initialize', appId: oneSignalAppId },
+      { name: 'requestPermission', fallbackToSettings: true },
+    ]);
+    expect(server.requested).toEqual([
+      `${base}/api/api.php?action=get_recent&offset=0`,
+      `${base}/api/api.php?action=get_category_detail&id=16&offset=0`,
+      'https://premium.vellura.app/api/api.php?action=get_category_detail&id=12&offset=0',
+      `${base}/api/api.php?action=get_featured&offset=0`,
+      `${base}/api/api.php?action=get_popular&offset=0`,
+      `${base}/api/api.php?action=get_random`,
+      `${base}/api/api.php?action=get_category`,
+    ]);
+    expect(appLovinCalls).toEqual([{ sdkKey: appLovinSdkKey }]);
+    expect(show).not.toHaveBeenCalled();
+    expect(unityInitCalls).toEqual([]);
+
+    finishAppLovinInit();
+    await started;
+    expect(unityInitCalls).toEqual([{ gameId: unityGameId, testMode: false }]);
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(show.mock.calls[0][0].type).toBe(MyApp);
+    // Neither the permission prompt nor any fetch had to finish first.
+    expect(server.pendingUrls()).toHaveLength(7);
+  });
+
+  it('writes the Unity Ads initialisation outcome to the debug log', async () => {
+    for (const outcome of ['complete', 'failed'] as const) {
+      resetUnityAdsFake();
+      clearLoggedLines();
+      const started = main(jest.fn());
+      await flush();
+      finishAppLovinInit();
+      await started;
+      if (outcome === 'complete') completeUnityInit();
+      else failUnityInit('AD_BLOCKER_DETECTED', 'blocked by a filter');
+      expect(loggedLines).toContain(
+        outcome === 'complete'
+          ? 'Initialization Complete'
+          : 'Initialization Failed: AD_BLOCKER_DETECTED blocked by a filter',
+      );
+    }
+  });
+
+  it('still shows the app when AppLovin fails, and leaves lists empty when every fetch fails', async () => {
+    const show = jest.fn();
+    const started = main(show);
+    await flush();
+    server.pendingUrls().forEach((url) => server.fail(url));
+    failAppLovinInit(new Error('no fill'));
+    await started;
+    await flush();
+    expect(show).toHaveBeenCalledTimes(1);
+    const c = controller();
+    expect(c.recentWallpapers.length + c.categories.length + c.categoryWallpapers.length).toBe(0);
+  });
+});
