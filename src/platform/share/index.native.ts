@@ -1,0 +1,19 @@
+import { Share as TextShare } from 'react-native';
+import Share from 'react-native-share';
+
+import type { ShareFacility } from './types';
+
+export type { ShareFacility } from './types';
+
+function fileUri(path: string): string {
+  return path.startsWith('file://') || path.startsWith('content://') ? path : `file://${path}`;
+}
+
+export const share: ShareFacility = {
+  async shareText(text) {
+    await TextShare.share({ message: text });
+  },
+  async shareFile(path, text, mimeType = 'image/jpeg') {
+    await Share.open({ url: fileUri(path), message: text, type: mimeType, failOnCancel: false });
+  },
+};
