@@ -1,0 +1,84 @@
+import { spawn } from 'node:child_process';
+import { existsSync, readFileSync, statSync, readdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+export const repoRoot = path.resolve(__dirname, '..');
+
+/** Build settings of a web build that talks to the sample server at `serverUrl` ("http://host:port/"). */
+export function sampleServerSettings(serverUrl: string): Record<string, string> {
+  const base = serverUrl.endsWith('/') ? serverUrl : `${serverUrl}/`;
+  return {
+    EXPO_PUBLIC_SERVER_BASE_URL: base,
+    EXPO_PUBLIC_PREMIUM_SERVER_BASE_URL: `${base}premium/`,
+    EXPO_PUBLIC_PRIVACY_SITE_URL: base.replace(/\/+$/, ''),
+  };
+}
+
+/** The settings a build uses: the given ones over any EXPO_PUBLIC_* already in the environment. */
+function buildEnvironment(settings: Record<string, string>): Record<string, string> {
+  const inherited = Object.fromEntries(
+    Object.entries(process.env).filter(
+      (entry): entry is [string, string] =>
+        entry[0].startsWith('EXPO_PUBLIC_') && entry[1] !== undefined,
+    ),
+  );
+  return { ...inherited, ...settings };
+}
+
+const sourceEntries = [
+  'index.ts',
+  'main.tsx',
+  'privacy.tsx',
+  'app.config.ts',
+  'metro.config.js',
+  'babel.config.js',
+  'package-lock.json',
+  'src',
+  'Profile',
+  'assets',
+];
+
+function newestChange(entry: string): number {
+  if (!existsSync(entry)) return 0;
+  const stat = statSync(entry);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  return readdirSync(entry)
+    .filter((name) => name !== '__tests__' && name !== '__mocks__')
+    .reduce((newest, name) => Math.max(newest, newestChange(path.join(entry, name))), stat.mtimeMs);
+}
+
+const stampName = '.vellura-build.json';
+
+/** True when `outDir` holds a build of the current sources with these settings. */
+export function isBuildFresh(outDir: string, settings: Record<string, string>): boolean {
+  const stampPath = path.join(outDir, stampName);
+  if (!existsSync(stampPath) || !existsSync(path.join(outDir, 'index.html'))) return false;
+  const stamp = JSON.parse(readFileSync(stampPath, 'utf8')) as { settings: Record<string, string> };
+  const sameSettings = JSON.stringify(stamp.settings) === JSON.stringify(buildEnvironment(settings));
+  const newestSource = Math.max(...sourceEntries.map((e) => newestChange(path.join(repoRoot, e))));
+  return sameSettings && statSync(stampPath).mtimeMs >= newestSource;
+}
+
+/** Runs `expo export --platform web` into `outDir` with the given build settings. */
+export function buildWeb(outDir: string, settings: Record<string, string>): Promise<void> {
+  const env = buildEnvironment(settings);
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', outDir],
+      { cwd: repoRoot, env: { ...process.env, ...env, CI: '1' }, stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.on('error', reject);
+    child.on('exit', (code) => {
+      if (code === 0) {
+        writeFileSync(path.join(outDir, stampName), JSON.stringify({ settings: env }));
+        resolve();
+      } else {
+        reject(new Error(`web build failed (exit ${code}):\n${output.slice(-4000)}`));
+      }
+    });
+  });
+}
