@@ -24,7 +24,10 @@ import { debugLog, logUnhandled } from './src/platform/log';
 import { push } from './src/platform/push';
 import { unityAds } from './src/platform/unityAds';
 import { HomeScreen } from './src/widgets/home_screen';
+import { ProfileScreen, profileScreenOptions } from './src/widgets/profile';
 import type { RootStackParamList } from './src/widgets/routes';
+import { SettingsPage } from './src/widgets/setting';
+import { PrivacyApp, privacyAppOptions } from './privacy';
 
 /** Push registration. Nothing here is awaited, so it finishes at once. */
 export async function loadPushAndAds(): Promise<void> {
@@ -87,6 +90,13 @@ export function MyApp() {
       <StatusBar style="light" />
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="HomeScreen" component={HomeScreen} />
+        <Stack.Screen name="SettingsPage" component={SettingsPage} />
+        <Stack.Screen name="PrivacyApp" component={PrivacyApp} options={privacyAppOptions} />
+        <Stack.Screen
+          name="ProfileScreen"
+          component={ProfileScreen}
+          options={profileScreenOptions}
+        />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -39,25 +39,26 @@ export const packageName = buildSetting(
   'app.vellura.wallpapers',
 );
 
-/** Addresses that the settings page's feedback mail goes to. */
+/** Addresses of the feedback mail (settings page and profile screen): "a@x, b@y". */
 export const feedbackEmailAddresses = listSetting(
-  buildSetting(process.env.EXPO_PUBLIC_FEEDBACK_EMAILS, 'feedback@vellura.app'),
+  buildSetting(
+    process.env.EXPO_PUBLIC_FEEDBACK_EMAILS,
+    'feedback@vellura.app, developer@vellura.app',
+  ),
 );
 
 /** The developer's profile, shown on the profile screen. */
 export const developerProfile = {
   name: buildSetting(process.env.EXPO_PUBLIC_DEVELOPER_NAME, 'Vellura Developer'),
-  role: buildSetting(process.env.EXPO_PUBLIC_DEVELOPER_ROLE, 'Mobile App Developer'),
-  about: buildSetting(
-    process.env.EXPO_PUBLIC_DEVELOPER_ABOUT,
-    'I build calm, fast apps for Android. Vellura is my wallpaper app.',
+  title: buildSetting(process.env.EXPO_PUBLIC_DEVELOPER_TITLE, 'Mobile App Developer at Vellura'),
+  // Its first sentence is also the subtitle of the settings page's "About Me" entry.
+  bio: buildSetting(
+    process.env.EXPO_PUBLIC_DEVELOPER_BIO,
+    'I work on all major mobile platforms including native and cross-platform to develop cutting ' +
+      'edge mobile apps. I build calm, fast apps for Android, and Vellura is my wallpaper app.',
   ),
-  phone: buildSetting(process.env.EXPO_PUBLIC_DEVELOPER_PHONE, '+10000000000'),
-  email: buildSetting(process.env.EXPO_PUBLIC_DEVELOPER_EMAIL, 'developer@vellura.app'),
-  whatsappUrl: buildSetting(
-    process.env.EXPO_PUBLIC_DEVELOPER_WHATSAPP_URL,
-    'https://wa.me/10000000000',
-  ),
+  // The path of a "tel:" URI: digits only, whatever the setting's punctuation.
+  phone: buildSetting(process.env.EXPO_PUBLIC_DEVELOPER_PHONE, '10000000000').replace(/\D/g, ''),
   facebookUrl: buildSetting(
     process.env.EXPO_PUBLIC_DEVELOPER_FACEBOOK_URL,
     'https://www.facebook.com/vellura',

@@ -1,0 +1,156 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import { ProfilePic } from '../../Profile/profile_pic';
+import { developerProfile, feedbackEmailAddresses } from '../configs/constants';
+import { font } from '../components/fonts';
+import { colors } from '../components/theme';
+import { mailtoUri, telUri } from '../models/links';
+import { logUnhandled } from '../platform/log';
+import { urlLauncher } from '../platform/urlLauncher';
+
+const cardColor = '#FFECDF';
+const titleColor = '#313552';
+
+/** The app bar of the route: the title in Montserrat on the card colour, with the back arrow. */
+export const profileScreenOptions: NativeStackNavigationOptions = {
+  headerShown: true,
+  title: 'Developer Profile',
+  headerStyle: { backgroundColor: cardColor },
+  headerTintColor: titleColor,
+  headerTitleStyle: { fontFamily: font('Montserrat', 800), color: titleColor },
+  headerShadowVisible: false,
+};
+
+const phoneUri = telUri(developerProfile.phone);
+
+interface Contact {
+  label: string;
+  picture: ImageSourcePropType;
+  url: string;
+}
+
+const contacts: Contact[] = [
+  // WhatsApp opens the dialler, as the phone button does.
+  { label: 'WhatsApp', picture: require('../../assets/whatsapp.png'), url: phoneUri },
+  {
+    label: 'Facebook',
+    picture: require('../../assets/facebook.png'),
+    url: developerProfile.facebookUrl,
+  },
+  {
+    label: 'LinkedIn',
+    picture: require('../../assets/linkedin.png'),
+    url: developerProfile.linkedinUrl,
+  },
+  {
+    label: 'Instagram',
+    picture: require('../../assets/instagram.png'),
+    url: developerProfile.instagramUrl,
+  },
+  {
+    label: 'Twitter',
+    picture: require('../../assets/twitter.png'),
+    url: developerProfile.twitterUrl,
+  },
+  { label: 'TikTok', picture: require('../../assets/tiktok.png'), url: developerProfile.tiktokUrl },
+  {
+    label: 'Mail',
+    picture: require('../../assets/gmail.png'),
+    url: mailtoUri(feedbackEmailAddresses, '', `Hello Mr ${developerProfile.name}`),
+  },
+  { label: 'Phone', picture: require('../../assets/telephone-call.png'), url: phoneUri },
+];
+
+function open(url: string): void {
+  // No handler, or a failed launch: nothing for the user to see.
+  urlLauncher.launch(url).catch(logUnhandled);
+}
+
+function Card({
+  title,
+  subtitle,
+  width,
+  children,
+}: {
+  title: string;
+  subtitle?: string;
+  width: number;
+  children?: ReactNode;
+}) {
+  return (
+    <View style={[styles.card, { width }]}>
+      <View style={styles.tile}>
+        <Text style={styles.title}>{title}</Text>
+        {subtitle === undefined ? null : <Text style={styles.subtitle}>{subtitle}</Text>}
+      </View>
+      {children}
+    </View>
+  );
+}
+
+/** The developer's page: who they are and eight ways to reach them. */
+export function ProfileScreen() {
+  const { width } = useWindowDimensions();
+  const cardWidth = width * 0.9;
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.column}>
+      <ProfilePic />
+      <View style={styles.gap} />
+      <Card title={developerProfile.name} subtitle={developerProfile.title} width={cardWidth} />
+      <View style={styles.gap} />
+      <Card title="About Me" subtitle={developerProfile.bio} width={cardWidth} />
+      <View style={styles.gap} />
+      <Card
+        title="More Apps"
+        subtitle="Enjoy our latest android apps, Wallpapers, Educational, Quiz, News & more. Anytime, anywhere, across your devices."
+        width={width - 40}
+      />
+      <View style={styles.gap} />
+      <Card title="Contact Me" width={cardWidth}>
+        <View style={styles.contacts}>
+          {contacts.map((contact) => (
+            <Pressable
+              key={contact.label}
+              accessibilityRole="button"
+              accessibilityLabel={contact.label}
+              onPress={() => open(contact.url)}
+              hitSlop={6}
+            >
+              <Image source={contact.picture} style={styles.contactPicture} />
+            </Pressable>
+          ))}
+        </View>
+      </Card>
+      <View style={styles.end} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  column: { alignItems: 'center', paddingVertical: 20 },
+  gap: { height: 20 },
+  end: { height: 60 },
+  card: { backgroundColor: cardColor, borderRadius: 10 },
+  tile: { paddingHorizontal: 16, paddingVertical: 12 },
+  title: { fontFamily: font('Montserrat', 800), fontSize: 20, color: titleColor },
+  subtitle: { fontFamily: font('Raleway', 600), fontSize: 14, color: colors.text },
+  contacts: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginHorizontal: 20,
+    marginVertical: 10,
+  },
+  contactPicture: { width: 30, height: 30 },
+});

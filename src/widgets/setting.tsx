@@ -1,0 +1,240 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { makeObservable, observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { Fragment, useEffect, useState, type ComponentProps } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { storeAppPageUrl, moreAppsUrlSettings } from '../configs/URLs';
+import { feedbackEmailAddresses, packageName as configuredPackageName } from '../configs/constants';
+import { showToast } from '../components/notices';
+import { font } from '../components/fonts';
+import { colors } from '../components/theme';
+import { mailtoUri, storePageUrl } from '../models/links';
+import { device } from '../platform/device';
+import { imageCache } from '../platform/imageCache';
+import { logUnhandled } from '../platform/log';
+import { appRestart } from '../platform/restart';
+import { share } from '../platform/share';
+import { urlLauncher } from '../platform/urlLauncher';
+import type { RootStackParamList } from './routes';
+
+/** Time from a Clear Cache tap to the restart. */
+export const restartDelayMs = 4000;
+
+const cardColor = '#FFECDF';
+const titleColor = '#313552';
+
+type Navigation = NavigationProp<RootStackParamList>;
+
+/** The page's state: the package name once the platform has reported it, and the entries' actions. */
+export class _SettingsPageState {
+  packageName: string | null = null;
+
+  constructor(private readonly navigation: Navigation) {
+    makeObservable(this, { packageName: observable });
+  }
+
+  async _initPlatformState(): Promise<void> {
+    const name = await device.packageName();
+    runInAction(() => {
+      this.packageName = name;
+    });
+  }
+
+  /** Before the platform answers, the build's own package name stands in. */
+  private storePage(): string {
+    return storePageUrl(storeAppPageUrl, this.packageName ?? configuredPackageName);
+  }
+
+  clearCache(): void {
+    imageCache.clear().catch(logUnhandled);
+    showToast({ title: 'Chached Clear', from: 'left', tone: 'success' });
+    // Module-level timer: the restart still happens when the page is gone by then.
+    setTimeout(() => {
+      appRestart.restart().catch(logUnhandled);
+    }, restartDelayMs);
+  }
+
+  shareApp(): void {
+    share
+      .shareText(`More Than 10K+ HD  Mobile Wallpapers. Download Now: ${this.storePage()}`)
+      .catch(logUnhandled);
+  }
+
+  rateApp(): void {
+    urlLauncher.launch(this.storePage()).catch(logUnhandled);
+  }
+
+  moreApps(): void {
+    urlLauncher.launch(moreAppsUrlSettings).catch(logUnhandled);
+  }
+
+  feedback(): void {
+    urlLauncher.launch(mailtoUri(feedbackEmailAddresses, '', '')).catch(logUnhandled);
+  }
+
+  aboutMe(): void {
+    this.navigation.navigate('ProfileScreen');
+  }
+
+  privacyPolicy(): void {
+    this.navigation.navigate('PrivacyApp');
+  }
+}
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+interface Entry {
+  icon: IconName;
+  iconColor: string;
+  title: string;
+  subtitle: string;
+  action: (state: _SettingsPageState) => void;
+  /** Whether the gap under the card is part of the tap area. */
+  gapTaps: boolean;
+}
+
+const entries: Entry[] = [
+  {
+    icon: 'close',
+    iconColor: '#F44336',
+    title: 'Clear Cache',
+    subtitle: 'Clear your cache and app data with a single click of a button.',
+    action: (s) => s.clearCache(),
+    gapTaps: false,
+  },
+  {
+    icon: 'share',
+    iconColor: '#2196F3',
+    title: 'Share App',
+    subtitle:
+      'Share our app to your family and friends. this app is completely free and easy to use.',
+    action: (s) => s.shareApp(),
+    gapTaps: true,
+  },
+  {
+    icon: 'star',
+    iconColor: '#45FFCA',
+    title: 'Rate US',
+    subtitle:
+      'Rate US our app and give us a positive feedback. your positive rating give courage to our team.',
+    action: (s) => s.rateApp(),
+    gapTaps: true,
+  },
+  {
+    icon: 'apps',
+    iconColor: '#A0153E',
+    title: 'More App',
+    subtitle:
+      'Enjoy our latest android apps, Wallpapers, Educational, Quiz, News & more. Anytime, anywhere, across your devices.',
+    action: (s) => s.moreApps(),
+    gapTaps: true,
+  },
+  {
+    icon: 'chat',
+    iconColor: '#6528F7',
+    title: 'Feedback',
+    subtitle:
+      'Giving positive feedback is the best way to recognize aspects such as effort, good attitude or great leadership. ',
+    action: (s) => s.feedback(),
+    gapTaps: true,
+  },
+  {
+    icon: 'people',
+    iconColor: '#FF8400',
+    title: 'About Me',
+    subtitle:
+      'I work on all major mobile platforms including native and cross-platform to develop cutting edge mobile apps.',
+    action: (s) => s.aboutMe(),
+    gapTaps: true,
+  },
+  {
+    icon: 'pages',
+    iconColor: '#31E1F7',
+    title: 'Privacy Policy',
+    subtitle:
+      "A privacy policy is a statement or legal document that discloses some or all of the ways a party gathers, uses, discloses, and manages a customer or client's data.",
+    action: (s) => s.privacyPolicy(),
+    gapTaps: true,
+  },
+];
+
+function EntryCard({ entry, width }: { entry: Entry; width: number }) {
+  return (
+    <View style={[styles.card, { width }]}>
+      <MaterialIcons name={entry.icon} size={24} color={entry.iconColor} style={styles.icon} />
+      <View style={styles.texts}>
+        <Text style={styles.title}>{entry.title}</Text>
+        <Text style={styles.subtitle}>{entry.subtitle}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** The settings page: page 4 of the home pager and a route of its own. */
+export const SettingsPage = observer(function SettingsPage() {
+  const navigation = useNavigation<Navigation>();
+  const [state] = useState(() => new _SettingsPageState(navigation));
+  const { width } = useWindowDimensions();
+  const cardWidth = width * 0.95;
+
+  useEffect(() => {
+    state._initPlatformState().catch(logUnhandled);
+  }, [state]);
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <View style={[styles.header, { width }]}>
+        <Text style={styles.brand} accessibilityRole="header">
+          Vellura
+        </Text>
+      </View>
+      <View style={styles.gap} />
+      {entries.map((entry) => (
+        <Fragment key={entry.title}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={entry.title}
+            accessibilityHint={entry.subtitle}
+            onPress={() => entry.action(state)}
+            style={entry.gapTaps ? styles.withGap : undefined}
+          >
+            <EntryCard entry={entry} width={cardWidth} />
+          </Pressable>
+          {/* Clear Cache is the one entry whose gap below does not take the tap. */}
+          {entry.gapTaps ? null : <View style={styles.gap} />}
+        </Fragment>
+      ))}
+      <View style={styles.end} />
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { alignItems: 'center' },
+  header: {
+    height: 200,
+    backgroundColor: cardColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  brand: { fontFamily: font('Poppins', 900), fontSize: 34, color: titleColor },
+  gap: { height: 20 },
+  withGap: { paddingBottom: 20 },
+  card: {
+    backgroundColor: cardColor,
+    borderRadius: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    minHeight: 72,
+  },
+  icon: { marginRight: 16 },
+  texts: { flex: 1 },
+  title: { fontFamily: font('Montserrat', 800), fontSize: 20, color: titleColor },
+  subtitle: { fontFamily: font('Raleway', 600), fontSize: 14, color: colors.text },
+  end: { height: 60 },
+});
