@@ -7,14 +7,24 @@ import {
   type IObservableArray,
 } from 'mobx';
 
-import { logUnhandled } from '../platform/log';
+import { debugLog, logUnhandled } from '../platform/log';
+import type { SqlDatabase } from '../platform/sqlite';
 import { pageSize } from '../configs/constants';
 import type { CollectionModel } from './collection';
+import {
+  allFavouriteRows,
+  downloadAndParseBookmarks,
+  favouritesDatabasePath,
+  hasFavourite,
+  openFavourites,
+  removeFavourite,
+  saveFavourite,
+} from './favourites';
 import type { ImageModel } from './image';
 import { downloadAndParseCategories, downloadAndParseContent } from './protocol';
 
-/** The pending open of the favourites database; its shape belongs to the favourites store. */
-export type PendingDatabase = Promise<unknown>;
+/** The pending open of the favourites database. */
+export type PendingDatabase = Promise<SqlDatabase>;
 
 /**
  * The one app-wide state object: the server lists the screens draw, the paging counters, the swipe
@@ -33,6 +43,7 @@ export class Controller {
   pageCount = 0;
   categoryWallpapersPageCount = 0;
   database: PendingDatabase | undefined = undefined;
+  private databaseLookup: Promise<void> | undefined = undefined;
 
   constructor() {
     // Lists are shallow: records are immutable and shared by reference. Assigning a new array to a
@@ -107,9 +118,57 @@ export class Controller {
     return this.showSwipeTutorial;
   }
 
-  /** Opens the favourites database. The favourites store is not part of this build yet. */
+  /**
+   * Starts opening the favourites database, once per run: completes when `database` holds the
+   * pending open, which may still be running.
+   */
   loadDatabase(): Promise<void> {
-    return Promise.resolve();
+    this.databaseLookup ??= favouritesDatabasePath().then((path) => {
+      this.database = openFavourites(path);
+    });
+    return this.databaseLookup;
+  }
+
+  /** Saves a favourite (conflict rule REPLACE; the row id is never given, so a repeat adds a row). */
+  async insertImage(record: ImageModel): Promise<void> {
+    await saveFavourite(await this.openedDatabase(), record);
+  }
+
+  /** Whether any favourite row has this wallpaper id. */
+  async findImage(id: string): Promise<boolean> {
+    return hasFavourite(await this.openedDatabase(), id);
+  }
+
+  /** Removes every favourite row of this wallpaper id. */
+  async deleteCar(id: number): Promise<void> {
+    await removeFavourite(await this.openedDatabase(), id);
+  }
+
+  /**
+   * Empties `bookmarks` at once, reads every favourite row and starts their conversion; the
+   * records land one append at a time after this has returned.
+   */
+  async fetchBookmarks(): Promise<void> {
+    runInAction(() => {
+      this.bookmarks = [];
+    });
+    // Filled in place, so a reload started meanwhile (which replaces the list) never mixes with it.
+    const target = this.bookmarks as IObservableArray<ImageModel>;
+    const rows = await allFavouriteRows(await this.openedDatabase());
+    downloadAndParseBookmarks(rows).then((records) => {
+      for (const record of records) {
+        runInAction(() => {
+          target.push(record);
+        });
+      }
+      if (target.length > 0) debugLog(`Bookamrkss ${target[0].imageName ?? ''}`);
+    }, logUnhandled);
+  }
+
+  /** Favourites operations that run before start-up has opened the database start the open. */
+  private async openedDatabase(): Promise<SqlDatabase> {
+    if (this.database === undefined) await this.loadDatabase();
+    return this.database as PendingDatabase;
   }
 
   /** Starts an append fetch and returns at once; a failure goes to the debug log. */

@@ -12,6 +12,9 @@ export interface ImageRow {
   imageSize: string | undefined;
 }
 
+/** A favourite's row as read back: the six text columns and `imageID`, all as text. */
+export type StoredImageRow = { readonly [column in keyof ImageRow]: string | undefined };
+
 export interface ImageFields {
   url?: string;
   id?: string;
@@ -64,6 +67,19 @@ export class ImageModel implements Readonly<ImageFields> {
       imageTags: optionalText(object, 'tags'),
       views: optionalText(object, 'view_count'),
       totalDownloads: optionalText(object, 'download_count'),
+    });
+  }
+
+  /** A favourite read back from its row: the stored `imageID` text becomes `id`. */
+  static fromRow(row: StoredImageRow): ImageModel {
+    return new ImageModel({
+      id: row.imageID,
+      url: row.url,
+      categoryName: row.categoryName,
+      imageName: row.imageName,
+      imageTags: row.imageTags,
+      imageResolution: row.imageResolution,
+      imageSize: row.imageSize,
     });
   }
 
