@@ -19,6 +19,8 @@ export const privacyAppOptions: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: appBarColor },
   headerTintColor: colors.text,
   headerShadowVisible: false,
+  // Named for screen readers as "Go back" rather than after the route underneath.
+  headerBackTitle: 'Back',
 };
 
 /** The screen's state: the page records of the maker's site, held but never shown. */

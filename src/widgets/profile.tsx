@@ -30,6 +30,8 @@ export const profileScreenOptions: NativeStackNavigationOptions = {
   headerTintColor: titleColor,
   headerTitleStyle: { fontFamily: font('Montserrat', 800), color: titleColor },
   headerShadowVisible: false,
+  // Named for screen readers as "Go back" rather than after the route underneath.
+  headerBackTitle: 'Back',
 };
 
 const phoneUri = telUri(developerProfile.phone);
