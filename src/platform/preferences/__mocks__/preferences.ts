@@ -10,7 +10,8 @@ export type PreferencesCall =
   | { name: 'setBool'; key: string; value: boolean }
   | { name: 'remove'; key: string };
 export const preferencesCalls: PreferencesCall[] = [];
-export const preferencesFaults = { failReads: false, failWrites: false };
+export const preferencesFaults = { failReads: false, failWrites: false, holdReads: false };
+const heldReads: (() => void)[] = [];
 
 function fault(kind: string): Promise<never> {
   return Promise.reject(new Error(`preferences ${kind} failed`));
@@ -20,6 +21,10 @@ const store: PreferencesStore = {
   containsKey(key) {
     preferencesCalls.push({ name: 'containsKey', key });
     if (preferencesFaults.failReads) return fault('read');
+    if (preferencesFaults.holdReads) {
+      // Answered from the store as it is when the test releases the read.
+      return new Promise((resolve) => heldReads.push(() => resolve(storedPreferences.has(key))));
+    }
     return Promise.resolve(storedPreferences.has(key));
   },
   setBool(key, value) {
@@ -43,9 +48,18 @@ export const preferences: PreferencesFacility = {
   },
 };
 
+/** Answers the oldest held read. */
+export function releaseHeldRead(): void {
+  const release = heldReads.shift();
+  if (release === undefined) throw new Error('no preferences read is waiting');
+  release();
+}
+
 export function resetPreferencesFake(): void {
   storedPreferences.clear();
   preferencesCalls.length = 0;
   preferencesFaults.failReads = false;
   preferencesFaults.failWrites = false;
+  preferencesFaults.holdReads = false;
+  heldReads.length = 0;
 }

@@ -1,0 +1,283 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { ImageSourcePropType } from 'react-native';
+
+import { UploadURL } from '../../configs/URLs';
+import { paletteCopy } from '../../components/backdrop_colors';
+import { showSnackbar, showToast } from '../../components/notices';
+import type { Controller } from '../../models/controller';
+import { ImageModel } from '../../models/image';
+import { controller as registeredController } from '../../models/registry';
+import { pagedListUrl } from '../../models/requests';
+import { ViewCountClient } from '../../models/viewCount';
+import { device } from '../../platform/device';
+import { gallery } from '../../platform/gallery';
+import { imageCache } from '../../platform/imageCache';
+import { debugLog, describeError, logUnhandled } from '../../platform/log';
+import { mediaPermissionForApiLevel, permissions } from '../../platform/permissions';
+import { preferences, type PreferencesStore } from '../../platform/preferences';
+import { share } from '../../platform/share';
+import { runQuickInterstitial } from '../../ads/interstitials';
+import { PagerController } from './pagerController';
+import { decimalId, shownWallpaperOf, type ShowImageParams, type ShownWallpaper } from './params';
+import { TutorialClock } from './tutorialClock';
+
+export const shareText = 'Checkout this awesome wallpapers';
+export const savedToastTitle = 'Wallpaper Applied Successfully';
+export const saveFailedToastTitle = 'Wallpaper could not be saved';
+export const saveFailedToastDescription = 'It was not added to your gallery. Please try again.';
+
+/** Records left between the position shown and the end of the list when the next page is asked for. */
+export const nextPageLead = 5;
+/** The tutorial's moves, from its start: one wallpaper on, then back. */
+export const tutorialNextMs = 1000;
+export const tutorialPreviousMs = 2000;
+export const tutorialDurationMs = 2000;
+
+const sandClock = require('../../../assets/sand-clock.png') as ImageSourcePropType;
+
+/** The device facts the viewer uses: only the Android API level. */
+export interface AndroidInfo {
+  apiLevel: number;
+}
+
+/**
+ * The state and operations of one open viewer. The fields of the wallpaper shown are overwritten at
+ * every page change, so every action reads the wallpaper on screen from here.
+ */
+export class ShowImageState {
+  readonly controller: Controller;
+  readonly wallpapers: ImageModel[];
+  readonly viewCountClient = new ViewCountClient();
+  readonly pagerController: PagerController;
+  /** This viewer's copy of the palette, shuffled at every build. */
+  readonly backdropColors: string[] = paletteCopy();
+  readonly _controller: TutorialClock;
+
+  shown: ShownWallpaper;
+  index: number;
+  isFavourite = false;
+  /** Whether the swipe tutorial's animation is running in this viewer. */
+  tutorialPlaying = false;
+  preferences: PreferencesStore | undefined = undefined;
+  androidInfo: AndroidInfo | undefined = undefined;
+
+  private readonly params: ShowImageParams;
+  private platformInfo: Promise<AndroidInfo> | undefined = undefined;
+  private opened = false;
+  private disposed = false;
+  private readonly timers: ReturnType<typeof setTimeout>[] = [];
+
+  constructor(params: ShowImageParams, appController: Controller = registeredController()) {
+    this.params = params;
+    this.controller = appController;
+    this.wallpapers = params.wallpapers;
+    this.index = params.index;
+    this.shown = {
+      url: params.url,
+      categoryName: params.categoryName,
+      id: params.id,
+      imageTags: params.imageTags,
+      imageResolution: params.imageResolution,
+      imageSize: params.imageSize,
+      imageName: params.imageName,
+    };
+    this.pagerController = new PagerController(() => this.index);
+    this._controller = new TutorialClock(tutorialDurationMs, () => this.onTutorialEnded());
+    makeObservable<ShowImageState, 'onTutorialEnded'>(this, {
+      shown: observableRef,
+      index: observable,
+      isFavourite: observable,
+      tutorialPlaying: observable,
+      onPageChanged: action,
+      onTutorialEnded: action,
+    });
+  }
+
+  /** The viewer has been inserted: report the wallpaper and read its favourite marker and the device. */
+  open(): void {
+    if (this.opened) return;
+    this.opened = true;
+    this.sendViewCount(this.shown.id);
+    this.setPreferences().catch(logUnhandled);
+    this.initPlatformState().catch(logUnhandled);
+  }
+
+  /** The viewer has been removed: its animation stops; work already started goes on. */
+  dispose(): void {
+    this.disposed = true;
+    this._controller.dispose();
+    this.timers.forEach(clearTimeout);
+    this.timers.length = 0;
+  }
+
+  /** The full-size image URL of the wallpaper shown. */
+  get imageUrl(): string {
+    return `${UploadURL}${this.shown.url ?? ''}`;
+  }
+
+  initPlatformState(): Promise<AndroidInfo> {
+    const reading = device.apiLevel().then((apiLevel) => {
+      const info = { apiLevel };
+      this.androidInfo = info;
+      return info;
+    });
+    this.platformInfo = reading;
+    // A failed read is tried again by the next operation that needs it.
+    reading.catch(() => {
+      if (this.platformInfo === reading) this.platformInfo = undefined;
+    });
+    return reading;
+  }
+
+  /** The pager has come to rest on `position` (a swipe, the tutorial or a preview's jump). */
+  onPageChanged(position: number): void {
+    if (this.wallpapers.length === position + nextPageLead) this.fetchNextPage();
+    const record = this.wallpapers[position];
+    this.sendViewCount(record?.id);
+    this.shown = shownWallpaperOf(record);
+    this.index = position;
+    this.setPreferences().catch(logUnhandled);
+  }
+
+  private fetchNextPage(): void {
+    showSnackbar({
+      title: 'Loading more',
+      message: 'Fetching more wallpapers',
+      position: 'bottom',
+      picture: sandClock,
+    });
+    const {
+      incrementPageCount,
+      methodForInfiniteScroll,
+      endPoint,
+      isCategoryEndPoint,
+      categoryID,
+    } = this.params;
+    incrementPageCount?.();
+    if (methodForInfiniteScroll === undefined || endPoint === undefined) return;
+    // The URL carries the counter as it is after the increment.
+    const url =
+      isCategoryEndPoint === true
+        ? pagedListUrl(endPoint, categoryID, this.controller.categoryWallpapersPageCount)
+        : pagedListUrl(endPoint, undefined, this.controller.pageCount);
+    Promise.resolve(methodForInfiniteScroll(url)).catch(logUnhandled);
+  }
+
+  private sendViewCount(id: string | undefined): void {
+    if (id !== undefined) this.viewCountClient.send(id);
+  }
+
+  /** Sets `isFavourite` from the favourite marker of the wallpaper shown. */
+  async setPreferences(): Promise<void> {
+    const store = await preferences.getInstance();
+    this.preferences = store;
+    const id = this.shown.id ?? '';
+    const marked = await store.containsKey(id);
+    debugLog(marked ? 'Methodd Raaan' : 'Methodd Loose');
+    // An answer that arrives after the user has paged on belongs to a wallpaper no longer shown.
+    if ((this.shown.id ?? '') !== id) return;
+    runInAction(() => {
+      this.isFavourite = marked;
+    });
+  }
+
+  /** Adds the wallpaper shown to the favourites, or removes it; the database decides which. */
+  async onLikeButtonTapped(): Promise<void> {
+    const wallpaper = this.shown;
+    const id = wallpaper.id ?? '';
+    const imageID = decimalId(wallpaper.id);
+    if (imageID === undefined) return;
+    const saved = await this.controller.findImage(id);
+    if (!saved) {
+      const record = new ImageModel({
+        imageID,
+        url: wallpaper.url,
+        categoryName: wallpaper.categoryName,
+        imageName: wallpaper.imageName,
+        imageSize: wallpaper.imageSize,
+        imageTags: wallpaper.imageTags,
+        imageResolution: wallpaper.imageResolution,
+      });
+      this.withPreferences((store) => store.setBool(id, true));
+      await this.controller.insertImage(record);
+      this.setFavouriteFor(id, true);
+    } else {
+      await this.controller.deleteCar(imageID);
+      this.setFavouriteFor(id, false);
+      this.withPreferences((store) => store.remove(id));
+    }
+  }
+
+  private setFavouriteFor(id: string, value: boolean): void {
+    if (this.shown.id !== id) return;
+    runInAction(() => {
+      this.isFavourite = value;
+    });
+  }
+
+  /** Runs a marker write without waiting for it, obtaining the store first if need be. */
+  private withPreferences(write: (store: PreferencesStore) => Promise<void>): void {
+    const store = this.preferences ? Promise.resolve(this.preferences) : preferences.getInstance();
+    store.then(write).catch(logUnhandled);
+  }
+
+  /** Opens the share sheet on the cached file of `url`; returns before the sheet opens. */
+  shareWallpaper(url: string): Promise<void> {
+    imageCache
+      .fileFor(url)
+      .then((file) => share.shareFile(file, shareText))
+      .catch(logUnhandled);
+    return Promise.resolve();
+  }
+
+  /** The download button: the ad sequence and, beside it, the save of the wallpaper shown. */
+  onDownloadTapped(): void {
+    runQuickInterstitial();
+    this.downloadWallpaperToGallery(this.imageUrl).catch(logUnhandled);
+  }
+
+  /** Saves the cached file of `url` to the gallery once the media permission is granted. */
+  async downloadWallpaperToGallery(url: string): Promise<void> {
+    // The permission depends on the API level: wait for it rather than guess.
+    const info = this.androidInfo ?? (await (this.platformInfo ?? this.initPlatformState()));
+    const status = await permissions.request(mediaPermissionForApiLevel(info.apiLevel));
+    if (status !== 'granted') return;
+    const file = await imageCache.fileFor(url);
+    debugLog(`cachefile ${file}`);
+    try {
+      await gallery.saveImage(file);
+    } catch (error) {
+      debugLog(`Gallery save failed: ${describeError(error)}`);
+      if (!this.disposed) {
+        showToast({
+          title: saveFailedToastTitle,
+          description: saveFailedToastDescription,
+          from: 'left',
+          tone: 'failure',
+        });
+      }
+      return;
+    }
+    if (!this.disposed) showToast({ title: savedToastTitle, from: 'left', tone: 'success' });
+  }
+
+  /** The tutorial's animation has loaded: play it if this run still shows the tutorial. */
+  onTutorialAnimationLoaded(): void {
+    if (this.disposed || this.tutorialPlaying || !this.controller.showSwipeTutorial) return;
+    runInAction(() => {
+      this.tutorialPlaying = true;
+    });
+    this.later(tutorialNextMs, () => this.pagerController.nextPage());
+    this.later(tutorialPreviousMs, () => this.pagerController.previousPage());
+    this._controller.forward();
+  }
+
+  private onTutorialEnded(): void {
+    this.tutorialPlaying = false;
+    this.controller.dontShowSwipeTutorial();
+  }
+
+  private later(delayMs: number, work: () => void): void {
+    this.timers.push(setTimeout(work, delayMs));
+  }
+}
