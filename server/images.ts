@@ -1,0 +1,90 @@
+// Wallpaper and category pictures: drawn on first request, then kept on disk under the data folder.
+// Concurrent requests for a picture that is not cached yet share one drawing.
+import { createHash, randomBytes } from 'node:crypto';
+import fs from 'node:fs/promises';
+import path from 'node:path';
+
+import { banner, composeScene, portrait } from './artwork';
+import type { ImageKind } from './catalogue';
+import type { ThemeName } from './palettes';
+import { renderJpeg } from './render';
+import type { Canvas } from './svg';
+
+export type Variant = 'full' | 'thumbs' | 'ultra_small_thumbs' | 'category';
+
+type VariantSpec = { kind: ImageKind; canvas: Canvas; width: number; height: number };
+
+export const variants: Record<Variant, VariantSpec> = {
+  full: { kind: 'wallpaper', canvas: portrait, width: 1080, height: 1920 },
+  thumbs: { kind: 'wallpaper', canvas: portrait, width: 360, height: 640 },
+  ultra_small_thumbs: { kind: 'wallpaper', canvas: portrait, width: 72, height: 128 },
+  category: { kind: 'category', canvas: banner, width: 800, height: 400 },
+};
+
+/** Part of the cache path: bump it when the drawing code changes, so old pictures are redrawn. */
+export const artworkVersion = 1;
+
+export const imageNamePattern = /^[A-Za-z0-9_-]+\.jpg$/;
+
+export type StoredImage = { body: Buffer; etag: string };
+
+export type ThemeLookup = (kind: ImageKind, name: string) => ThemeName | undefined;
+
+function etagOf(body: Buffer): string {
+  return `"${createHash('sha1').update(body).digest('base64url').slice(0, 22)}"`;
+}
+
+export class ImageStore {
+  private readonly pending = new Map<string, Promise<Buffer>>();
+  /** Pictures drawn by this store (not read from the disk cache). */
+  generated = 0;
+
+  constructor(
+    private readonly root: string,
+    private readonly themeOf: ThemeLookup,
+  ) {}
+
+  /** The picture, or null when the name is not one of the catalogue's images. */
+  async get(variant: Variant, name: string): Promise<StoredImage | null> {
+    if (!imageNamePattern.test(name)) return null;
+    const spec = variants[variant];
+    const theme = this.themeOf(spec.kind, name);
+    if (!theme) return null;
+    const file = path.join(this.root, `v${artworkVersion}`, variant, name);
+    const body = await this.cached(file, () => this.draw(spec, name, theme, file));
+    return { body, etag: etagOf(body) };
+  }
+
+  /** Waits for drawings still under way, e.g. before the data folder goes away. */
+  async settle(): Promise<void> {
+    await Promise.allSettled([...this.pending.values()]);
+  }
+
+  private async cached(file: string, draw: () => Promise<Buffer>): Promise<Buffer> {
+    const running = this.pending.get(file);
+    if (running) return running;
+    try {
+      return await fs.readFile(file);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+    }
+    // Checked again: another request may have started the drawing while the file was read.
+    const started = this.pending.get(file) ?? draw();
+    this.pending.set(file, started);
+    try {
+      return await started;
+    } finally {
+      if (this.pending.get(file) === started) this.pending.delete(file);
+    }
+  }
+
+  private async draw(spec: VariantSpec, name: string, theme: ThemeName, file: string) {
+    const body = await renderJpeg(composeScene(name, theme, spec.canvas), spec.width, spec.height);
+    this.generated += 1;
+    await fs.mkdir(path.dirname(file), { recursive: true });
+    const temporary = `${file}.${randomBytes(4).toString('hex')}.tmp`;
+    await fs.writeFile(temporary, body);
+    await fs.rename(temporary, file);
+    return body;
+  }
+}

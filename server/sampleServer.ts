@@ -1,0 +1,94 @@
+// The Vellura sample wallpaper server: API, pictures, privacy page and the web build, on node:http.
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { Catalogue } from './catalogue';
+import { isLatency } from './control';
+import { FaultList } from './faults';
+import { createHandler, type ServerState } from './handler';
+import { ImageStore } from './images';
+import { RequestLog } from './requestLog';
+import { StaticSite } from './staticFiles';
+import type { SampleServer, SampleServerOptions } from './types';
+
+export type { FaultRule, RequestRecord, SampleServer, SampleServerOptions } from './types';
+
+export const repoRoot = path.resolve(__dirname, '..');
+export const defaultPort = 8080;
+
+function baseUrl(host: string, port: number): string {
+  return `http://${host.includes(':') ? `[${host}]` : host}:${port}/`;
+}
+
+function listen(server: http.Server, port: number, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+export async function startSampleServer(options: SampleServerOptions = {}): Promise<SampleServer> {
+  const host = options.host ?? '127.0.0.1';
+  const dataDir = path.resolve(options.dataDir ?? path.join(repoRoot, '.server-data'));
+  const distDir = path.resolve(options.distDir ?? path.join(repoRoot, 'dist'));
+  const checkedLatency = (ms: number) => {
+    if (!isLatency(ms)) throw new RangeError(`Invalid latency: ${ms}`);
+    return ms;
+  };
+  const latencyMs = checkedLatency(options.latencyMs ?? 0);
+  const catalogue = new Catalogue(dataDir);
+  const closing = new AbortController();
+  const state: ServerState = {
+    catalogue,
+    images: new ImageStore(path.join(dataDir, 'images'), (kind, name) =>
+      catalogue.imageTheme(kind, name),
+    ),
+    site: new StaticSite(distDir),
+    faults: new FaultList(),
+    log: new RequestLog(),
+    control: options.control ?? false,
+    quiet: options.quiet ?? false,
+    latencyMs,
+    setLatency: (ms) => {
+      state.latencyMs = checkedLatency(ms);
+    },
+    closing: closing.signal,
+  };
+
+  const server = http.createServer(createHandler(state));
+  server.on('clientError', (_error, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    else socket.destroy();
+  });
+  let port: number;
+  try {
+    port = await listen(server, options.port ?? defaultPort, host);
+  } catch (error) {
+    catalogue.close();
+    throw error;
+  }
+
+  let closed: Promise<void> | undefined;
+  const close = async () => {
+    closing.abort();
+    const stopped = new Promise<void>((resolve) => server.close(() => resolve()));
+    server.closeAllConnections();
+    await stopped;
+    await state.images.settle();
+    catalogue.close();
+  };
+
+  return {
+    url: baseUrl(host, port),
+    port,
+    faults: state.faults,
+    requests: () => state.log.list(),
+    clearRequests: () => state.log.clear(),
+    setLatency: state.setLatency,
+    close: () => (closed ??= close()),
+  };
+}
