@@ -1,0 +1,112 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { CachedImage } from '../cached_image';
+
+const thumb = 'https://walls.test//upload/thumbs/a.jpg';
+const full = 'https://walls.test//upload/a.jpg';
+
+function image() {
+  return screen.getByTestId('image');
+}
+
+function shownUri(): string {
+  const source = image().props.source as { uri: string }[] | { uri: string };
+  return Array.isArray(source) ? source[0].uri : source.uri;
+}
+
+function renderImage(extra: Partial<Parameters<typeof CachedImage>[0]> = {}) {
+  return render(
+    <CachedImage
+      uri={thumb}
+      fallbackUri={full}
+      fit="scale-down"
+      backdropColor="#1ABC9C4D"
+      placeholder={<Text>loading</Text>}
+      errorView={<Text>broken</Text>}
+      testID="image"
+      {...extra}
+    />,
+  );
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('CachedImage', () => {
+  it('loads through the disk cache with the given fit and fade', () => {
+    renderImage({ fadeInMs: 500 });
+    expect(image().props.cachePolicy).toBe('disk');
+    expect(image().props.contentFit).toBe('scale-down');
+    expect(image().props.transition).toEqual({ duration: 500 });
+    expect(shownUri()).toBe(thumb);
+  });
+
+  it('shows the placeholder until the image has loaded, then fades it out', () => {
+    renderImage({ fadeOutMs: 500 });
+    expect(screen.getByText('loading')).toBeTruthy();
+    fireEvent(image(), 'load', { nativeEvent: { source: { url: thumb } } });
+    act(() => jest.advanceTimersByTime(499));
+    expect(screen.getByText('loading')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('loading')).toBeNull();
+    expect(screen.queryByText('broken')).toBeNull();
+  });
+
+  it('falls back to the other image without placeholder, then to the error view', () => {
+    const onError = jest.fn();
+    renderImage({ onError });
+    fireEvent(image(), 'error', { nativeEvent: { error: 'HTTP 404' } });
+    expect(shownUri()).toBe(full);
+    act(() => jest.advanceTimersByTime(500));
+    expect(screen.queryByText('loading')).toBeNull();
+    expect(onError).not.toHaveBeenCalled();
+
+    fireEvent(image(), 'error', { nativeEvent: { error: 'HTTP 404' } });
+    expect(screen.queryByTestId('image')).toBeNull();
+    expect(screen.getByText('broken')).toBeTruthy();
+    expect(onError).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the fallback once it has loaded', () => {
+    renderImage();
+    fireEvent(image(), 'error', { nativeEvent: { error: 'HTTP 500' } });
+    fireEvent(image(), 'load', { nativeEvent: { source: { url: full } } });
+    expect(shownUri()).toBe(full);
+  });
+
+  it('without a fallback goes straight to the error view', () => {
+    renderImage({ fallbackUri: undefined });
+    fireEvent(image(), 'error', { nativeEvent: { error: 'HTTP 404' } });
+    expect(screen.getByText('broken')).toBeTruthy();
+  });
+
+  it('starts over when a recycled view is given another image', () => {
+    const view = renderImage();
+    fireEvent(image(), 'error', { nativeEvent: { error: 'HTTP 404' } });
+    fireEvent(image(), 'error', { nativeEvent: { error: 'HTTP 404' } });
+    expect(screen.getByText('broken')).toBeTruthy();
+
+    view.rerender(
+      <CachedImage
+        uri="https://walls.test//upload/thumbs/b.jpg"
+        fallbackUri="https://walls.test//upload/b.jpg"
+        placeholder={<Text>loading</Text>}
+        errorView={<Text>broken</Text>}
+        testID="image"
+      />,
+    );
+    expect(screen.queryByText('broken')).toBeNull();
+    expect(screen.getByText('loading')).toBeTruthy();
+    expect(shownUri()).toBe('https://walls.test//upload/thumbs/b.jpg');
+  });
+
+  it('fills its box with the backdrop colour', () => {
+    renderImage();
+    let node = image().parent;
+    while (node !== null && StyleSheet.flatten(node.props.style)?.backgroundColor === undefined) {
+      node = node.parent;
+    }
+    expect(StyleSheet.flatten(node?.props.style)?.backgroundColor).toBe('#1ABC9C4D');
+  });
+});

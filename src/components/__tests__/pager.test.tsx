@@ -1,0 +1,103 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { FlatList, ScrollView, Text } from 'react-native';
+
+import { Pager, settledPage, type PagerHandle } from '../pager';
+
+const pages = Array.from({ length: 50 }, (_, i) => `page ${i}`);
+
+function renderPager(props: Partial<Parameters<typeof Pager<string>>[0]> = {}) {
+  const ref = createRef<PagerHandle>();
+  const onPageChanged = jest.fn();
+  const view = render(
+    <Pager
+      ref={ref}
+      pages={pages}
+      renderPage={(page) => <Text>{page}</Text>}
+      onPageChanged={onPageChanged}
+      {...props}
+    />,
+  );
+  // Jest has no layout pass: give the pager its size as a device would.
+  const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } };
+  fireEvent(screen.UNSAFE_getByType(FlatList).parent!, 'layout', layout);
+  const scroller = screen.UNSAFE_getByType(ScrollView);
+  fireEvent(scroller, 'layout', layout);
+  fireEvent(scroller, 'contentSizeChange', 400 * pages.length, 800);
+  return { ref, onPageChanged, view };
+}
+
+function scrollTo(x: number, y = 0) {
+  fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
+    nativeEvent: {
+      contentOffset: { x, y },
+      contentSize: { width: 400 * pages.length, height: 800 },
+      layoutMeasurement: { width: 400, height: 800 },
+    },
+  });
+}
+
+describe('settledPage', () => {
+  it.each([
+    [0, 0],
+    [400, 1],
+    [399.5, 1],
+    [200, null],
+    [401.5, null],
+    [400 * 60, 49],
+  ])('offset %p rests on page %p', (offset, page) => {
+    expect(settledPage(offset, 400, 50)).toBe(page);
+  });
+
+  it('knows no page before it has a size', () => {
+    expect(settledPage(0, 0, 5)).toBeNull();
+  });
+});
+
+describe('Pager', () => {
+  it('starts at the initial page and renders only the pages around it', () => {
+    renderPager({ initialIndex: 20 });
+    expect(screen.getByText('page 20')).toBeTruthy();
+    expect(screen.queryByText('page 0')).toBeNull();
+    expect(screen.queryByText('page 49')).toBeNull();
+  });
+
+  it('reports the page it settles on once, and not the positions in between', () => {
+    const { onPageChanged, ref } = renderPager();
+    scrollTo(150);
+    scrollTo(390);
+    expect(onPageChanged).not.toHaveBeenCalled();
+    scrollTo(400);
+    scrollTo(400);
+    expect(onPageChanged.mock.calls).toEqual([[1]]);
+    expect(ref.current?.currentPage()).toBe(1);
+    scrollTo(0);
+    expect(onPageChanged.mock.calls).toEqual([[1], [0]]);
+  });
+
+  it('jumps without animation and scrolls with it when asked', () => {
+    const { ref } = renderPager({ horizontal: false });
+    const list = screen.UNSAFE_getByType(FlatList).instance as FlatList<string>;
+    const scrollToOffset = jest.spyOn(list, 'scrollToOffset');
+    act(() => ref.current?.jumpToPage(4));
+    act(() => ref.current?.animateToPage(7));
+    act(() => ref.current?.jumpToPage(99));
+    expect(scrollToOffset.mock.calls).toEqual([
+      [{ offset: 3200, animated: false }],
+      [{ offset: 5600, animated: true }],
+      [{ offset: 800 * 49, animated: false }],
+    ]);
+  });
+
+  it('hides the pages out of view from screen readers', async () => {
+    renderPager({ initialIndex: 3 });
+    scrollTo(1200);
+    // The list renders the neighbours in a later batch.
+    expect(await screen.findByText('page 4', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('page 3')).toBeTruthy();
+    expect(screen.queryByText('page 4')).toBeNull();
+    scrollTo(1600);
+    expect(screen.getByText('page 4')).toBeTruthy();
+    expect(screen.queryByText('page 3')).toBeNull();
+  });
+});

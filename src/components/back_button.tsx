@@ -1,0 +1,44 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { alpha } from './theme';
+
+export interface BackButtonProps {
+  /** What a tap does; by default the route is popped. */
+  onPress?: () => void;
+  color?: string;
+  backgroundColor?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A round back arrow for full-screen routes. */
+export function BackButton({
+  onPress,
+  color = '#FFFFFF',
+  backgroundColor = alpha('#000000', 0.35),
+  style,
+}: BackButtonProps) {
+  const navigation = useNavigation();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      hitSlop={8}
+      onPress={onPress ?? (() => navigation.goBack())}
+      style={[styles.button, { backgroundColor }, style]}
+    >
+      <MaterialIcons name="arrow-back" size={24} color={color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,61 @@
+import { useState } from 'react';
+
+import { alpha } from './theme';
+
+/** The app's palette, in its fixed order; screens shuffle their own copies of it. */
+export const backdropPalette: readonly string[] = Object.freeze([
+  '#1ABC9C',
+  '#2ECC71',
+  '#3498DB',
+  '#9B59B6',
+  '#34495E',
+  '#F1C40F',
+  '#E67E22',
+  '#E74C3C',
+  '#ECF0F1',
+  '#95A5A6',
+  '#12CBC4',
+  '#A3CB38',
+  '#F79F1F',
+  '#ED4C67',
+  '#82CCDD',
+  '#F8C291',
+  '#78E08F',
+  '#FAD390',
+  '#6A89CC',
+]);
+
+/** Opacity of the box behind a thumbnail or a full-screen image. */
+export const backdropOpacity = 0.3;
+
+/** A random source in [0, 1), as `Math.random`. */
+export type RandomSource = () => number;
+
+/** Fisher-Yates shuffle of `list` in place. */
+export function shuffleInPlace<T>(list: T[], random: RandomSource = Math.random): T[] {
+  for (let i = list.length - 1; i > 0; i -= 1) {
+    const j = Math.floor(random() * (i + 1));
+    [list[i], list[j]] = [list[j], list[i]];
+  }
+  return list;
+}
+
+/** A fresh copy of the palette, or of its first `count` colours. */
+export function paletteCopy(count: number = backdropPalette.length): string[] {
+  return backdropPalette.slice(0, count);
+}
+
+/** Shuffles `colors` in place and gives its first colour at 30 % opacity. */
+export function nextBackdrop(colors: string[], random: RandomSource = Math.random): string {
+  shuffleInPlace(colors, random);
+  return alpha(colors[0], backdropOpacity);
+}
+
+/**
+ * The screen's own copy of the palette, kept for the life of the component. Cells call
+ * `nextBackdrop(colors)` each time they are built.
+ */
+export function useBackdropColors(count: number = backdropPalette.length): string[] {
+  const [colors] = useState(() => paletteCopy(count));
+  return colors;
+}

@@ -1,0 +1,150 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import Animated from 'react-native-reanimated';
+
+/** How the image sits in its box: whole and centred (contain, scale-down) or cropped to cover it. */
+export type CachedImageFit = Extract<ImageContentFit, 'contain' | 'cover' | 'scale-down'>;
+
+export interface CachedImageProps {
+  /** The image, loaded through the shared disk cache. */
+  uri: string;
+  fit?: CachedImageFit;
+  /** Fill of the box behind the image (the 30 % backdrop colour). */
+  backdropColor?: string;
+  /** Shown in the image's place while it loads; fades out when it has loaded. */
+  placeholder?: ReactNode;
+  /** Loaded through the same cache, without placeholder, when `uri` fails. */
+  fallbackUri?: string;
+  /** Shown when every source failed; by default only the box colour shows. */
+  errorView?: ReactNode;
+  /** Fade-in of the image (ms). */
+  fadeInMs?: number;
+  /** Fade-out of the placeholder (ms). */
+  fadeOutMs?: number;
+  style?: StyleProp<ViewStyle>;
+  /** Set when the image itself is what a reader should hear about; cells label their button instead. */
+  accessibilityLabel?: string;
+  /** Test handle of the image element itself. */
+  testID?: string;
+  onLoad?: () => void;
+  /** Every source failed. */
+  onError?: () => void;
+}
+
+type Phase = 'loading' | 'loaded' | 'failed';
+
+interface Status {
+  uri: string;
+  phase: Phase;
+  onFallback: boolean;
+}
+
+/**
+ * A network image view over expo-image and its one disk cache (keyed by URL, shared with the image
+ * cache facility). Recycled cells pass a new `uri`; its state starts over with it.
+ */
+export function CachedImage({
+  uri,
+  fit = 'cover',
+  backdropColor,
+  placeholder,
+  fallbackUri,
+  errorView,
+  fadeInMs = 500,
+  fadeOutMs = 500,
+  style,
+  accessibilityLabel,
+  testID,
+  onLoad,
+  onError,
+}: CachedImageProps) {
+  // The status belongs to one URL: a recycled view given another URL starts loading again.
+  const [status, setStatus] = useState<Status>({ uri, phase: 'loading', onFallback: false });
+  const current: Status =
+    status.uri === uri ? status : { uri, phase: 'loading', onFallback: false };
+  const { phase, onFallback } = current;
+  const source = onFallback && fallbackUri !== undefined ? fallbackUri : uri;
+  // The fallback comes without placeholder.
+  const placeholderShown = usePlaceholderShown(phase === 'loading' && !onFallback, fadeOutMs, uri);
+
+  const handleLoad = () => {
+    if (phase === 'loading') setStatus({ ...current, phase: 'loaded' });
+    onLoad?.();
+  };
+  const handleError = () => {
+    if (!onFallback && fallbackUri !== undefined && fallbackUri !== uri) {
+      setStatus({ ...current, onFallback: true });
+      return;
+    }
+    setStatus({ ...current, phase: 'failed' });
+    onError?.();
+  };
+
+  return (
+    <View
+      style={[styles.box, backdropColor !== undefined && { backgroundColor: backdropColor }, style]}
+    >
+      {phase !== 'failed' && (
+        <Image
+          style={StyleSheet.absoluteFill}
+          source={{ uri: source }}
+          recyclingKey={source}
+          cachePolicy="disk"
+          contentFit={fit}
+          transition={fadeInMs}
+          onLoad={handleLoad}
+          onError={handleError}
+          accessible={accessibilityLabel !== undefined}
+          accessibilityLabel={accessibilityLabel}
+          testID={testID}
+        />
+      )}
+      {placeholder !== undefined && placeholderShown && (
+        <Animated.View
+          pointerEvents="none"
+          style={[
+            styles.placeholder,
+            {
+              opacity: phase === 'loading' && !onFallback ? 1 : 0,
+              transitionProperty: 'opacity',
+              transitionDuration: fadeOutMs,
+            },
+          ]}
+        >
+          {placeholder}
+        </Animated.View>
+      )}
+      {phase === 'failed' && errorView !== undefined && (
+        <View style={styles.placeholder}>{errorView}</View>
+      )}
+    </View>
+  );
+}
+
+/**
+ * True while the placeholder is to be drawn: while loading and for the fade-out after it, so that its
+ * animation stops once it is invisible.
+ */
+function usePlaceholderShown(loading: boolean, fadeOutMs: number, uri: string): boolean {
+  const [hiddenFor, setHiddenFor] = useState<string | null>(null);
+  useEffect(() => {
+    if (loading) return undefined;
+    const timer = setTimeout(() => setHiddenFor(uri), fadeOutMs);
+    return () => clearTimeout(timer);
+  }, [loading, fadeOutMs, uri]);
+  return loading || hiddenFor !== uri;
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  placeholder: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,79 @@
+import { useEffect, useRef, type RefObject } from 'react';
+import type { View } from 'react-native';
+
+import type { EdgeSwipeOptions } from './edge_swipe';
+
+export type { EdgeSwipeOptions } from './edge_swipe';
+
+/** Movement (px) after which a touch's direction is decided. */
+const decideAfter = 8;
+/** Rightward travel (px) that counts as a swipe. */
+const swipeDistance = 24;
+
+interface Tracked {
+  id: number;
+  x: number;
+  y: number;
+  horizontal: boolean | null;
+}
+
+/**
+ * Browsers have no drawer gesture: a touch that starts within `edgeWidth` of the left edge of the
+ * target and moves right calls `onSwipe`. Such a touch is kept from scrolling what lies under it
+ * until its direction is known; taps and touches elsewhere pass through untouched.
+ */
+export function useEdgeSwipe(target: RefObject<View | null>, options: EdgeSwipeOptions): void {
+  const latest = useRef(options);
+  useEffect(() => {
+    latest.current = options;
+  });
+
+  useEffect(() => {
+    const element = target.current as unknown as HTMLElement | null;
+    if (element === null || typeof element.addEventListener !== 'function') return undefined;
+    let tracked: Tracked | null = null;
+
+    const onStart = (event: TouchEvent) => {
+      const touch = event.changedTouches[0];
+      const left = element.getBoundingClientRect().left;
+      const { enabled, edgeWidth } = latest.current;
+      if (!enabled || event.touches.length !== 1 || touch.clientX - left > edgeWidth) return;
+      tracked = { id: touch.identifier, x: touch.clientX, y: touch.clientY, horizontal: null };
+    };
+
+    const onMove = (event: TouchEvent) => {
+      if (tracked === null) return;
+      const touch = Array.from(event.changedTouches).find((t) => t.identifier === tracked?.id);
+      if (touch === undefined) return;
+      const dx = touch.clientX - tracked.x;
+      const dy = touch.clientY - tracked.y;
+      if (tracked.horizontal === null && Math.max(Math.abs(dx), Math.abs(dy)) >= decideAfter) {
+        tracked.horizontal = Math.abs(dx) > Math.abs(dy) && dx > 0;
+      }
+      if (tracked.horizontal === false) {
+        tracked = null;
+        return;
+      }
+      if (event.cancelable) event.preventDefault();
+      if (tracked.horizontal === true && dx >= swipeDistance) {
+        tracked = null;
+        latest.current.onSwipe();
+      }
+    };
+
+    const onEnd = () => {
+      tracked = null;
+    };
+
+    element.addEventListener('touchstart', onStart, { capture: true, passive: true });
+    element.addEventListener('touchmove', onMove, { capture: true, passive: false });
+    element.addEventListener('touchend', onEnd, { capture: true });
+    element.addEventListener('touchcancel', onEnd, { capture: true });
+    return () => {
+      element.removeEventListener('touchstart', onStart, { capture: true });
+      element.removeEventListener('touchmove', onMove, { capture: true });
+      element.removeEventListener('touchend', onEnd, { capture: true });
+      element.removeEventListener('touchcancel', onEnd, { capture: true });
+    };
+  }, [target]);
+}

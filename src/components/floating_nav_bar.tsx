@@ -1,0 +1,157 @@
+import { useEffect, useState, type ReactNode, type RefObject } from 'react';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { FrostedGlass } from './frosted_glass';
+import { alpha } from './theme';
+
+export interface NavBarItem {
+  /** What a screen reader says; also the button's name in tests. */
+  label: string;
+  color: string;
+  renderIcon: (size: number, color: string) => ReactNode;
+}
+
+export interface FloatingNavBarProps {
+  items: readonly NavBarItem[];
+  selectedIndex: number;
+  onSelect: (index: number) => void;
+  /** Android: the view whose content the bar blurs. */
+  blurTarget?: RefObject<View | null>;
+}
+
+export const navBarGeometry = {
+  height: 105,
+  /** The bar's box reaches this far below the bottom of the screen. */
+  belowScreen: 15,
+  insetHorizontal: 50,
+  insetVertical: 20,
+  radius: 30,
+  iconSize: 24,
+  markerWidth: 16,
+  markerHeight: 2,
+  markerSlideMs: 500,
+} as const;
+
+const easeOutQuint = Easing.bezier(0.22, 1, 0.36, 1);
+
+/** The floating frosted bar at the bottom of the home screen, with a marker under the selected item. */
+export function FloatingNavBar({
+  items,
+  selectedIndex,
+  onSelect,
+  blurTarget,
+}: FloatingNavBarProps) {
+  const [centres, setCentres] = useState<number[]>([]);
+  const markerX = useSharedValue<number | null>(null);
+  const target = centres[selectedIndex];
+
+  useEffect(() => {
+    if (target === undefined) return;
+    const x = target - navBarGeometry.markerWidth / 2;
+    // The first placement is immediate; every later selection slides.
+    markerX.value =
+      markerX.value === null
+        ? x
+        : withTiming(x, { duration: navBarGeometry.markerSlideMs, easing: easeOutQuint });
+  }, [markerX, target]);
+
+  const markerStyle = useAnimatedStyle(() => ({
+    opacity: markerX.value === null ? 0 : 1,
+    transform: [{ translateX: markerX.value ?? 0 }],
+  }));
+
+  const onItemLayout = (index: number) => (event: LayoutChangeEvent) => {
+    const { x, width } = event.nativeEvent.layout;
+    const centre = x + width / 2;
+    setCentres((previous) => {
+      if (previous[index] === centre) return previous;
+      const next = previous.slice();
+      next[index] = centre;
+      return next;
+    });
+  };
+
+  const selected = items[selectedIndex];
+  return (
+    <View style={styles.box} pointerEvents="box-none">
+      <FrostedGlass
+        sigma={10}
+        blurTarget={blurTarget}
+        color={alpha('#FFFFFF', 0.1)}
+        style={styles.panel}
+      >
+        <View style={styles.row} accessibilityRole="tablist">
+          {items.map((item, index) => (
+            <Pressable
+              key={item.label}
+              onLayout={onItemLayout(index)}
+              onPress={() => onSelect(index)}
+              accessibilityRole="button"
+              accessibilityLabel={item.label}
+              accessibilityState={{ selected: index === selectedIndex }}
+              hitSlop={8}
+              style={styles.item}
+            >
+              {item.renderIcon(navBarGeometry.iconSize, item.color)}
+            </Pressable>
+          ))}
+          <Animated.View
+            testID="nav-bar-marker"
+            pointerEvents="none"
+            style={[styles.marker, { backgroundColor: selected?.color }, markerStyle]}
+          />
+        </View>
+      </FrostedGlass>
+    </View>
+  );
+}
+
+const g = navBarGeometry;
+const markerGap = 6;
+
+const styles = StyleSheet.create({
+  box: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: -g.belowScreen,
+    height: g.height,
+    paddingHorizontal: g.insetHorizontal,
+    paddingVertical: g.insetVertical,
+  },
+  panel: {
+    flex: 1,
+    borderRadius: g.radius,
+    borderWidth: 1,
+    borderColor: alpha('#FFFFFF', 0.24),
+    paddingTop: 10,
+    paddingBottom: 5,
+  },
+  row: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+  item: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingBottom: markerGap + g.markerHeight,
+  },
+  marker: {
+    position: 'absolute',
+    left: 0,
+    width: g.markerWidth,
+    height: g.markerHeight,
+    borderRadius: 1,
+    // Under the icons: the row centres them with room for the gap and the marker below.
+    top: '50%',
+    marginTop: (g.iconSize + markerGap + g.markerHeight) / 2 - g.markerHeight,
+  },
+});

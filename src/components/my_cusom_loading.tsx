@@ -1,0 +1,195 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Animated, {
+  Easing,
+  cancelAnimation,
+  useAnimatedProps,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
+import Svg, { Circle } from 'react-native-svg';
+
+import { alpha } from './theme';
+
+// The app's two spinner kinds, drawn on an SVG circle whose dashes are moved every frame: an ink drop
+// (one arc that spreads round the ring and is then drawn in after itself) and a discrete circle (three
+// coloured arcs that part and close while they turn).
+
+const AnimatedCircle = Animated.createAnimatedComponent(Circle);
+
+const inkColor = alpha('#000000', 0.87);
+const inkDropCycleMs = 1400;
+const discreteCircleCycleMs = 1600;
+
+/** A clock running from 0 to 1 once per cycle, for as long as the view is shown. */
+function useCycle(durationMs: number): SharedValue<number> {
+  const t = useSharedValue(0);
+  useEffect(() => {
+    t.value = withRepeat(withTiming(1, { duration: durationMs, easing: Easing.linear }), -1, false);
+    return () => cancelAnimation(t);
+  }, [durationMs, t]);
+  return t;
+}
+
+function easeInOutCubic(x: number): number {
+  'worklet';
+  return x < 0.5 ? 4 * x * x * x : 1 - Math.pow(-2 * x + 2, 3) / 2;
+}
+
+interface SpinnerProps {
+  size: number;
+}
+
+/** Ink drop: the arc's head runs round the ring, then its tail follows; the stroke swells midway. */
+function InkDropSpinner({ size }: SpinnerProps) {
+  const t = useCycle(inkDropCycleMs);
+  const maxStroke = size / 7;
+  const radius = (size - maxStroke) / 2;
+  const circumference = 2 * Math.PI * radius;
+  const centre = size / 2;
+
+  const arcProps = useAnimatedProps(() => {
+    const head = easeInOutCubic(Math.min(1, t.value * 2));
+    const tail = easeInOutCubic(Math.max(0, t.value * 2 - 1));
+    // One extra turn per cycle keeps the drop moving while its tail catches up.
+    const turn = t.value;
+    const length = Math.max(0.001, (head - tail) * circumference);
+    const swell = Math.sin(Math.PI * t.value);
+    return {
+      strokeDasharray: [length, circumference],
+      strokeDashoffset: -(tail + turn) * circumference,
+      strokeWidth: maxStroke * (0.45 + 0.55 * swell),
+    };
+  });
+
+  return (
+    <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
+      <AnimatedCircle
+        cx={centre}
+        cy={centre}
+        r={radius}
+        stroke={inkColor}
+        fill="none"
+        strokeLinecap="round"
+        origin={`${centre}, ${centre}`}
+        rotation={-90}
+        animatedProps={arcProps}
+      />
+    </Svg>
+  );
+}
+
+interface DiscreteArcProps {
+  t: SharedValue<number>;
+  index: number;
+  color: string;
+  radius: number;
+  centre: number;
+  stroke: number;
+}
+
+/** One of the three arcs of the discrete circle: a third of the ring, of breathing length. */
+function DiscreteArc({ t, index, color, radius, centre, stroke }: DiscreteArcProps) {
+  const circumference = 2 * Math.PI * radius;
+  const arcProps = useAnimatedProps(() => {
+    const breath = Math.sin(Math.PI * t.value);
+    const length = (0.06 + 0.22 * breath * breath) * circumference;
+    const start = (index / 3 + easeInOutCubic(t.value)) * circumference;
+    return {
+      strokeDasharray: [length, circumference],
+      strokeDashoffset: -start,
+    };
+  });
+  return (
+    <AnimatedCircle
+      cx={centre}
+      cy={centre}
+      r={radius}
+      stroke={color}
+      strokeWidth={stroke}
+      fill="none"
+      strokeLinecap="round"
+      origin={`${centre}, ${centre}`}
+      rotation={-90}
+      animatedProps={arcProps}
+    />
+  );
+}
+
+const discreteColors = [inkColor, '#79B4B7', '#2196F3'] as const;
+
+function DiscreteCircleSpinner({ size }: SpinnerProps) {
+  const t = useCycle(discreteCircleCycleMs);
+  const stroke = size / 8;
+  const radius = (size - stroke) / 2;
+  return (
+    <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
+      {discreteColors.map((color, index) => (
+        <DiscreteArc
+          key={color}
+          t={t}
+          index={index}
+          color={color}
+          radius={radius}
+          centre={size / 2}
+          stroke={stroke}
+        />
+      ))}
+    </Svg>
+  );
+}
+
+/** The whole-screen loading state: an ink drop of 32 in a light box. */
+export function MyCustomLoadingAnimation2() {
+  return (
+    <View
+      style={styles.centre}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+    >
+      <View style={[styles.box, styles.boxLarge]}>
+        <InkDropSpinner size={32} />
+      </View>
+    </View>
+  );
+}
+
+/** A thumbnail's placeholder: an ink drop of 26 in a smaller box. */
+export function MyCustomLoadingAnimation2Small() {
+  return (
+    <View
+      style={styles.centre}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+    >
+      <View style={[styles.box, styles.boxSmall]}>
+        <InkDropSpinner size={26} />
+      </View>
+    </View>
+  );
+}
+
+/** A thumbnail's placeholder without box: a discrete circle of 28. */
+export function MyCustomLoadingAnimation() {
+  return (
+    <View
+      style={styles.centre}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+    >
+      <DiscreteCircleSpinner size={28} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flexGrow: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  box: { backgroundColor: '#F5F5F5', borderRadius: 10 },
+  boxLarge: { padding: 20 },
+  boxSmall: { padding: 14 },
+});

@@ -1,0 +1,164 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import Animated, {
+  FadeOut,
+  SlideInDown,
+  SlideInLeft,
+  SlideInUp,
+  SlideOutLeft,
+  SlideOutUp,
+} from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { font } from '../fonts';
+import { alpha } from '../theme';
+import { registerNoticeHost } from './index';
+import type { Notice, SnackbarNotice, ToastNotice } from './types';
+
+/** How long a snackbar stays up. */
+export const snackbarDurationMs = 1000;
+/** How long a toast stays up. */
+export const toastDurationMs = 3000;
+
+const defaultPicture = require('../../../assets/icon.png') as ImageSourcePropType;
+
+interface Shown<T> {
+  notice: T;
+  serial: number;
+}
+
+/** Keeps the latest notice of one kind for its duration; a newer one replaces it at once. */
+function useTimedNotice<T>(durationMs: number): [Shown<T> | null, (notice: T) => void] {
+  const [shown, setShown] = useState<Shown<T> | null>(null);
+  useEffect(() => {
+    if (shown === null) return undefined;
+    const timer = setTimeout(() => setShown(null), durationMs);
+    return () => clearTimeout(timer);
+  }, [shown, durationMs]);
+  const show = useCallback(
+    (notice: T) => setShown((previous) => ({ notice, serial: (previous?.serial ?? 0) + 1 })),
+    [],
+  );
+  return [shown, show];
+}
+
+/** Draws the notices that screens post; mounted once, at the app root, above every route. */
+export function NoticesHost() {
+  const insets = useSafeAreaInsets();
+  const [snackbar, showSnackbar] = useTimedNotice<SnackbarNotice>(snackbarDurationMs);
+  const [toast, showToast] = useTimedNotice<ToastNotice>(toastDurationMs);
+
+  useEffect(() => {
+    const host = (notice: Notice) => {
+      if (notice.kind === 'snackbar') showSnackbar(notice);
+      else showToast(notice);
+    };
+    registerNoticeHost(host);
+    return () => registerNoticeHost(null);
+  }, [showSnackbar, showToast]);
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {snackbar !== null && (
+        <Animated.View
+          key={`snackbar-${snackbar.serial}`}
+          entering={snackbar.notice.position === 'top' ? SlideInUp : SlideInDown}
+          exiting={FadeOut}
+          style={[
+            styles.snackbarPlace,
+            snackbar.notice.position === 'top'
+              ? { top: insets.top + edgeSpace }
+              : { bottom: insets.bottom + edgeSpace },
+          ]}
+          pointerEvents="box-none"
+        >
+          <SnackbarCard notice={snackbar.notice} />
+        </Animated.View>
+      )}
+      {toast !== null && (
+        <Animated.View
+          key={`toast-${toast.serial}`}
+          entering={toast.notice.from === 'top' ? SlideInUp : SlideInLeft}
+          exiting={toast.notice.from === 'top' ? SlideOutUp : SlideOutLeft}
+          style={[styles.toastPlace, { top: insets.top + toastTop }]}
+          pointerEvents="box-none"
+        >
+          <ToastCard notice={toast.notice} />
+        </Animated.View>
+      )}
+    </View>
+  );
+}
+
+function SnackbarCard({ notice }: { notice: SnackbarNotice }) {
+  return (
+    <View style={styles.card} accessibilityRole="alert" accessibilityLiveRegion="polite">
+      <Image
+        source={notice.picture ?? defaultPicture}
+        style={styles.picture}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+      <View style={styles.texts}>
+        <Text style={styles.title}>{notice.title}</Text>
+        <Text style={styles.message}>{notice.message}</Text>
+      </View>
+    </View>
+  );
+}
+
+function ToastCard({ notice }: { notice: ToastNotice }) {
+  const tone = notice.tone ?? 'success';
+  return (
+    <View
+      style={[styles.card, styles.toastCard, { borderLeftColor: toneColors[tone] }]}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+    >
+      <View style={[styles.toneBadge, { backgroundColor: toneColors[tone] }]}>
+        <Text style={styles.toneMark}>{tone === 'success' ? '✓' : '!'}</Text>
+      </View>
+      <View style={styles.texts}>
+        {notice.title !== undefined && <Text style={styles.title}>{notice.title}</Text>}
+        {notice.description !== undefined && (
+          <Text style={styles.message}>{notice.description}</Text>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const edgeSpace = 10;
+const toastTop = 16;
+const toneColors = { success: '#4CAF50', failure: '#F44336' } as const;
+
+const styles = StyleSheet.create({
+  snackbarPlace: { position: 'absolute', left: edgeSpace, right: edgeSpace },
+  toastPlace: { position: 'absolute', left: edgeSpace, right: edgeSpace, alignItems: 'flex-start' },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 15,
+    padding: 16,
+    shadowColor: '#000000',
+    shadowOpacity: 0.18,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 6,
+  },
+  toastCard: { borderLeftWidth: 6, maxWidth: 360 },
+  picture: { width: 40, height: 40, margin: 8 },
+  texts: { flexShrink: 1, marginLeft: 8 },
+  title: { fontFamily: font('euclid', 500), fontSize: 16, color: alpha('#000000', 0.87) },
+  message: { fontFamily: font('euclid', 400), fontSize: 14, color: '#000000' },
+  toneBadge: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 4,
+  },
+  toneMark: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+});

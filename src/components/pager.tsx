@@ -1,0 +1,208 @@
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type Ref,
+} from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+/** What a parent may do to a `Pager` through its ref. */
+export interface PagerHandle {
+  /** Shows page `index` at once, without animation. */
+  jumpToPage(index: number): void;
+  /** Scrolls to page `index`. */
+  animateToPage(index: number): void;
+  /** The page shown (or being settled on). */
+  currentPage(): number;
+}
+
+export interface PagerProps<T> {
+  pages: readonly T[];
+  renderPage: (page: T, index: number) => ReactElement | null;
+  /** Stable key of a page; by default its index. */
+  keyOf?: (page: T, index: number) => string;
+  /** Pages side by side (default) or one above the other. */
+  horizontal?: boolean;
+  initialIndex?: number;
+  /** Called once the pager has settled on a page other than the last one reported. */
+  onPageChanged?: (index: number) => void;
+  /** Whether the user may swipe between pages (jumps by ref always work). */
+  scrollEnabled?: boolean;
+  /**
+   * Pages kept rendered, counted in whole pages around the one shown (FlatList's window): 3 keeps
+   * the neighbours, a large value keeps every page of a short pager alive.
+   */
+  windowSize?: number;
+  /** Rerenders the pages when it changes. */
+  extraData?: unknown;
+  style?: StyleProp<ViewStyle>;
+  ref?: Ref<PagerHandle>;
+}
+
+interface Size {
+  width: number;
+  height: number;
+}
+
+/**
+ * Whole-page pager over a virtualised FlatList: each page fills the pager, swipes settle on whole
+ * pages, and only the pages in the window are rendered.
+ */
+export function Pager<T>({
+  pages,
+  renderPage,
+  keyOf,
+  horizontal = true,
+  initialIndex = 0,
+  onPageChanged,
+  scrollEnabled = true,
+  windowSize = 3,
+  extraData,
+  style,
+  ref,
+}: PagerProps<T>) {
+  const window = useWindowDimensions();
+  const [size, setSize] = useState<Size>({ width: window.width, height: window.height });
+  const list = useRef<FlatList<T>>(null);
+  const [startIndex] = useState(() => clampIndex(initialIndex, pages.length));
+  const current = useRef(startIndex);
+  // The settled page, for rendering: pages out of view are hidden from screen readers.
+  const [shown, setShown] = useState(startIndex);
+  const pageLength = horizontal ? size.width : size.height;
+
+  const scrollTo = useCallback(
+    (index: number, animated: boolean) => {
+      const target = clampIndex(index, pages.length);
+      list.current?.scrollToOffset({ offset: target * pageLength, animated });
+    },
+    [pages.length, pageLength],
+  );
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      jumpToPage: (index) => scrollTo(index, false),
+      animateToPage: (index) => scrollTo(index, true),
+      currentPage: () => current.current,
+    }),
+    [scrollTo],
+  );
+
+  // A new page size moves the pages under the viewport: keep the current page in view.
+  useEffect(() => {
+    if (pageLength > 0) scrollTo(current.current, false);
+  }, [pageLength, scrollTo]);
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize((previous) =>
+      previous.width === width && previous.height === height ? previous : { width, height },
+    );
+  }, []);
+
+  const settle = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (pageLength <= 0) return;
+      const offset = horizontal
+        ? event.nativeEvent.contentOffset.x
+        : event.nativeEvent.contentOffset.y;
+      const index = settledPage(offset, pageLength, pages.length);
+      if (index === null || index === current.current) return;
+      current.current = index;
+      setShown(index);
+      onPageChanged?.(index);
+    },
+    [horizontal, onPageChanged, pageLength, pages.length],
+  );
+
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<T>) => {
+      const hidden = index !== shown;
+      return (
+        <View
+          style={{ width: size.width, height: size.height }}
+          aria-hidden={hidden}
+          importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+        >
+          {renderPage(item, index)}
+        </View>
+      );
+    },
+    [renderPage, shown, size.height, size.width],
+  );
+  const listExtraData = useMemo(() => ({ extraData, shown }), [extraData, shown]);
+
+  const getItemLayout = useCallback(
+    (_: ArrayLike<T> | null | undefined, index: number) => ({
+      length: pageLength,
+      offset: pageLength * index,
+      index,
+    }),
+    [pageLength],
+  );
+
+  return (
+    <View style={[styles.fill, style]} onLayout={onLayout}>
+      <FlatList
+        ref={list}
+        data={pages}
+        renderItem={renderItem}
+        keyExtractor={keyOf ?? indexKey}
+        extraData={listExtraData}
+        horizontal={horizontal}
+        pagingEnabled
+        scrollEnabled={scrollEnabled}
+        showsHorizontalScrollIndicator={false}
+        showsVerticalScrollIndicator={false}
+        initialScrollIndex={pages.length > 0 ? startIndex : undefined}
+        getItemLayout={getItemLayout}
+        initialNumToRender={1}
+        maxToRenderPerBatch={1}
+        windowSize={windowSize}
+        onScroll={settle}
+        onMomentumScrollEnd={settle}
+        scrollEventThrottle={16}
+        decelerationRate="fast"
+        bounces={false}
+        overScrollMode="never"
+        nestedScrollEnabled
+      />
+    </View>
+  );
+}
+
+function indexKey(_: unknown, index: number): string {
+  return String(index);
+}
+
+function clampIndex(index: number, count: number): number {
+  if (count <= 0) return 0;
+  return Math.min(Math.max(0, Math.round(index)), count - 1);
+}
+
+/** The page at which a scroll offset rests, or null while it lies between two pages. */
+export function settledPage(offset: number, pageLength: number, count: number): number | null {
+  if (pageLength <= 0 || count <= 0) return null;
+  const index = Math.round(offset / pageLength);
+  if (Math.abs(offset - index * pageLength) > 1) return null;
+  return clampIndex(index, count);
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, overflow: 'hidden' },
+});

@@ -1,0 +1,54 @@
+import { useRef, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+
+import { useEdgeSwipe } from './edge_swipe';
+
+export interface SideDrawerProps {
+  open: boolean;
+  onOpen: () => void;
+  onClose: () => void;
+  renderDrawerContent: () => ReactNode;
+  /** Width of the drawer panel. */
+  width?: number;
+  /** Width of the strip along the left edge from which a swipe opens the drawer. */
+  edgeWidth?: number;
+  backgroundColor?: string;
+  children: ReactNode;
+}
+
+/** A drawer on the left that opens by a swipe from the screen's left edge (no menu button). */
+export function SideDrawer({
+  open,
+  onOpen,
+  onClose,
+  renderDrawerContent,
+  width = 304,
+  edgeWidth = 20,
+  backgroundColor = '#FFFFFF',
+  children,
+}: SideDrawerProps) {
+  const content = useRef<View>(null);
+  useEdgeSwipe(content, { edgeWidth, enabled: !open, onSwipe: onOpen });
+  return (
+    <Drawer
+      open={open}
+      onOpen={onOpen}
+      onClose={onClose}
+      drawerType="front"
+      drawerPosition="left"
+      swipeEdgeWidth={edgeWidth}
+      drawerStyle={{ width, backgroundColor }}
+      overlayAccessibilityLabel="Close menu"
+      renderDrawerContent={renderDrawerContent}
+    >
+      <View ref={content} style={styles.content}>
+        {children}
+      </View>
+    </Drawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flex: 1 },
+});

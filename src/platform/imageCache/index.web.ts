@@ -1,0 +1,30 @@
+import { debugLog } from '../log';
+import type { ImageCacheFacility } from './types';
+
+export type { ImageCacheFacility } from './types';
+
+// Browsers keep images in their HTTP cache, which a page cannot address by file. A fetch of the same
+// URL is answered from that cache; its bytes become a blob: URL that stands for the cached file.
+const blobUrls = new Map<string, string>();
+
+export const imageCache: ImageCacheFacility = {
+  async fileFor(url) {
+    const known = blobUrls.get(url);
+    if (known !== undefined) return known;
+    const response = await fetch(url, { cache: 'force-cache' });
+    if (!response.ok) throw new Error(`could not download ${url}: HTTP ${response.status}`);
+    const blobUrl = URL.createObjectURL(await response.blob());
+    blobUrls.set(url, blobUrl);
+    return blobUrl;
+  },
+  async clear() {
+    blobUrls.forEach((blobUrl) => URL.revokeObjectURL(blobUrl));
+    blobUrls.clear();
+    // The HTTP cache itself is the browser's; only the Cache Storage API is ours to empty.
+    if (typeof caches !== 'undefined') {
+      const names = await caches.keys();
+      await Promise.all(names.map((name) => caches.delete(name)));
+    }
+    debugLog('image cache (web): released the cached files; the browser keeps its HTTP cache');
+  },
+};
