@@ -1,5 +1,7 @@
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, statSync, readdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 export const repoRoot = path.resolve(__dirname, '..');
@@ -59,6 +61,15 @@ export function isBuildFresh(outDir: string, settings: Record<string, string>): 
   return sameSettings && statSync(stampPath).mtimeMs >= newestSource;
 }
 
+/**
+ * Metro's transform cache does not key on the inlined EXPO_PUBLIC_* values, so builds with other
+ * settings get a cache of their own rather than clearing a shared one under a concurrent build.
+ */
+function metroCacheDir(env: Record<string, string>): string {
+  const key = createHash('sha256').update(JSON.stringify(env)).digest('hex').slice(0, 16);
+  return path.join(tmpdir(), 'vellura-metro-cache', key);
+}
+
 /** Runs `expo export --platform web` into `outDir` with the given build settings. */
 export function buildWeb(outDir: string, settings: Record<string, string>): Promise<void> {
   const env = buildEnvironment(settings);
@@ -66,7 +77,11 @@ export function buildWeb(outDir: string, settings: Record<string, string>): Prom
     const child = spawn(
       'npx',
       ['expo', 'export', '--platform', 'web', '--output-dir', outDir],
-      { cwd: repoRoot, env: { ...process.env, ...env, CI: '1' }, stdio: ['ignore', 'pipe', 'pipe'] },
+      {
+        cwd: repoRoot,
+        env: { ...process.env, ...env, CI: '1', VELLURA_METRO_CACHE_DIR: metroCacheDir(env) },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
     );
     let output = '';
     child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
