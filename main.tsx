@@ -24,6 +24,8 @@ import { debugLog, logUnhandled } from './src/platform/log';
 import { push } from './src/platform/push';
 import { unityAds } from './src/platform/unityAds';
 import { HomeScreen } from './src/widgets/home_screen';
+import { HomeScreenPreviewAndroid } from './src/widgets/home_screen_preview_android';
+import { LockPreviewAndroid } from './src/widgets/lock_preview_android';
 import { ProfileScreen, profileScreenOptions } from './src/widgets/profile';
 import type { RootStackParamList } from './src/widgets/routes';
 import { SettingsPage } from './src/widgets/setting';
@@ -91,6 +93,8 @@ export function MyApp() {
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="HomeScreen" component={HomeScreen} />
         <Stack.Screen name="SettingsPage" component={SettingsPage} />
+        <Stack.Screen name="HomeScreenPreviewAndroid" component={HomeScreenPreviewAndroid} />
+        <Stack.Screen name="LockPreviewAndroid" component={LockPreviewAndroid} />
         <Stack.Screen name="PrivacyApp" component={PrivacyApp} options={privacyAppOptions} />
         <Stack.Screen
           name="ProfileScreen"

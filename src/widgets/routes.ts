@@ -1,14 +1,29 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { ImageModel } from '../models/image';
+import type { ViewerController } from './showImages/pagerController';
 import type { ShowImageParams } from './showImages/params';
 
 // The viewer's parameters: the tapped record's fields, the opener's list itself and its paging.
 export type { ShowImageParams } from './showImages/params';
 
+/** What the viewer hands a preview, read when its button is tapped. */
+export interface WallpaperPreviewParams {
+  wallpapers: ImageModel[];
+  /** The position shown. */
+  index: number;
+  /** The full-size image URL of the wallpaper at `index`. */
+  imageUrl: string;
+  /** The viewer's pager: a jump through it is a page change of the viewer, like a swipe. */
+  viewerController: ViewerController;
+}
+
 // Every full-screen route of the app and its parameters. Screens add their own entries here.
 export type RootStackParamList = {
   HomeScreen: undefined;
   ShowImage: ShowImageParams;
+  HomeScreenPreviewAndroid: WallpaperPreviewParams;
+  LockPreviewAndroid: WallpaperPreviewParams;
   SettingsPage: undefined;
   PrivacyApp: undefined;
   ProfileScreen: undefined;

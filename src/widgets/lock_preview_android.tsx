@@ -1,0 +1,102 @@
+import { format } from 'date-fns';
+import { useState } from 'react';
+import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { font } from '../components/fonts';
+import { lockScreenTarget } from '../platform/wallpaper';
+import {
+  WallpaperPreviewState,
+  showNotAppliedToast,
+  type ApplyOutcome,
+} from './preview/preview_state';
+import { WallpaperPreview } from './preview/wallpaper_preview';
+import type { ScreenProps } from './routes';
+
+/** A date-fns pattern, formatting in date-fns' default locale (US English). */
+export interface DateFormatter {
+  readonly pattern: string;
+  format(date: Date): string;
+}
+
+function dateFormatter(pattern: string): DateFormatter {
+  return { pattern, format: (date) => format(date, pattern) };
+}
+
+/** The lock-screen preview's state: the shared preview state, its two formatters and apply step. */
+export class LockPreviewAndroidState extends WallpaperPreviewState {
+  /** Two-digit 12-hour clock hour and minutes, without AM/PM. */
+  readonly timeFormat = dateFormatter('hh mm');
+  /** Abbreviated weekday, day of the month, full month name. */
+  readonly dateFormat = dateFormatter('EEE, d MMMM');
+
+  /** Sets the lock-screen wallpaper; only a failure is said (success shows nothing here). */
+  async applyWallpaperToLockScreen(url: string): Promise<ApplyOutcome> {
+    const outcome = await this.setWallpaperFrom(url, lockScreenTarget);
+    if (outcome === 'notSet') showNotAppliedToast();
+    return outcome;
+  }
+
+  protected applyWallpaper(url: string): Promise<ApplyOutcome> {
+    return this.applyWallpaperToLockScreen(url);
+  }
+}
+
+/** A wallpaper behind a mock Android lock screen, paged vertically, with its apply button. */
+export function LockPreviewAndroid({ route }: ScreenProps<'LockPreviewAndroid'>) {
+  const [state] = useState(() => new LockPreviewAndroidState(route.params));
+  return (
+    <WallpaperPreview
+      state={state}
+      renderMock={() => <MockLockScreen state={state} />}
+      applyPicture={lockScreen}
+      applyLabel="Apply to Lock Screen"
+    />
+  );
+}
+
+const lockScreen = require('../../assets/android/lock-screen.png') as ImageSourcePropType;
+
+/**
+ * The imitation lock screen: the date, the clock and the hint, formatted at this build and not
+ * refreshed. None of it takes touches, so swipes page and taps close everywhere but on the button.
+ */
+function MockLockScreen({ state }: { state: LockPreviewAndroidState }) {
+  const now = new Date();
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      <Text style={styles.date}>{state.dateFormat.format(now)}</Text>
+      <Text style={styles.clock}>{state.timeFormat.format(now)}</Text>
+      <View style={styles.hintRow}>
+        <Text style={styles.hint}>Swipe up to change wallpaper</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  date: {
+    position: 'absolute',
+    left: 15,
+    top: 115,
+    fontFamily: font('Roboto', 300),
+    fontSize: 24,
+    color: '#FFFFFF',
+  },
+  clock: {
+    position: 'absolute',
+    left: 0,
+    top: 150,
+    width: 120,
+    textAlign: 'center',
+    fontFamily: font('Roboto', 200),
+    fontSize: 80,
+    color: '#FFFFFF',
+  },
+  hintRow: { position: 'absolute', left: 0, right: 0, bottom: 130, padding: 25 },
+  hint: {
+    textAlign: 'center',
+    fontFamily: font('Roboto', 200),
+    fontSize: 16,
+    color: '#FFFFFF',
+  },
+});

@@ -1,0 +1,148 @@
+import type { ImageSourcePropType } from 'react-native';
+
+import { runInterstitialWithRetry } from '../../ads';
+import { paletteCopy } from '../../components/backdrop_colors';
+import { showSnackbar, showToast } from '../../components/notices';
+import { fullImageUrl, type ImageModel } from '../../models/image';
+import { device } from '../../platform/device';
+import { imageCache } from '../../platform/imageCache';
+import { debugLog, describeError, logUnhandled } from '../../platform/log';
+import { mediaPermissionForApiLevel, permissions } from '../../platform/permissions';
+import { wallpaper, type WallpaperTarget } from '../../platform/wallpaper';
+import type { WallpaperPreviewParams } from '../routes';
+
+export const appliedToastDescription = 'Your Wallpaper Successfully Applied';
+export const appliedSnackbarTitle = 'Wallpaper Applied';
+export const appliedSnackbarMessage = 'wallpaper Applied successfully.';
+export const notAppliedTitle = 'Wallpaper Not Applied';
+export const notAppliedDescription = 'The wallpaper could not be set on this device.';
+
+const appliedPicture = require('../../../assets/check-3.png') as ImageSourcePropType;
+
+/** The device facts a preview uses: only the Android API level. */
+export interface AndroidInfo {
+  apiLevel: number;
+}
+
+/** How an apply step ended: set by the OS, refused permission, or not set (declined or failed). */
+export type ApplyOutcome = 'set' | 'refused' | 'notSet';
+
+/**
+ * What the home-screen and lock-screen previews share: the list and position they page through, the
+ * page shown last, the device's API level and the apply sequence. Page changes write plain fields:
+ * nothing here is observed, so a page change redraws nothing.
+ */
+export abstract class WallpaperPreviewState {
+  readonly wallpapers: ImageModel[];
+  readonly imageUrl: string;
+  readonly viewerController: WallpaperPreviewParams['viewerController'];
+  /** This preview's copy of the palette, shuffled at every build. */
+  readonly backdropColors: string[] = paletteCopy();
+
+  /** Position of the page shown last. */
+  index: number;
+  /** Full-size image URL of the page shown last; none until the first page change. */
+  currentImageUrl: string | undefined = undefined;
+  androidInfo: AndroidInfo | undefined = undefined;
+
+  private platformInfo: Promise<AndroidInfo> | undefined = undefined;
+
+  constructor(params: WallpaperPreviewParams) {
+    this.wallpapers = params.wallpapers;
+    this.index = params.index;
+    this.imageUrl = params.imageUrl;
+    this.viewerController = params.viewerController;
+  }
+
+  /** Reads the device's API level once; a failed read is tried again by the next apply step. */
+  initPlatformState(): Promise<AndroidInfo> {
+    const reading = device.apiLevel().then((apiLevel) => {
+      const info = { apiLevel };
+      this.androidInfo = info;
+      return info;
+    });
+    this.platformInfo = reading;
+    reading.catch(() => {
+      if (this.platformInfo === reading) this.platformInfo = undefined;
+    });
+    return reading;
+  }
+
+  /** The pager has come to rest on `position`. */
+  onPageChanged = (position: number): void => {
+    const record = this.wallpapers[position];
+    if (record === undefined) return;
+    this.currentImageUrl = fullImageUrl(record);
+    this.index = position;
+  };
+
+  /** The page shown last, or the one the preview opened on. */
+  get wallpaperToApply(): string {
+    return this.currentImageUrl ?? this.imageUrl;
+  }
+
+  /** A tap anywhere but on the apply button: close, then move the viewer to the page shown last. */
+  closeByTap(pop: () => void): void {
+    pop();
+    this.viewerController.jumpToPage(this.index);
+  }
+
+  /**
+   * The apply button: the interstitial, then the apply step. When the ad came only on the second
+   * load, the success toast is shown first. The wallpaper is read when the step starts.
+   */
+  onApplyTapped = (): void => {
+    runInterstitialWithRetry(
+      () => this.startApply(),
+      () => {
+        showToast({ description: appliedToastDescription, from: 'top', tone: 'success' });
+        this.startApply();
+      },
+    );
+  };
+
+  /** The apply step of this preview for one full-size image URL. */
+  protected abstract applyWallpaper(url: string): Promise<ApplyOutcome>;
+
+  private startApply(): void {
+    this.applyWallpaper(this.wallpaperToApply).catch(logUnhandled);
+  }
+
+  /**
+   * Permission by API level (waiting for the level when it is not known yet), the cached file, then
+   * the OS. Failures of the cache or the OS call are logged and count as not set.
+   */
+  protected async setWallpaperFrom(url: string, target: WallpaperTarget): Promise<ApplyOutcome> {
+    try {
+      const info = this.androidInfo ?? (await (this.platformInfo ?? this.initPlatformState()));
+      const status = await permissions.request(mediaPermissionForApiLevel(info.apiLevel));
+      if (status !== 'granted') return 'refused';
+      const file = await imageCache.fileFor(url);
+      debugLog(`cachefile ${file}`);
+      return (await wallpaper.setWallpaper(file, target)) ? 'set' : 'notSet';
+    } catch (error) {
+      debugLog(`Wallpaper not applied: ${describeError(error)}`);
+      return 'notSet';
+    }
+  }
+}
+
+/** The applied notice of the home preview: a snackbar at the top. */
+export function showAppliedSnackbar(): void {
+  showSnackbar({
+    title: appliedSnackbarTitle,
+    message: appliedSnackbarMessage,
+    position: 'top',
+    picture: appliedPicture,
+  });
+}
+
+/** Said whenever the OS did not set the wallpaper, so that no failure passes for success. */
+export function showNotAppliedToast(): void {
+  showToast({
+    title: notAppliedTitle,
+    description: notAppliedDescription,
+    from: 'top',
+    tone: 'failure',
+  });
+}

@@ -1,0 +1,77 @@
+import { useNavigation } from '@react-navigation/native';
+import { BlurTargetView } from 'expo-blur';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { nextBackdrop } from '../../components/backdrop_colors';
+import { Pager } from '../../components/pager';
+import type { ImageModel } from '../../models/image';
+import { debugLog, logUnhandled } from '../../platform/log';
+import { ApplyButton } from './apply_button';
+import { PreviewPage } from './preview_page';
+import type { WallpaperPreviewState } from './preview_state';
+import { useSystemBack } from './system_back';
+
+export interface WallpaperPreviewProps {
+  state: WallpaperPreviewState;
+  /** The mock screen drawn over the wallpaper; given `close` for the touches it takes. */
+  renderMock: (close: () => void) => ReactNode;
+  applyPicture: ImageSourcePropType;
+  applyLabel: string;
+}
+
+/**
+ * A preview's screen (`showWallpapers`): the tinted backdrop, the vertical pager of the wallpapers,
+ * the mock screen over them and the apply button. Built anew at every build of the route; the page
+ * changes themselves build nothing.
+ */
+export function WallpaperPreview({
+  state,
+  renderMock,
+  applyPicture,
+  applyLabel,
+}: WallpaperPreviewProps) {
+  const navigation = useNavigation();
+  const blurTarget = useRef<View>(null);
+  const backdrop = nextBackdrop(state.backdropColors);
+
+  useEffect(() => {
+    state.initPlatformState().catch(logUnhandled);
+  }, [state]);
+
+  const close = useCallback(() => state.closeByTap(() => navigation.goBack()), [navigation, state]);
+  useSystemBack(() => navigation.goBack());
+
+  const loadWallpaper = useCallback(
+    (record: ImageModel, position: number) => {
+      debugLog(String(position));
+      return <PreviewPage record={record} onTap={close} />;
+    },
+    [close],
+  );
+
+  return (
+    <View style={[styles.fill, { backgroundColor: backdrop }]}>
+      <BlurTargetView ref={blurTarget} style={styles.fill}>
+        <Pager
+          pages={state.wallpapers}
+          renderPage={loadWallpaper}
+          horizontal={false}
+          initialIndex={state.index}
+          onPageChanged={state.onPageChanged}
+        />
+        {renderMock(close)}
+      </BlurTargetView>
+      <ApplyButton
+        picture={applyPicture}
+        label={applyLabel}
+        onPress={state.onApplyTapped}
+        blurTarget={blurTarget}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
