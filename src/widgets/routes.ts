@@ -24,9 +24,12 @@ export type RootStackParamList = {
   ShowImage: ShowImageParams;
   HomeScreenPreviewAndroid: WallpaperPreviewParams;
   LockPreviewAndroid: WallpaperPreviewParams;
+  Bookmark: undefined;
   SettingsPage: undefined;
   PrivacyApp: undefined;
   ProfileScreen: undefined;
+  AllCategoriesPage: undefined;
+  CategoryWallpapers: { id: string; title: string; categoryImageUrl: string };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,0 +1,89 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { categoryImageUrl, type CollectionModel } from '../models/collection';
+import { CachedImage } from './cached_image';
+import { font } from './fonts';
+import { Shimmer } from './shimmer';
+import { alpha } from './theme';
+
+/** Label colours: white on a dark box (home strip) or black on a light one (all categories). */
+export type CategoryLabelTone = 'onDark' | 'onLight';
+
+export interface CategoryTileProps {
+  category: CollectionModel;
+  width: number;
+  height: number;
+  cornerRadius?: number;
+  /** Opacity of the black that the picture is blended with in soft-light mode. */
+  blendOpacity: number;
+  labelTone: CategoryLabelTone;
+  onOpen: (category: CollectionModel) => void;
+}
+
+const errorIcon = <MaterialIcons name="error" size={24} color={alpha('#000000', 0.54)} />;
+const shimmer = <Shimmer highlightOpacity={0.3} />;
+
+/**
+ * A category's picture, darkened by a soft-light blend, under its title in capitals; a tap opens the
+ * category.
+ */
+export const CategoryTile = memo(function CategoryTile({
+  category,
+  width,
+  height,
+  cornerRadius = 0,
+  blendOpacity,
+  labelTone,
+  onOpen,
+}: CategoryTileProps) {
+  const uri = categoryImageUrl(category);
+  // The blend belongs to the loaded picture, not to the shimmer or the error icon.
+  const [loadedUri, setLoadedUri] = useState<string | null>(null);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={category.title}
+      onPress={() => onOpen(category)}
+      style={[styles.tile, { width, height, borderRadius: cornerRadius }]}
+    >
+      <CachedImage
+        uri={uri}
+        fit="scale-down"
+        placeholder={shimmer}
+        errorView={errorIcon}
+        onLoad={() => setLoadedUri(uri)}
+        style={StyleSheet.absoluteFill}
+      />
+      {loadedUri === uri && (
+        <View
+          pointerEvents="none"
+          style={[styles.blend, { backgroundColor: alpha('#000000', blendOpacity) }]}
+        />
+      )}
+      <View pointerEvents="none" style={styles.centre}>
+        <View style={[styles.label, labelTone === 'onDark' ? styles.darkBox : styles.lightBox]}>
+          <Text
+            style={[styles.title, labelTone === 'onDark' ? styles.whiteText : styles.blackText]}
+          >
+            {category.title.toUpperCase()}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  tile: { overflow: 'hidden' },
+  // Over a white page the blend leaves the picture's letterbox white, as the picture alone would.
+  blend: { ...StyleSheet.absoluteFill, mixBlendMode: 'soft-light' },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  label: { borderRadius: 20, padding: 10 },
+  darkBox: { backgroundColor: alpha('#000000', 0.6) },
+  lightBox: { backgroundColor: alpha('#FFFFFF', 0.6) },
+  title: { fontFamily: font('Poppins', 700), fontSize: 18 },
+  whiteText: { color: '#FFFFFF' },
+  blackText: { color: '#000000' },
+});

@@ -1,0 +1,75 @@
+import { memo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { fullImageUrl, thumbnailUrl, type ImageModel } from '../models/image';
+import { nextBackdrop } from './backdrop_colors';
+import { CachedImage } from './cached_image';
+
+export interface WallpaperCellProps {
+  image: ImageModel;
+  index: number;
+  width: number;
+  height: number;
+  /** The screen's own palette copy, shuffled again for every build of the cell. */
+  backdropColors?: string[];
+  /** Fill behind the thumbnail when there is no palette (the home strips). */
+  fillColor?: string;
+  /** Stands in for the thumbnail while it loads; a function gets the cell's record. */
+  placeholder: ReactNode | ((image: ImageModel) => ReactNode);
+  /** Shown when the thumbnail (and the full-size fallback, if any) failed. */
+  errorView?: ReactNode;
+  /** Whether the full-size image replaces a thumbnail that failed. */
+  fullSizeFallback?: boolean;
+  /** Space between the cell's edge and its box. */
+  inset?: number;
+  cornerRadius?: number;
+  /** Style of the box itself (a shadow, say). */
+  boxStyle?: StyleProp<ViewStyle>;
+  onOpen: (index: number) => void;
+}
+
+/**
+ * One wallpaper thumbnail of a grid or strip, drawn whole and centred on its box; a tap opens the
+ * viewer at the cell's position. The box colour is drawn anew each time the cell is built.
+ */
+export const WallpaperCell = memo(function WallpaperCell({
+  image,
+  index,
+  width,
+  height,
+  backdropColors,
+  fillColor,
+  placeholder,
+  errorView,
+  fullSizeFallback = true,
+  inset = 0,
+  cornerRadius = 0,
+  boxStyle,
+  onOpen,
+}: WallpaperCellProps) {
+  const backdrop = backdropColors !== undefined ? nextBackdrop(backdropColors) : fillColor;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={image.imageName ?? 'Wallpaper'}
+      onPress={() => onOpen(index)}
+      style={{ width, height, padding: inset }}
+    >
+      <View style={[styles.box, { borderRadius: cornerRadius }, boxStyle]}>
+        <CachedImage
+          uri={thumbnailUrl(image)}
+          fallbackUri={fullSizeFallback ? fullImageUrl(image) : undefined}
+          fit="scale-down"
+          backdropColor={backdrop}
+          placeholder={typeof placeholder === 'function' ? placeholder(image) : placeholder}
+          errorView={errorView}
+          style={[StyleSheet.absoluteFill, { borderRadius: cornerRadius }]}
+        />
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { flex: 1 },
+});

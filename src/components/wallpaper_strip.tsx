@@ -1,0 +1,110 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { computed } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+
+import type { ImageModel } from '../models/image';
+import { MyCustomLoadingAnimation2Small } from './my_cusom_loading';
+import { alpha, colors } from './theme';
+import { WallpaperCell } from './wallpaper_cell';
+
+/** Cells a strip offers at most: the first records of its list. */
+export const stripCellLimit = 30;
+export const stripCellHeight = 270;
+export const stripCellWidth = stripCellHeight / 1.7;
+const cellGap = 14;
+const sidePadding = 20;
+const endPadding = 10;
+
+/** How many cells a strip over a list of `length` records shows. */
+export function stripCellCount(length: number): number {
+  return Math.min(length, stripCellLimit);
+}
+
+const spinner = <MyCustomLoadingAnimation2Small />;
+const errorIcon = <MaterialIcons name="error" size={24} color={alpha('#000000', 0.54)} />;
+
+export interface WallpaperStripProps {
+  /** The Controller's list itself. */
+  wallpapers: ImageModel[];
+  /** Opens the viewer on the strip's list at the tapped position. */
+  onOpen: (index: number) => void;
+  /** Names the strip for screen readers. */
+  accessibilityLabel: string;
+}
+
+/**
+ * A row of the first 30 wallpapers of a list. A list still filling up shows as many cells as it has
+ * records and grows with it; once 30 have arrived, later appends change nothing here.
+ */
+export const WallpaperStrip = observer(function WallpaperStrip({
+  wallpapers,
+  onOpen,
+  accessibilityLabel,
+}: WallpaperStripProps) {
+  // Watches only the capped count, so pages appended past the 30th do not redraw the strip.
+  const count = useMemo(
+    () => computed(() => stripCellCount(wallpapers.length)),
+    [wallpapers],
+  ).get();
+  const positions = useMemo(() => Array.from({ length: count }, (_, i) => i), [count]);
+
+  // Each cell reads its record when it is built.
+  const renderItem = useCallback(
+    ({ item: position }: ListRenderItemInfo<number>) => (
+      <WallpaperCell
+        image={wallpapers[position]}
+        index={position}
+        width={stripCellWidth}
+        height={stripCellHeight}
+        fillColor={colors.background}
+        placeholder={spinner}
+        errorView={errorIcon}
+        fullSizeFallback={false}
+        cornerRadius={12}
+        onOpen={onOpen}
+      />
+    ),
+    [wallpapers, onOpen],
+  );
+
+  return (
+    <View style={styles.strip} accessibilityLabel={accessibilityLabel}>
+      <FlatList
+        horizontal
+        data={positions}
+        renderItem={renderItem}
+        keyExtractor={positionKey}
+        getItemLayout={cellLayout}
+        ItemSeparatorComponent={Gap}
+        contentContainerStyle={styles.content}
+        showsHorizontalScrollIndicator={false}
+        initialNumToRender={4}
+        windowSize={5}
+      />
+    </View>
+  );
+});
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+function positionKey(position: number): string {
+  return String(position);
+}
+
+function cellLayout(_: ArrayLike<number> | null | undefined, index: number) {
+  return {
+    length: stripCellWidth,
+    offset: sidePadding + index * (stripCellWidth + cellGap),
+    index,
+  };
+}
+
+const styles = StyleSheet.create({
+  strip: { height: stripCellHeight + 2 * endPadding },
+  content: { paddingHorizontal: sidePadding, paddingVertical: endPadding },
+  gap: { width: cellGap },
+});

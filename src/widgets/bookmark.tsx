@@ -1,0 +1,152 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { Image as ExpoImage } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useLayoutEffect, useState } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+
+import { paletteCopy } from '../components/backdrop_colors';
+import { CachedImage } from '../components/cached_image';
+import { font } from '../components/fonts';
+import { gridCellAspect } from '../components/paged_wallpaper_grid';
+import { Shimmer } from '../components/shimmer';
+import { colors } from '../components/theme';
+import { WallpaperCell } from '../components/wallpaper_cell';
+import type { Controller } from '../models/controller';
+import { smallThumbnailUrl, type ImageModel } from '../models/image';
+import { controller } from '../models/registry';
+import { logUnhandled } from '../platform/log';
+import type { RootStackParamList } from './routes';
+import { showImageParamsFor } from './showImages/params';
+
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+const columns = 3;
+/** The favourites use the first ten colours of the palette. */
+const paletteSize = 10;
+const emptyPicture = require('../../assets/empty.svg') as number;
+const shimmer = <Shimmer highlightOpacity={0.8} />;
+
+/** The screen's state: the app's `Controller` and opening the viewer on the favourites. */
+export class BookmarkState {
+  readonly controller: Controller = controller();
+  readonly backdropColors: string[] = paletteCopy(paletteSize);
+
+  /** Reloads the favourites from the database; the list is empty until the rows have been read. */
+  load(): void {
+    this.controller.fetchBookmarks().catch(logUnhandled);
+  }
+
+  /** The favourites do not page: the viewer's next-page operation does nothing. */
+  viewerParams(index: number) {
+    return showImageParamsFor(this.controller.bookmarks, index, {
+      methodForInfiniteScroll: () => Promise.resolve(),
+      endPoint: 'get_recent',
+      isCategoryEndPoint: false,
+    });
+  }
+}
+
+/** The saved favourites, three to a row, or the empty state; page 3 of the home pager and a route. */
+export const Bookmark = observer(function Bookmark() {
+  const navigation = useNavigation<Navigation>();
+  const [state] = useState(() => new BookmarkState());
+  // Before the first frame, so that favourites of an earlier load never show.
+  useLayoutEffect(() => {
+    state.load();
+  }, [state]);
+
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+  const cellWidth = width / columns;
+  const cellHeight = cellWidth / gridCellAspect;
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+
+  const open = useCallback(
+    (index: number) => navigation.push('ShowImage', state.viewerParams(index)),
+    [navigation, state],
+  );
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<ImageModel>) => (
+      <WallpaperCell
+        image={item}
+        index={index}
+        width={cellWidth}
+        height={cellHeight}
+        backdropColors={state.backdropColors}
+        placeholder={smallThumbnail}
+        cornerRadius={7}
+        boxStyle={styles.cellBox}
+        onOpen={open}
+      />
+    ),
+    [cellWidth, cellHeight, open, state],
+  );
+
+  const data = state.controller.bookmarks.slice();
+  return (
+    <View style={styles.page} onLayout={onLayout}>
+      {data.length === 0 ? (
+        <EmptyFavourites />
+      ) : (
+        <FlashList
+          data={data}
+          renderItem={renderItem}
+          numColumns={columns}
+          keyExtractor={cellKey}
+          extraData={cellWidth}
+          showsVerticalScrollIndicator={false}
+        />
+      )}
+    </View>
+  );
+});
+
+/** The small thumbnail that stands in while the thumbnail loads, with a shimmer before it. */
+function smallThumbnail(image: ImageModel) {
+  return (
+    <CachedImage
+      uri={smallThumbnailUrl(image)}
+      fit="scale-down"
+      placeholder={shimmer}
+      style={StyleSheet.absoluteFill}
+    />
+  );
+}
+
+function EmptyFavourites() {
+  return (
+    <View style={styles.empty}>
+      <ExpoImage
+        source={emptyPicture}
+        style={styles.emptyPicture}
+        contentFit="contain"
+        accessible
+        accessibilityLabel="No favourites"
+      />
+      <Text style={styles.emptyText}>No Favourite Photos Yet</Text>
+    </View>
+  );
+}
+
+function cellKey(image: ImageModel, index: number): string {
+  return `${index}:${image.id ?? ''}`;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  cellBox: {
+    backgroundColor: colors.background,
+    boxShadow: `0px 3px 6px 2px ${colors.shadow}`,
+  },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // The picture is drawn 5:4.
+  emptyPicture: { width: 300, height: 240 },
+  emptyText: {
+    fontFamily: font('Poppins', 700),
+    fontSize: 20,
+    color: '#313552',
+    textAlign: 'center',
+  },
+});

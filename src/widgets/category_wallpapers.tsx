@@ -1,0 +1,167 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useLayoutEffect, useState } from 'react';
+import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { AppBarBack } from '../components/app_bar_back';
+import { paletteCopy } from '../components/backdrop_colors';
+import { CachedImage } from '../components/cached_image';
+import { font } from '../components/fonts';
+import { MyCustomLoadingAnimation } from '../components/my_cusom_loading';
+import { showSnackbar } from '../components/notices';
+import { PagedWallpaperGrid, type GridCellInfo } from '../components/paged_wallpaper_grid';
+import { alpha } from '../components/theme';
+import { WallpaperCell } from '../components/wallpaper_cell';
+import type { Controller } from '../models/controller';
+import type { ImageModel } from '../models/image';
+import { controller } from '../models/registry';
+import { categoryPageUrl } from '../models/requests';
+import { debugLog, logUnhandled } from '../platform/log';
+import type { RootStackParamList, ScreenProps } from './routes';
+import { showImageParamsFor } from './showImages/params';
+
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+export type CategoryWallpapersParams = RootStackParamList['CategoryWallpapers'];
+
+const sandClock = require('../../assets/sand-clock.png') as ImageSourcePropType;
+const spinner = <MyCustomLoadingAnimation />;
+const headerHeight = 200;
+
+/**
+ * The page's state: the app's `Controller`, the page's own palette, and the operations on the
+ * shared category list and counter.
+ */
+export class CategoryWallpapersState {
+  readonly controller: Controller = controller();
+  readonly backdropColors: string[] = paletteCopy();
+
+  constructor(readonly params: CategoryWallpapersParams) {}
+
+  /**
+   * Starts the category afresh: a new empty list, offset 0, the first page. A page still on its way
+   * for an earlier category lands in the list it was asked for, which this replaces, so it never
+   * shows here.
+   */
+  initState(): void {
+    const c = this.controller;
+    runInAction(() => {
+      c.categoryWallpapers = [];
+      c.categoryWallpapersPageCount = 0;
+    });
+    c.fetchcategoryWallpapers(categoryPageUrl(this.params.id, 0)).catch(logUnhandled);
+    debugLog('init ran');
+  }
+
+  /** The next page, in this order: notice, counter, fetch. */
+  nextPage(): void {
+    showSnackbar({
+      title: 'Loading more',
+      message: 'Fetching more wallpapers',
+      position: 'bottom',
+      picture: sandClock,
+    });
+    const c = this.controller;
+    const offset = c.incrementCategoryWallpapersPageCount();
+    c.fetchcategoryWallpapers(categoryPageUrl(this.params.id, offset)).catch(logUnhandled);
+  }
+
+  /** The viewer on the shared list, paging this category on. */
+  viewerParams(index: number) {
+    const c = this.controller;
+    return showImageParamsFor(c.categoryWallpapers, index, {
+      methodForInfiniteScroll: (url: string) => c.fetchcategoryWallpapers(url),
+      incrementPageCount: () => c.incrementCategoryWallpapersPageCount(),
+      endPoint: 'get_category_detail',
+      isCategoryEndPoint: true,
+      categoryID: this.params.id,
+    });
+  }
+}
+
+/** One category's wallpapers, two to a row under the category's picture, paging on near the end. */
+export const CategoryWallpapers = observer(function CategoryWallpapers({
+  route,
+}: ScreenProps<'CategoryWallpapers'>) {
+  const navigation = useNavigation<Navigation>();
+  const [state] = useState(() => new CategoryWallpapersState(route.params));
+  // Until the list has been emptied, it may hold another category: draw nothing of it.
+  const [opened, setOpened] = useState(false);
+  useLayoutEffect(() => {
+    state.initState();
+    setOpened(true);
+  }, [state]);
+
+  const onEnd = useCallback(() => state.nextPage(), [state]);
+  const open = useCallback(
+    (index: number) => navigation.push('ShowImage', state.viewerParams(index)),
+    [navigation, state],
+  );
+  const renderCell = useCallback(
+    ({ image, index, width, height }: GridCellInfo) => (
+      <WallpaperCell
+        image={image}
+        index={index}
+        width={width}
+        height={height}
+        backdropColors={state.backdropColors}
+        placeholder={spinner}
+        inset={8}
+        cornerRadius={10}
+        onOpen={open}
+      />
+    ),
+    [open, state],
+  );
+
+  const wallpapers: ImageModel[] = opened ? state.controller.categoryWallpapers : [];
+  return (
+    <View style={styles.page}>
+      <PagedWallpaperGrid
+        wallpapers={wallpapers}
+        columns={2}
+        header={<CategoryHeader title={route.params.title} uri={route.params.categoryImageUrl} />}
+        renderCell={renderCell}
+        onEnd={onEnd}
+        accessibilityLabel={`${route.params.title} wallpapers`}
+      />
+      <AppBarBack />
+    </View>
+  );
+});
+
+/** The category's picture, darkened, under its name in capitals. */
+function CategoryHeader({ title, uri }: { title: string; uri: string }) {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <View style={styles.header}>
+      <CachedImage uri={uri} fit="cover" onLoad={() => setLoaded(true)} style={styles.fill} />
+      {loaded && <View pointerEvents="none" style={[styles.fill, styles.softLight]} />}
+      <View style={[styles.fill, styles.shade]}>
+        <Text style={styles.title} accessibilityRole="header">
+          {title.toUpperCase()}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  header: { height: headerHeight, alignSelf: 'stretch', overflow: 'hidden' },
+  fill: { ...StyleSheet.absoluteFill },
+  softLight: { backgroundColor: '#000000', mixBlendMode: 'soft-light' },
+  shade: {
+    backgroundColor: alpha('#000000', 0.5),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    fontFamily: font('Poppins', 800),
+    fontSize: 34,
+    color: '#FFFFFF',
+    textAlign: 'center',
+  },
+});

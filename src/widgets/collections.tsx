@@ -1,0 +1,253 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useMemo } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type ListRenderItemInfo,
+} from 'react-native';
+
+import { runInterstitialWithRetry } from '../ads/interstitials';
+import { CategoryTile } from '../components/category_tile';
+import { font } from '../components/fonts';
+import { WallpaperStrip } from '../components/wallpaper_strip';
+import { categoryImageUrl, type CollectionModel } from '../models/collection';
+import type { Controller } from '../models/controller';
+import type { ImageModel } from '../models/image';
+import { controller } from '../models/registry';
+import type { RootStackParamList } from './routes';
+import { showImageParamsFor } from './showImages/params';
+
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+const headingColor = '#313552';
+const categoryTileHeight = 170;
+const categoryTileWidth = categoryTileHeight / 0.6;
+const categoryGap = 18;
+
+/** The wallpaper sections, in page order, after the newest strip and the categories. */
+type ListName =
+  'recentWallpapers' | 'randomWallpapers' | 'trendingWallpapers' | 'featuredWallpapers';
+
+interface WallpaperSection {
+  heading: string;
+  picture: ImageSourcePropType;
+  list: ListName;
+}
+
+const newest: WallpaperSection = {
+  heading: 'Newest',
+  picture: require('../../assets/new.png') as ImageSourcePropType,
+  list: 'recentWallpapers',
+};
+
+const laterSections: WallpaperSection[] = [
+  {
+    heading: 'Top picks for you ',
+    picture: require('../../assets/top-rated.png') as ImageSourcePropType,
+    list: 'randomWallpapers',
+  },
+  {
+    heading: 'Popular ',
+    picture: require('../../assets/trend.png') as ImageSourcePropType,
+    list: 'trendingWallpapers',
+  },
+  {
+    heading: 'Featured ',
+    picture: require('../../assets/burn.png') as ImageSourcePropType,
+    list: 'featuredWallpapers',
+  },
+];
+
+/** The home tab's operations; it keeps nothing of its own. */
+export class CollectionsState {
+  constructor(private readonly navigation: Navigation) {}
+
+  /** The viewer on a strip's list; these lists are not paged, so it fetches nothing more. */
+  openWallpaper(wallpapers: ImageModel[], index: number): void {
+    this.navigation.push(
+      'ShowImage',
+      showImageParamsFor(wallpapers, index, { isCategoryEndPoint: false }),
+    );
+  }
+
+  /** The interstitial starts first; the grid opens at once and the ad plays over it. */
+  openCategory(category: CollectionModel): void {
+    runInterstitialWithRetry();
+    this.navigation.push('CategoryWallpapers', {
+      id: category.id,
+      title: category.title,
+      categoryImageUrl: categoryImageUrl(category),
+    });
+  }
+
+  openAllCategories(): void {
+    this.navigation.push('AllCategoriesPage');
+  }
+}
+
+/** The home tab: the newest, top-picks, popular and featured strips and the category strip. */
+export function Collections() {
+  const navigation = useNavigation<Navigation>();
+  const state = useMemo(() => new CollectionsState(navigation), [navigation]);
+  const c = controller();
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <StripSection section={newest} c={c} state={state} />
+      <CategoriesHeading onSeeAll={() => state.openAllCategories()} />
+      <CategoryStrip c={c} state={state} />
+      {laterSections.map((section) => (
+        <StripSection key={section.list} section={section} c={c} state={state} />
+      ))}
+    </ScrollView>
+  );
+}
+
+interface SectionProps {
+  c: Controller;
+  state: CollectionsState;
+}
+
+function StripSection({ section, c, state }: SectionProps & { section: WallpaperSection }) {
+  // The list as it is now; a list replaced later is picked up at the next build of the page.
+  const wallpapers = c[section.list];
+  const onOpen = useCallback(
+    (index: number) => state.openWallpaper(wallpapers, index),
+    [state, wallpapers],
+  );
+  return (
+    <View style={styles.section}>
+      <View style={styles.heading}>
+        <Image source={section.picture} style={styles.headingPicture} resizeMode="contain" />
+        <Text style={styles.headingText} accessibilityRole="header">
+          {section.heading}
+        </Text>
+      </View>
+      <WallpaperStrip
+        wallpapers={wallpapers}
+        onOpen={onOpen}
+        accessibilityLabel={`${section.heading.trim()} wallpapers`}
+      />
+    </View>
+  );
+}
+
+function CategoriesHeading({ onSeeAll }: { onSeeAll: () => void }) {
+  return (
+    <View style={styles.categoriesHeading}>
+      <View>
+        <Text style={styles.categoriesText} accessibilityRole="header">
+          Categories
+        </Text>
+        <View style={styles.accent} />
+      </View>
+      <Pressable accessibilityRole="button" accessibilityLabel="See All" onPress={onSeeAll}>
+        <Text style={styles.seeAll}>See All</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** One tile per category; the strip follows `categories`, which arrives in one change. */
+const CategoryStrip = observer(function CategoryStrip({ c, state }: SectionProps) {
+  const categories = c.categories;
+  const onOpen = useCallback((category: CollectionModel) => state.openCategory(category), [state]);
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<CollectionModel>) => (
+      <CategoryTile
+        category={item}
+        width={categoryTileWidth}
+        height={categoryTileHeight}
+        cornerRadius={15}
+        blendOpacity={0.7}
+        labelTone="onDark"
+        onOpen={onOpen}
+      />
+    ),
+    [onOpen],
+  );
+  return (
+    <View style={styles.categoryStrip} accessibilityLabel="Categories">
+      <FlatList
+        horizontal
+        data={categories}
+        renderItem={renderItem}
+        keyExtractor={categoryKey}
+        getItemLayout={categoryLayout}
+        ItemSeparatorComponent={CategoryGap}
+        contentContainerStyle={styles.categoryContent}
+        showsHorizontalScrollIndicator={false}
+        initialNumToRender={3}
+      />
+    </View>
+  );
+});
+
+function CategoryGap() {
+  return <View style={styles.categoryGap} />;
+}
+
+function categoryKey(category: CollectionModel, index: number): string {
+  return `${index}:${category.id}`;
+}
+
+function categoryLayout(_: ArrayLike<CollectionModel> | null | undefined, index: number) {
+  return {
+    length: categoryTileWidth,
+    offset: 20 + index * (categoryTileWidth + categoryGap),
+    index,
+  };
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { paddingBottom: 120 },
+  section: { alignSelf: 'stretch' },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    marginHorizontal: 18,
+    marginTop: 20,
+    marginBottom: 10,
+  },
+  headingPicture: { width: 30, height: 30 },
+  headingText: {
+    margin: 8,
+    fontFamily: font('Poppins', 700),
+    fontSize: 19,
+    color: headingColor,
+  },
+  categoriesHeading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: 18,
+    marginVertical: 20,
+  },
+  categoriesText: {
+    margin: 8,
+    fontFamily: font('Poppins', 700),
+    fontSize: 18,
+    color: headingColor,
+  },
+  accent: {
+    width: 40,
+    height: 5,
+    borderRadius: 2,
+    marginLeft: 8,
+    marginBottom: 10,
+    backgroundColor: '#79B4B7',
+  },
+  seeAll: { margin: 8, fontFamily: font('Barlow', 700), fontSize: 16, color: '#687075' },
+  categoryStrip: { height: 190 },
+  categoryContent: { paddingHorizontal: 20, paddingVertical: 10 },
+  categoryGap: { width: categoryGap },
+});

@@ -1,0 +1,133 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useState } from 'react';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { paletteCopy } from '../components/backdrop_colors';
+import { font } from '../components/fonts';
+import { MyCustomLoadingAnimation } from '../components/my_cusom_loading';
+import { showSnackbar } from '../components/notices';
+import { PagedWallpaperGrid, type GridCellInfo } from '../components/paged_wallpaper_grid';
+import { colors } from '../components/theme';
+import { WallpaperCell } from '../components/wallpaper_cell';
+import type { Controller } from '../models/controller';
+import { controller } from '../models/registry';
+import { categoryPageUrl } from '../models/requests';
+import { logUnhandled } from '../platform/log';
+import type { RootStackParamList } from './routes';
+import { showImageParamsFor } from './showImages/params';
+
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+/** The page's own requests always name this category, whatever the shared list holds. */
+export const tabletCategoryId = '6';
+
+const sandClock = require('../../assets/sand-clock.png') as ImageSourcePropType;
+const ipad = require('../../assets/ipad.png') as ImageSourcePropType;
+const spinner = <MyCustomLoadingAnimation />;
+
+/** The next tablet page, at the shared counter: notice, counter, fetch. */
+export function requestNextTabletPage(c: Controller): void {
+  showSnackbar({
+    title: 'Wait Loading Walls',
+    message: 'Getting more wallpapers',
+    position: 'bottom',
+    picture: sandClock,
+  });
+  const offset = c.incrementCategoryWallpapersPageCount();
+  c.fetchcategoryWallpapers(categoryPageUrl(tabletCategoryId, offset)).catch(logUnhandled);
+}
+
+/** The viewer on the shared category list, paging category 6 on. */
+export function tabletViewerParams(c: Controller, index: number) {
+  return showImageParamsFor(c.categoryWallpapers, index, {
+    methodForInfiniteScroll: (url: string) => c.fetchcategoryWallpapers(url),
+    incrementPageCount: () => c.incrementCategoryWallpapersPageCount(),
+    endPoint: 'get_category_detail',
+    isCategoryEndPoint: true,
+    categoryID: tabletCategoryId,
+  });
+}
+
+/**
+ * Tablet wallpapers, three to a row under their heading; page 1 of the home pager. It shows the
+ * shared category list, whatever filled it last, and pages on with category 6.
+ */
+export const tablet = observer(function TabletWallpapers() {
+  const navigation = useNavigation<Navigation>();
+  const [c] = useState(() => controller());
+  const [backdropColors] = useState(() => paletteCopy());
+
+  const onEnd = useCallback(() => requestNextTabletPage(c), [c]);
+  const open = useCallback(
+    (index: number) => navigation.push('ShowImage', tabletViewerParams(c, index)),
+    [c, navigation],
+  );
+  const renderCell = useCallback(
+    ({ image, index, width, height }: GridCellInfo) => (
+      <WallpaperCell
+        image={image}
+        index={index}
+        width={width}
+        height={height}
+        backdropColors={backdropColors}
+        placeholder={spinner}
+        onOpen={open}
+      />
+    ),
+    [backdropColors, open],
+  );
+
+  return (
+    <View style={styles.page}>
+      <PagedWallpaperGrid
+        wallpapers={c.categoryWallpapers}
+        columns={3}
+        header={tabletHeading}
+        renderCell={renderCell}
+        onEnd={onEnd}
+        accessibilityLabel="Tablet wallpapers"
+      />
+    </View>
+  );
+});
+
+/** JSX needs a capital; the page's own name is `tablet`. */
+export const Tablet = tablet;
+
+function TabletHeading() {
+  return (
+    <View style={styles.heading}>
+      <Image
+        source={ipad}
+        style={styles.headingPicture}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+      <Text style={styles.headingText} accessibilityRole="header">
+        Tablet Walllpapers
+      </Text>
+    </View>
+  );
+}
+
+const tabletHeading = <TabletHeading />;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  // The picture is drawn 4:3, so 45 high is 60 wide.
+  headingPicture: { height: 45, width: 60 },
+  headingText: {
+    marginLeft: 16,
+    fontFamily: font('Roboto', 800),
+    fontSize: 26,
+    color: colors.text,
+  },
+});
