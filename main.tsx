@@ -29,6 +29,7 @@ import { LockPreviewAndroid } from './src/widgets/lock_preview_android';
 import { ProfileScreen, profileScreenOptions } from './src/widgets/profile';
 import type { RootStackParamList } from './src/widgets/routes';
 import { SettingsPage } from './src/widgets/setting';
+import { ShowImage } from './src/widgets/showImages';
 import { PrivacyApp, privacyAppOptions } from './privacy';
 
 /** Push registration. Nothing here is awaited, so it finishes at once. */
@@ -93,6 +94,7 @@ export function MyApp() {
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="HomeScreen" component={HomeScreen} />
         <Stack.Screen name="SettingsPage" component={SettingsPage} />
+        <Stack.Screen name="ShowImage" component={ShowImage} />
         <Stack.Screen name="HomeScreenPreviewAndroid" component={HomeScreenPreviewAndroid} />
         <Stack.Screen name="LockPreviewAndroid" component={LockPreviewAndroid} />
         <Stack.Screen name="PrivacyApp" component={PrivacyApp} options={privacyAppOptions} />

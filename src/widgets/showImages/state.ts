@@ -208,6 +208,11 @@ export class ShowImageState {
     }
   }
 
+  /** The favourite button: a failed toggle ends in the debug log. */
+  onFavouriteTapped(): void {
+    this.onLikeButtonTapped().catch(logUnhandled);
+  }
+
   private setFavouriteFor(id: string, value: boolean): void {
     if (this.shown.id !== id) return;
     runInAction(() => {

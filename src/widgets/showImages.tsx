@@ -1,0 +1,112 @@
+import { BlurTargetView } from 'expo-blur';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useRef, useState } from 'react';
+import { LogBox, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { nextBackdrop } from '../components/backdrop_colors';
+import { Pager, type PagerHandle } from '../components/pager';
+import type { ImageModel } from '../models/image';
+import type { ScreenProps } from './routes';
+import { ActionBar } from './showImages/action_bar';
+import { DetailsSheet } from './showImages/details_sheet';
+import { TopBar } from './showImages/top_bar';
+import { SwipeTutorialAnimation } from './showImages/tutorial/swipe_tutorial';
+import { useShowImageState } from './showImages/useShowImageState';
+import { WallpaperPage } from './showImages/wallpaper_page';
+
+export { ShowImageState } from './showImages/state';
+export type { ShowImageParams } from './showImages/params';
+export type { ViewerController } from './showImages/pagerController';
+
+// The viewer is handed the Controller's observable list and its paging operations by reference, on
+// purpose: pages that arrive later must reach it. The app keeps no navigation state across launches,
+// so the warning about non-serialisable params is silenced for this route alone.
+LogBox.ignoreLogs([
+  /Non-serializable values were found in the navigation state[\s\S]*ShowImage > params/,
+]);
+
+/** Space kept under the tutorial so that the action bar does not cover its start. */
+const tutorialLift = 60 + 16;
+
+/** The full-screen wallpaper viewer: swipe through the list, act on the wallpaper shown. */
+export const ShowImage = observer(function ShowImage({
+  route,
+  navigation,
+}: ScreenProps<'ShowImage'>) {
+  const state = useShowImageState(route.params);
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const blurTarget = useRef<View>(null);
+  const [detailsOpen, setDetailsOpen] = useState(false);
+
+  // Each build draws a new backdrop colour and reads the list again, so appended pages are reachable.
+  const backdrop = nextBackdrop(state.backdropColors);
+  const pages = state.wallpapers.slice();
+
+  const attachPager = useCallback(
+    (handle: PagerHandle | null) => state.pagerController.attach(handle),
+    [state],
+  );
+  const onPageChanged = useCallback((position: number) => state.onPageChanged(position), [state]);
+  const renderPage = useCallback(
+    (record: ImageModel) => <WallpaperPage record={record} width={width} height={height} />,
+    [width, height],
+  );
+  const onTutorialLoaded = useCallback(() => state.onTutorialAnimationLoaded(), [state]);
+  const closeDetails = useCallback(() => setDetailsOpen(false), []);
+
+  const openPreview = (name: 'HomeScreenPreviewAndroid' | 'LockPreviewAndroid') =>
+    navigation.push(name, {
+      wallpapers: state.wallpapers,
+      index: state.index,
+      imageUrl: state.imageUrl,
+      viewerController: state.pagerController,
+    });
+
+  return (
+    <View style={styles.screen}>
+      <BlurTargetView ref={blurTarget} style={StyleSheet.absoluteFill}>
+        <View style={[StyleSheet.absoluteFill, { backgroundColor: backdrop }]} />
+        <Pager
+          ref={attachPager}
+          pages={pages}
+          renderPage={renderPage}
+          initialIndex={route.params.index}
+          onPageChanged={onPageChanged}
+        />
+      </BlurTargetView>
+      {state.controller.showSwipeTutorial && (
+        <View
+          pointerEvents="none"
+          style={[styles.tutorial, { bottom: insets.bottom + tutorialLift }]}
+        >
+          <SwipeTutorialAnimation playing={state.tutorialPlaying} onLoaded={onTutorialLoaded} />
+        </View>
+      )}
+      <TopBar onBack={() => navigation.goBack()} onDetails={() => setDetailsOpen(true)} />
+      <ActionBar
+        isFavourite={state.isFavourite}
+        blurTarget={blurTarget}
+        onDownload={() => state.onDownloadTapped()}
+        onHomePreview={() => openPreview('HomeScreenPreviewAndroid')}
+        onLockPreview={() => openPreview('LockPreviewAndroid')}
+        onShare={() => state.shareWallpaper(state.imageUrl)}
+        onFavourite={() => state.onFavouriteTapped()}
+      />
+      {detailsOpen && (
+        <DetailsSheet
+          wallpaper={state.shown}
+          imageUrl={state.imageUrl}
+          onClose={closeDetails}
+          blurTarget={blurTarget}
+        />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  tutorial: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+});

@@ -1,0 +1,118 @@
+import type { RefObject } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { FrostedGlass } from '../../components/frosted_glass';
+import { alpha } from '../../components/theme';
+
+const pictures = {
+  download: require('../../../assets/downloading.png') as ImageSourcePropType,
+  home: require('../../../assets/home.png') as ImageSourcePropType,
+  lock: require('../../../assets/lock.png') as ImageSourcePropType,
+  share: require('../../../assets/share.png') as ImageSourcePropType,
+  bookmarkFilled: require('../../../assets/bookmark-filled.png') as ImageSourcePropType,
+  bookmarkEmpty: require('../../../assets/bookmark-empty.png') as ImageSourcePropType,
+};
+
+interface ActionBarProps {
+  isFavourite: boolean;
+  onDownload: () => void;
+  onHomePreview: () => void;
+  onLockPreview: () => void;
+  onShare: () => void;
+  onFavourite: () => void;
+  blurTarget?: RefObject<View | null>;
+}
+
+/** Where a floating button sits by default: 16 from the end and from the bottom. */
+const floatingMargin = 16;
+
+/** The frosted bar of the viewer's five actions, floating at the bottom. */
+export function ActionBar({
+  isFavourite,
+  onDownload,
+  onHomePreview,
+  onLockPreview,
+  onShare,
+  onFavourite,
+  blurTarget,
+}: ActionBarProps) {
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  return (
+    <FrostedGlass
+      blurTarget={blurTarget}
+      color={alpha('#FFFFFF', 0.2)}
+      style={[
+        styles.bar,
+        { width: width * 0.9, right: floatingMargin, bottom: insets.bottom + floatingMargin },
+      ]}
+    >
+      <View style={styles.row}>
+        <ActionButton label="Download" picture={pictures.download} onPress={onDownload} />
+        <ActionButton
+          label="Preview on home screen"
+          picture={pictures.home}
+          onPress={onHomePreview}
+        />
+        <ActionButton
+          label="Preview on lock screen"
+          picture={pictures.lock}
+          onPress={onLockPreview}
+        />
+        <ActionButton label="Share" picture={pictures.share} onPress={onShare} />
+        <ActionButton
+          label={isFavourite ? 'Remove from favourites' : 'Add to favourites'}
+          picture={isFavourite ? pictures.bookmarkFilled : pictures.bookmarkEmpty}
+          onPress={onFavourite}
+        />
+      </View>
+    </FrostedGlass>
+  );
+}
+
+interface ActionButtonProps {
+  label: string;
+  picture: ImageSourcePropType;
+  onPress: () => void;
+}
+
+function ActionButton({ label, picture, onPress }: ActionButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={6}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Image source={picture} style={styles.picture} resizeMode="contain" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    height: 60,
+    borderRadius: 40,
+    borderWidth: 0.5,
+    borderColor: '#FFFFFF',
+  },
+  row: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+  button: { height: 40, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: 40, height: 40 },
+  pressed: { opacity: 0.6 },
+});
