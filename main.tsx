@@ -22,7 +22,7 @@ import {
 import { appLovin } from './src/platform/applovin';
 import { debugLog, logUnhandled } from './src/platform/log';
 import { push } from './src/platform/push';
-import { unityAds } from './src/platform/unityAds';
+import { unityAds, UnityAdsOverlay } from './src/platform/unityAds';
 import { HomeScreen } from './src/widgets/home_screen';
 import { HomeScreenPreviewAndroid } from './src/widgets/home_screen_preview_android';
 import { LockPreviewAndroid } from './src/widgets/lock_preview_android';
@@ -104,6 +104,7 @@ export function MyApp() {
           options={profileScreenOptions}
         />
       </Stack.Navigator>
+      <UnityAdsOverlay />
     </NavigationContainer>
   );
 }

@@ -1,8 +1,19 @@
 import { AppLovinMAX } from 'react-native-applovin-max';
 
+import { maxViews } from './maxViews';
 import type { AppLovinFacility } from './types';
 
-export type { AppLovinConfiguration, AppLovinFacility } from './types';
+export type {
+  AppLovinConfiguration,
+  AppLovinFacility,
+  AppLovinViews,
+  BannerAdViewProps,
+  NativeAdIconProps,
+  NativeAdOptionsProps,
+  NativeAdStarRatingProps,
+  NativeAdTextProps,
+  NativeAdViewProps,
+} from './types';
 
 export const appLovin: AppLovinFacility = {
   async initialize(sdkKey) {
@@ -10,3 +21,15 @@ export const appLovin: AppLovinFacility = {
     return { countryCode: configuration.countryCode };
   },
 };
+
+export const {
+  BannerAdView,
+  NativeAdView,
+  NativeAdIcon,
+  NativeAdTitle,
+  NativeAdAdvertiser,
+  NativeAdStarRating,
+  NativeAdOptions,
+  NativeAdBody,
+  NativeAdCallToAction,
+} = maxViews;

@@ -1,7 +1,18 @@
 import { debugLog } from '../log';
+import { placeholderViews } from './placeholderViews';
 import type { AppLovinFacility } from './types';
 
-export type { AppLovinConfiguration, AppLovinFacility } from './types';
+export type {
+  AppLovinConfiguration,
+  AppLovinFacility,
+  AppLovinViews,
+  BannerAdViewProps,
+  NativeAdIconProps,
+  NativeAdOptionsProps,
+  NativeAdStarRatingProps,
+  NativeAdTextProps,
+  NativeAdViewProps,
+} from './types';
 
 // There is no AppLovin MAX for browsers; the ad views show grey placeholders instead.
 export const appLovin: AppLovinFacility = {
@@ -10,3 +21,15 @@ export const appLovin: AppLovinFacility = {
     return Promise.resolve({});
   },
 };
+
+export const {
+  BannerAdView,
+  NativeAdView,
+  NativeAdIcon,
+  NativeAdTitle,
+  NativeAdAdvertiser,
+  NativeAdStarRating,
+  NativeAdOptions,
+  NativeAdBody,
+  NativeAdCallToAction,
+} = placeholderViews;

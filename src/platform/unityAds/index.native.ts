@@ -1,16 +1,53 @@
 import { requireOptionalNativeModule } from 'expo';
 
 import { debugLog } from '../log';
-import type { UnityAdsFacility, UnityInitializationError } from './types';
+import { initializationErrorKind, loadErrorKind, showErrorKind } from './errorKinds';
+import type { UnityAdsFacility, UnityLoadHandlers, UnityShowHandlers } from './types';
 
 export type {
   UnityAdsFacility,
   UnityInitializationCallbacks,
   UnityInitializationError,
+  UnityLoadError,
+  UnityLoadHandlers,
+  UnityShowError,
+  UnityShowHandlers,
 } from './types';
 
-interface UnityAdsNativeModule {
+/** What the local module `modules/unity-ads` sends for each listener call of the SDK. */
+export interface NativeLoadEvent {
+  requestId: number;
+  placementId?: string | null;
+  outcome: 'complete' | 'failed';
+  error?: string | null;
+  message?: string | null;
+}
+
+export interface NativeShowEvent {
+  requestId: number;
+  placementId?: string | null;
+  event: 'start' | 'click' | 'skipped' | 'completed' | 'failed';
+  error?: string | null;
+  message?: string | null;
+}
+
+interface EventSubscription {
+  remove(): void;
+}
+
+export type UnityAdsEvents = {
+  onLoadEvent(event: NativeLoadEvent): void;
+  onShowEvent(event: NativeShowEvent): void;
+};
+
+export interface UnityAdsNativeModule {
+  addListener<Name extends keyof UnityAdsEvents>(
+    eventName: Name,
+    listener: UnityAdsEvents[Name],
+  ): EventSubscription;
   initialize(gameId: string, testMode: boolean): Promise<void>;
+  load(placementId: string, requestId: number): Promise<void>;
+  show(placementId: string, requestId: number): Promise<void>;
 }
 
 interface NativeFailure {
@@ -18,29 +55,105 @@ interface NativeFailure {
   message?: string;
 }
 
-const native = requireOptionalNativeModule<UnityAdsNativeModule>('VelluraUnityAds');
+const notLinked = 'Unity Ads module is not linked';
 
-const knownErrors: readonly UnityInitializationError[] = [
-  'INTERNAL_ERROR',
-  'INVALID_ARGUMENT',
-  'AD_BLOCKER_DETECTED',
-];
+/**
+ * Binds the SDK's per-request listeners to per-request handlers: every load and show gets an id,
+ * the native side echoes it in its events, and a request is forgotten after its last event.
+ */
+export function createUnityAds(native: UnityAdsNativeModule | null): UnityAdsFacility {
+  let nextRequestId = 1;
+  const loads = new Map<number, { placementId: string; handlers: UnityLoadHandlers }>();
+  const shows = new Map<number, { placementId: string; handlers: UnityShowHandlers }>();
 
-function errorKind(code: string | undefined): UnityInitializationError {
-  return knownErrors.find((kind) => kind === code) ?? 'UNKNOWN';
+  native?.addListener('onLoadEvent', (event) => {
+    const request = loads.get(event.requestId);
+    if (!request) return;
+    loads.delete(event.requestId);
+    const placementId = event.placementId ?? request.placementId;
+    if (event.outcome === 'complete') request.handlers.onComplete?.(placementId);
+    else request.handlers.onFailed?.(placementId, loadErrorKind(event.error), event.message ?? '');
+  });
+
+  native?.addListener('onShowEvent', (event) => {
+    const request = shows.get(event.requestId);
+    if (!request) return;
+    const placementId = event.placementId ?? request.placementId;
+    const { handlers } = request;
+    if (event.event === 'start') return handlers.onStart?.(placementId);
+    if (event.event === 'click') return handlers.onClick?.(placementId);
+    shows.delete(event.requestId);
+    if (event.event === 'skipped') handlers.onSkipped?.(placementId);
+    else if (event.event === 'completed') handlers.onComplete?.(placementId);
+    else handlers.onFailed?.(placementId, showErrorKind(event.error), event.message ?? '');
+  });
+
+  const failLoad = (requestId: number, error: string, message: string) =>
+    setTimeout(() => {
+      const request = loads.get(requestId);
+      loads.delete(requestId);
+      request?.handlers.onFailed?.(request.placementId, loadErrorKind(error), message);
+    }, 0);
+
+  const failShow = (requestId: number, error: string, message: string) =>
+    setTimeout(() => {
+      const request = shows.get(requestId);
+      shows.delete(requestId);
+      request?.handlers.onFailed?.(request.placementId, showErrorKind(error), message);
+    }, 0);
+
+  return {
+    initialize(gameId, testMode, callbacks) {
+      if (!native) {
+        debugLog('Unity Ads: native module missing from this build');
+        callbacks.onFailed('INTERNAL_ERROR', notLinked);
+        return;
+      }
+      native.initialize(gameId, testMode).then(
+        () => callbacks.onComplete(),
+        (failure: NativeFailure) =>
+          callbacks.onFailed(
+            initializationErrorKind(failure.code),
+            failure.message ?? String(failure),
+          ),
+      );
+    },
+
+    load(placementId, handlers) {
+      const requestId = nextRequestId++;
+      loads.set(requestId, { placementId, handlers });
+      if (!native) {
+        failLoad(requestId, 'INITIALIZE_FAILED', notLinked);
+        return;
+      }
+      native
+        .load(placementId, requestId)
+        .catch((failure: NativeFailure) =>
+          failLoad(requestId, 'INTERNAL_ERROR', failure.message ?? String(failure)),
+        );
+    },
+
+    show(placementId, handlers = {}) {
+      const requestId = nextRequestId++;
+      shows.set(requestId, { placementId, handlers });
+      if (!native) {
+        failShow(requestId, 'NOT_INITIALIZED', notLinked);
+        return;
+      }
+      native
+        .show(placementId, requestId)
+        .catch((failure: NativeFailure) =>
+          failShow(requestId, 'INTERNAL_ERROR', failure.message ?? String(failure)),
+        );
+    },
+  };
 }
 
-export const unityAds: UnityAdsFacility = {
-  initialize(gameId, testMode, callbacks) {
-    if (!native) {
-      debugLog('Unity Ads: native module missing from this build');
-      callbacks.onFailed('INTERNAL_ERROR', 'Unity Ads module is not linked');
-      return;
-    }
-    native.initialize(gameId, testMode).then(
-      () => callbacks.onComplete(),
-      (failure: NativeFailure) =>
-        callbacks.onFailed(errorKind(failure.code), failure.message ?? String(failure)),
-    );
-  },
-};
+export const unityAds = createUnityAds(
+  requireOptionalNativeModule<UnityAdsNativeModule>('VelluraUnityAds'),
+);
+
+/** The simulated network's full-screen host exists only in browsers. */
+export function UnityAdsOverlay(): null {
+  return null;
+}
