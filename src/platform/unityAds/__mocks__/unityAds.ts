@@ -32,7 +32,9 @@ export interface PendingShow {
 export const unityInitCalls: { gameId: string; testMode: boolean }[] = [];
 /** Every load and show, in call order, as "load <placement>" or "show <placement>". */
 export const unityAdsCalls: string[] = [];
+/** Loads not yet reported, oldest first; a scripted load leaves once its outcome is delivered. */
 export const pendingLoads: PendingLoad[] = [];
+/** Shows that had no scripted events, oldest first; a test reports their events by hand. */
 export const pendingShows: PendingShow[] = [];
 
 let pendingInit: UnityInitializationCallbacks | null = null;
