@@ -19,6 +19,22 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
+    // Exactly what the app uses: the network, setting the wallpaper, and reading/saving photos
+    // (the photos permission from API 33; the storage pair only up to API 32, see scripts/checkManifest.ts).
+    permissions: [
+      'android.permission.INTERNET',
+      'android.permission.SET_WALLPAPER',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
+    blockedPermissions: [
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.READ_MEDIA_AUDIO',
+      'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+    ],
   },
   web: {
     favicon: './assets/favicon.png',
@@ -32,5 +48,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     'expo-sqlite',
     'expo-font',
+    ['expo-media-library', { granularPermissions: ['photo'] }],
+    './plugins/withLegacyStorageUpToApi32',
   ],
 });
