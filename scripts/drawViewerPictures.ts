@@ -68,7 +68,7 @@ async function haloPng(glyph: Buffer): Promise<Buffer> {
   const { width, height } = await sharp(glyph).metadata();
   const shadow = await sharp(glyph)
     .ensureAlpha()
-    .linear([0, 0, 0, 0.45], [0, 0, 0, 0])
+    .linear([0, 0, 0, 0.7], [0, 0, 0, 0])
     .png()
     .toBuffer();
   return sharp({
@@ -86,7 +86,7 @@ async function haloPng(glyph: Buffer): Promise<Buffer> {
         top: Math.round((side - (height ?? 0)) / 2) + 2,
       },
     ])
-    .blur(3)
+    .blur(4)
     .png()
     .toBuffer();
 }

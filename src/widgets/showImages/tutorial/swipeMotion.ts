@@ -8,7 +8,7 @@ export const canvasSize = 250;
 
 export const trailX = 125;
 export const trailBottomY = 205;
-export const trailTopY = 70;
+export const trailTopY = 78;
 
 /** Frames over which the fingertip (the trail's head) and then the trail's tail travel up. */
 export const headTravel = { from: 10, to: 90 } as const;
@@ -16,7 +16,7 @@ export const tailTravel = { from: 30, to: 105 } as const;
 
 /** The arrowhead's rise (from `riseBy` below its place) and where it comes to rest. */
 export const arrowRise = { from: 55, to: 75, riseBy: 10 } as const;
-export const arrowRestY = 51;
+export const arrowRestY = 28;
 
 /** Opacity keyframes, [frame, percent], linear between them. */
 export const tipOpacity: readonly (readonly [number, number])[] = [
