@@ -8,7 +8,10 @@ export type { DeviceFacility } from './types';
 
 export const device: DeviceFacility = {
   apiLevel() {
-    return Promise.resolve(Device.platformApiLevel ?? 0);
+    // Unknown is an error, not level 0: callers choose permissions by it and must not guess.
+    const level = Device.platformApiLevel;
+    if (level === null) return Promise.reject(new Error('the Android API level is not known'));
+    return Promise.resolve(level);
   },
   packageName() {
     return Promise.resolve(Application.applicationId ?? configuredPackageName);
