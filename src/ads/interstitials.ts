@@ -30,8 +30,8 @@ function showThen(placementId: string, afterAd: AfterAd | undefined): void {
  * at once; every run is independent of the others.
  *
  * `firstAfterAd` runs when the ad of the first load ends (completed, skipped or failed to show),
- * `retryAfterAd` when the ad of the second load ends. When both loads fail there is no ad, and
- * `firstAfterAd` runs then, so that the user's action is never lost to an ad that could not load.
+ * `retryAfterAd` when the ad of the second load ends. When both loads fail, the failures are only
+ * logged: there is no third attempt and neither action runs.
  */
 export function runInterstitialWithRetry(firstAfterAd?: AfterAd, retryAfterAd?: AfterAd): void {
   unityAds.load(unityInterstitialPlacement, {
@@ -48,7 +48,6 @@ export function runInterstitialWithRetry(firstAfterAd?: AfterAd, retryAfterAd?: 
         },
         onFailed: (retryPlacementId, retryError, retryMessage) => {
           logLoadFailure(retryPlacementId, retryError, retryMessage);
-          firstAfterAd?.();
         },
       });
     },

@@ -31,7 +31,7 @@ describe('runInterstitialWithRetry', () => {
     shows: ShowEvent[][];
     calls: string[];
     log: string[];
-    afterAd: 'first' | 'retry';
+    afterAd: 'first' | 'retry' | 'none';
   }>([
     {
       name: 'first load fills, the ad completes',
@@ -99,7 +99,7 @@ describe('runInterstitialWithRetry', () => {
       afterAd: 'retry',
     },
     {
-      // No ad could load: the caller's action still runs, once, and nothing is shown.
+      // No third attempt, and neither after-ad action runs.
       name: 'both loads fail',
       loads: [noFill, timeout],
       shows: [],
@@ -108,7 +108,7 @@ describe('runInterstitialWithRetry', () => {
         `Load Failed ${P}: NO_FILL No fill for placement`,
         `Load Failed ${P}: TIMEOUT Load timed out`,
       ],
-      afterAd: 'first',
+      afterAd: 'none',
     },
     {
       name: 'a load error of a kind the app does not know counts as unknown',
@@ -119,7 +119,7 @@ describe('runInterstitialWithRetry', () => {
         `Load Failed ${P}: UNKNOWN something new`,
         `Load Failed ${P}: NO_FILL No fill for placement`,
       ],
-      afterAd: 'first',
+      afterAd: 'none',
     },
   ])('$name', async ({ loads, shows, calls, log, afterAd }) => {
     scriptUnityLoads(...loads);
@@ -136,7 +136,7 @@ describe('runInterstitialWithRetry', () => {
     expect(unityAdsCalls).toEqual(calls);
     expect(loggedLines).toEqual(log);
     expect([firstAfterAd.mock.calls.length, retryAfterAd.mock.calls.length]).toEqual(
-      afterAd === 'first' ? [1, 0] : [0, 1],
+      { first: [1, 0], retry: [0, 1], none: [0, 0] }[afterAd],
     );
   });
 
