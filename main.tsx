@@ -26,6 +26,7 @@ import { unityAds, UnityAdsOverlay } from './src/platform/unityAds';
 import { HomeScreen } from './src/widgets/home_screen';
 import { HomeScreenPreviewAndroid } from './src/widgets/home_screen_preview_android';
 import { LockPreviewAndroid } from './src/widgets/lock_preview_android';
+import { previewRouteOptions } from './src/widgets/preview/wallpaper_preview';
 import { ProfileScreen, profileScreenOptions } from './src/widgets/profile';
 import type { RootStackParamList } from './src/widgets/routes';
 import { SettingsPage } from './src/widgets/setting';
@@ -95,8 +96,16 @@ export function MyApp() {
         <Stack.Screen name="HomeScreen" component={HomeScreen} />
         <Stack.Screen name="SettingsPage" component={SettingsPage} />
         <Stack.Screen name="ShowImage" component={ShowImage} />
-        <Stack.Screen name="HomeScreenPreviewAndroid" component={HomeScreenPreviewAndroid} />
-        <Stack.Screen name="LockPreviewAndroid" component={LockPreviewAndroid} />
+        <Stack.Screen
+          name="HomeScreenPreviewAndroid"
+          component={HomeScreenPreviewAndroid}
+          options={previewRouteOptions}
+        />
+        <Stack.Screen
+          name="LockPreviewAndroid"
+          component={LockPreviewAndroid}
+          options={previewRouteOptions}
+        />
         <Stack.Screen name="PrivacyApp" component={PrivacyApp} options={privacyAppOptions} />
         <Stack.Screen
           name="ProfileScreen"

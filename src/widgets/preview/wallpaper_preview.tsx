@@ -1,16 +1,26 @@
 import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { BlurTargetView } from 'expo-blur';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { nextBackdrop } from '../../components/backdrop_colors';
 import { Pager } from '../../components/pager';
+import { colors } from '../../components/theme';
 import type { ImageModel } from '../../models/image';
 import { debugLog, logUnhandled } from '../../platform/log';
 import { ApplyButton } from './apply_button';
 import { PreviewPage } from './preview_page';
 import type { WallpaperPreviewState } from './preview_state';
 import { useSystemBack } from './system_back';
+
+/**
+ * Route options of both previews. Browsers hide a covered screen with display: none, where the
+ * viewer's pager cannot scroll, so a jump asked for on closing would be lost: there the viewer stays
+ * laid out under the (opaque) preview.
+ */
+export const previewRouteOptions: NativeStackNavigationOptions =
+  Platform.OS === 'web' ? { presentation: 'containedTransparentModal' } : {};
 
 export interface WallpaperPreviewProps {
   state: WallpaperPreviewState;
@@ -51,7 +61,8 @@ export function WallpaperPreview({
   );
 
   return (
-    <View style={[styles.fill, { backgroundColor: backdrop }]}>
+    <View style={[styles.fill, styles.surface]}>
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: backdrop }]} />
       <BlurTargetView ref={blurTarget} style={styles.fill}>
         <Pager
           pages={state.wallpapers}
@@ -74,4 +85,6 @@ export function WallpaperPreview({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The tinted backdrop lies on the plain surface of a screen, never on what is under the route.
+  surface: { backgroundColor: colors.background },
 });
