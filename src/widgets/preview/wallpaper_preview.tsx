@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { BlurTargetView } from 'expo-blur';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { LogBox, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { nextBackdrop } from '../../components/backdrop_colors';
 import { Pager } from '../../components/pager';
@@ -13,6 +13,12 @@ import { ApplyButton } from './apply_button';
 import { PreviewPage } from './preview_page';
 import type { WallpaperPreviewState } from './preview_state';
 import { useSystemBack } from './system_back';
+
+// The previews are handed the viewer's list and pager by reference, on purpose (a jump must reach
+// the open viewer); the app keeps no navigation state across launches.
+LogBox.ignoreLogs([
+  /Non-serializable values were found in the navigation state[\s\S]*(HomeScreenPreviewAndroid|LockPreviewAndroid) > params/,
+]);
 
 /**
  * Route options of both previews. Browsers hide a covered screen with display: none, where the
