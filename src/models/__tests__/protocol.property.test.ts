@@ -1,7 +1,7 @@
 // Generated answers against both list parsers: the result is the whole page, every element mapped in
 // order, or a failure; never a part of a page. Jest fails a test on any unhandled rejection, so a
 // promise left rejecting on the side fails these properties too.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { clearLoggedLines, loggedLines } from '../../platform/log/__mocks__/log';
 import { CollectionModel } from '../collection';
