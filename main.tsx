@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appLovinSdkKey, oneSignalAppId, unityGameId } from './src/configs/constants';
 import { fontSources } from './src/components/fonts';
+import { NoticesHost } from './src/components/notices/host';
 import { colors } from './src/components/theme';
 import { controller } from './src/models/registry';
 import {
@@ -113,6 +114,7 @@ export function MyApp() {
           options={profileScreenOptions}
         />
       </Stack.Navigator>
+      <NoticesHost />
       <UnityAdsOverlay />
     </NavigationContainer>
   );

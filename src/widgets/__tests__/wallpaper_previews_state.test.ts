@@ -174,6 +174,14 @@ describe.each(previews)('the %s preview', (_name, create, target) => {
     expect(wallpaperCalls).toEqual([{ filePath: expect.any(String), target }]);
   });
 
+  it('applies nothing and says nothing when both ad loads fail', async () => {
+    scriptUnityLoads({ fail: 'NO_FILL', message: 'none' }, { fail: 'TIMEOUT', message: 'slow' });
+    create(params(0)).onApplyTapped();
+    await settle();
+    expect(loggedLines.filter((line) => line.startsWith('Load Failed '))).toHaveLength(2);
+    expect([permissionRequests, wallpaperCalls, notices]).toEqual([[], [], []]);
+  });
+
   it.each([
     [32, 'storage'],
     [33, 'photos'],
