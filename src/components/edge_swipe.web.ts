@@ -15,6 +15,8 @@ interface Tracked {
   x: number;
   y: number;
   horizontal: boolean | null;
+  /** The swipe has been reported; the rest of the touch is still kept from scrolling. */
+  done: boolean;
 }
 
 /**
@@ -38,7 +40,13 @@ export function useEdgeSwipe(target: RefObject<View | null>, options: EdgeSwipeO
       const left = element.getBoundingClientRect().left;
       const { enabled, edgeWidth } = latest.current;
       if (!enabled || event.touches.length !== 1 || touch.clientX - left > edgeWidth) return;
-      tracked = { id: touch.identifier, x: touch.clientX, y: touch.clientY, horizontal: null };
+      tracked = {
+        id: touch.identifier,
+        x: touch.clientX,
+        y: touch.clientY,
+        horizontal: null,
+        done: false,
+      };
     };
 
     const onMove = (event: TouchEvent) => {
@@ -54,9 +62,10 @@ export function useEdgeSwipe(target: RefObject<View | null>, options: EdgeSwipeO
         tracked = null;
         return;
       }
+      // Unprevented moves would scroll the pager or, at its first page, navigate back in history.
       if (event.cancelable) event.preventDefault();
-      if (tracked.horizontal === true && dx >= swipeDistance) {
-        tracked = null;
+      if (tracked.horizontal === true && !tracked.done && dx >= swipeDistance) {
+        tracked.done = true;
         latest.current.onSwipe();
       }
     };

@@ -47,9 +47,9 @@ export function FloatingNavBar({
   onSelect,
   blurTarget,
 }: FloatingNavBarProps) {
-  const [centres, setCentres] = useState<number[]>([]);
+  const [rowWidth, setRowWidth] = useState<number | null>(null);
   const markerX = useSharedValue<number | null>(null);
-  const target = centres[selectedIndex];
+  const target = rowWidth === null ? undefined : itemCentre(rowWidth, items.length, selectedIndex);
 
   useEffect(() => {
     if (target === undefined) return;
@@ -66,16 +66,7 @@ export function FloatingNavBar({
     transform: [{ translateX: markerX.value ?? 0 }],
   }));
 
-  const onItemLayout = (index: number) => (event: LayoutChangeEvent) => {
-    const { x, width } = event.nativeEvent.layout;
-    const centre = x + width / 2;
-    setCentres((previous) => {
-      if (previous[index] === centre) return previous;
-      const next = previous.slice();
-      next[index] = centre;
-      return next;
-    });
-  };
+  const onRowLayout = (event: LayoutChangeEvent) => setRowWidth(event.nativeEvent.layout.width);
 
   const selected = items[selectedIndex];
   return (
@@ -86,15 +77,15 @@ export function FloatingNavBar({
         color={alpha('#FFFFFF', 0.1)}
         style={styles.panel}
       >
-        <View style={styles.row} accessibilityRole="tablist">
+        <View style={styles.row} onLayout={onRowLayout} role="navigation" aria-label="Pages">
           {items.map((item, index) => (
             <Pressable
               key={item.label}
-              onLayout={onItemLayout(index)}
               onPress={() => onSelect(index)}
               accessibilityRole="button"
               accessibilityLabel={item.label}
               accessibilityState={{ selected: index === selectedIndex }}
+              aria-selected={index === selectedIndex}
               hitSlop={8}
               style={styles.item}
             >
@@ -113,6 +104,14 @@ export function FloatingNavBar({
 }
 
 const g = navBarGeometry;
+/** Items have a fixed width, so the marker's place follows from the row's width alone. */
+const itemWidth = 48;
+
+/** Centre of item `index` of `count` spread with equal space around them (space-evenly). */
+export function itemCentre(rowWidth: number, count: number, index: number): number {
+  const gap = (rowWidth - count * itemWidth) / (count + 1);
+  return gap * (index + 1) + itemWidth * index + itemWidth / 2;
+}
 const markerGap = 6;
 
 const styles = StyleSheet.create({
@@ -140,6 +139,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
   },
   item: {
+    width: itemWidth,
     alignItems: 'center',
     justifyContent: 'center',
     paddingBottom: markerGap + g.markerHeight,

@@ -10,6 +10,7 @@ import {
 } from 'react';
 import {
   FlatList,
+  Platform,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -181,6 +182,7 @@ export function Pager<T>({
         bounces={false}
         overScrollMode="never"
         nestedScrollEnabled
+        style={webScrollerStyle}
       />
     </View>
   );
@@ -206,3 +208,8 @@ export function settledPage(offset: number, pageLength: number, count: number): 
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
 });
+
+// Browsers would hand an overscroll on to the page: a swipe past the first page navigates back in
+// history, a pull past the top of a page inside reloads it.
+const webScrollerStyle =
+  Platform.OS === 'web' ? ({ overscrollBehavior: 'none' } as unknown as ViewStyle) : undefined;

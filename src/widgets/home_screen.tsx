@@ -1,24 +1,149 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { BlurTargetView } from 'expo-blur';
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { textTheme } from '../components/theme';
-import { controller } from '../models/registry';
+import { BannerAd } from '../ads';
+import { FloatingNavBar, type NavBarItem } from '../components/floating_nav_bar';
+import { Pager } from '../components/pager';
+import { SideDrawer } from '../components/side_drawer';
+import { logUnhandled } from '../platform/log';
+import { Bookmark } from './bookmark';
+import { Collections } from './collections';
+import { FetchWallsTesting } from './fetch_images';
+import { HomeDrawer, drawerBackground, type DrawerAction } from './home_drawer';
+import { _HomeScreenState } from './home_screen_state';
+import type { RootStackParamList } from './routes';
+import { SettingsPage } from './setting';
+import { Tablet } from './tablet';
 
-/** The one top-level screen. */
+/** Distance from the bottom of the screen to the banner's bottom edge. */
+export const bannerBottom = 73;
+
+const pages: readonly ComponentType[] = [
+  FetchWallsTesting,
+  Tablet,
+  Collections,
+  Bookmark,
+  SettingsPage,
+];
+
+const barItems: readonly NavBarItem[] = [
+  {
+    label: 'Latest',
+    color: '#4CAF50',
+    renderIcon: (size, color) => <MaterialIcons name="image" size={size} color={color} />,
+  },
+  {
+    label: 'Tablet',
+    color: '#F44336',
+    renderIcon: (size, color) => <MaterialIcons name="tablet" size={size} color={color} />,
+  },
+  {
+    label: 'Home',
+    color: '#2196F3',
+    renderIcon: (size, color) => (
+      <MaterialCommunityIcons name="shape-outline" size={size} color={color} />
+    ),
+  },
+  {
+    label: 'Favourites',
+    color: '#FF9800',
+    renderIcon: (size, color) => <MaterialIcons name="bookmark-add" size={size} color={color} />,
+  },
+  {
+    label: 'Settings',
+    color: '#9C27B0',
+    renderIcon: (size, color) => <MaterialIcons name="settings" size={size} color={color} />,
+  },
+];
+
+function pageKey(_: ComponentType, index: number): string {
+  return `page-${index}`;
+}
+
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+/** The one top-level screen: five pages, the frosted bottom bar, the banner and the side drawer. */
 export const HomeScreen = observer(function HomeScreen() {
-  const c = controller();
+  const navigation = useNavigation<Navigation>();
+  const [state] = useState(() => new _HomeScreenState());
+  const blurTarget = useRef<View>(null);
+
+  useEffect(() => {
+    state._initPlatformState();
+    return () => state.dispose();
+  }, [state]);
+
+  const onDrawerAction = (action: DrawerAction) => {
+    switch (action) {
+      case 'latest':
+        return state.selectTab(0);
+      case 'trend':
+        return state.selectTab(1);
+      case 'popular':
+        return state.selectTab(2);
+      case 'collection':
+        return state.selectTab(3);
+      case 'favorite':
+        state.setDrawerOpen(false);
+        return navigation.push('Bookmark');
+      case 'setting':
+        state.setDrawerOpen(false);
+        return navigation.push('SettingsPage');
+      case 'share':
+        return state.shareApp();
+      case 'rate':
+        return void state.rateApp().catch(logUnhandled);
+      case 'moreApps':
+        return void state.moreApps().catch(logUnhandled);
+    }
+  };
+
   return (
-    <View style={styles.page}>
-      <Text style={textTheme.displayMedium}>Vellura</Text>
-      <Text style={textTheme.bodyMedium} accessibilityLiveRegion="polite">
-        {c.recentWallpapers.length === 0
-          ? 'Loading wallpapers'
-          : `${c.recentWallpapers.length} wallpapers`}
-      </Text>
-    </View>
+    <SafeAreaView style={styles.screen}>
+      <SideDrawer
+        open={state.drawerOpen}
+        onOpen={() => state.setDrawerOpen(true)}
+        onClose={() => state.setDrawerOpen(false)}
+        backgroundColor={drawerBackground}
+        renderDrawerContent={() => <HomeDrawer open={state.drawerOpen} onAction={onDrawerAction} />}
+      >
+        <BlurTargetView ref={blurTarget} style={styles.fill}>
+          <Pager
+            ref={(handle) => {
+              state.pageController = handle;
+            }}
+            pages={pages}
+            keyOf={pageKey}
+            renderPage={renderHomePage}
+            initialIndex={0}
+            onPageChanged={(index) => state.onPageChanged(index)}
+            windowSize={2 * pages.length - 1}
+          />
+        </BlurTargetView>
+        <BannerAd style={styles.banner} />
+        <FloatingNavBar
+          items={barItems}
+          selectedIndex={state.currentIndex}
+          onSelect={(index) => state.onBarTap(index)}
+          blurTarget={blurTarget}
+        />
+      </SideDrawer>
+    </SafeAreaView>
   );
 });
 
+function renderHomePage(Page: ComponentType) {
+  return <Page />;
+}
+
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
+  banner: { position: 'absolute', left: 0, right: 0, bottom: bannerBottom },
 });

@@ -1,0 +1,222 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { Text } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { PagerHandle } from '../../components/pager';
+import { packageName as configuredPackageName } from '../../configs/constants';
+import { moreAppsUrlDrawer, storeAppPageUrl } from '../../configs/URLs';
+import { deviceState, resetDeviceFake } from '../../platform/device/__mocks__/device';
+import { clearLoggedLines, loggedLines } from '../../platform/log/__mocks__/log';
+import { resetShareFake, shareCalls } from '../../platform/share/__mocks__/share';
+import {
+  launchedUrls,
+  resetUrlLauncherFake,
+  unlaunchableUrls,
+} from '../../platform/urlLauncher/__mocks__/urlLauncher';
+import { flush } from '../../../tests/scriptedFetch';
+import { HomeScreen } from '../home_screen';
+import { _HomeScreenState } from '../home_screen_state';
+import type { RootStackParamList } from '../routes';
+
+// The pages have tests of their own; here they only need to be told apart.
+jest.mock('../fetch_images', () => ({ FetchWallsTesting: () => null }));
+jest.mock('../tablet', () => ({ Tablet: () => null }));
+jest.mock('../collections', () => ({ Collections: () => null }));
+jest.mock('../bookmark', () => ({ Bookmark: () => null }));
+jest.mock('../setting', () => ({ SettingsPage: () => null }));
+
+const shareText = (name: string) =>
+  `More Than 10K+ HD  Mobile Wallpapers. Download Now: ${storeAppPageUrl}${name}`;
+
+beforeEach(() => {
+  resetDeviceFake();
+  resetShareFake();
+  resetUrlLauncherFake();
+  clearLoggedLines();
+  deviceState.packageName = 'app.vellura.fromdevice';
+});
+
+describe('_HomeScreenState', () => {
+  function pager(state: _HomeScreenState) {
+    const jumps: { to: number; markedFirst: boolean }[] = [];
+    const handle: PagerHandle = {
+      jumpToPage: (to) => jumps.push({ to, markedFirst: state.currentIndex === to }),
+      animateToPage: () => {
+        throw new Error('bar taps never animate');
+      },
+      currentPage: () => 0,
+    };
+    state.pageController = handle;
+    return jumps;
+  }
+
+  it('marks the tapped item first, then jumps to its page without animation', () => {
+    const state = new _HomeScreenState();
+    const jumps = pager(state);
+    state.onBarTap(4);
+    state.onBarTap(1);
+    expect(jumps).toEqual([
+      { to: 4, markedFirst: true },
+      { to: 1, markedFirst: true },
+    ]);
+    expect(state.currentIndex).toBe(1);
+  });
+
+  it('follows the pager when it settles after a swipe', () => {
+    const state = new _HomeScreenState();
+    const jumps = pager(state);
+    state.onPageChanged(2);
+    expect(state.currentIndex).toBe(2);
+    expect(jumps).toEqual([]);
+  });
+
+  it('shares and rates with the package name read at init', async () => {
+    const state = new _HomeScreenState();
+    state.shareApp();
+    state._initPlatformState();
+    await flush();
+    state.shareApp();
+    await state.rateApp();
+    expect(shareCalls).toEqual([
+      { kind: 'text', text: shareText(configuredPackageName) },
+      { kind: 'text', text: shareText('app.vellura.fromdevice') },
+    ]);
+    expect(launchedUrls).toEqual([`${storeAppPageUrl}app.vellura.fromdevice`]);
+  });
+
+  it.each([
+    ['rate', (s: _HomeScreenState) => s.rateApp(), `${storeAppPageUrl}app.vellura.test`],
+    ['more apps', (s: _HomeScreenState) => s.moreApps(), moreAppsUrlDrawer],
+  ])('%s: an address the launcher cannot open is an error', async (_, act, address) => {
+    resetDeviceFake();
+    const state = new _HomeScreenState();
+    state._initPlatformState();
+    await flush();
+    unlaunchableUrls.add(address);
+    await expect(act(state)).rejects.toThrow(`Could not launch ${address}`);
+    expect(launchedUrls).toEqual([]);
+    unlaunchableUrls.clear();
+    await act(state);
+    expect(launchedUrls).toEqual([address]);
+  });
+
+  it.each([
+    [0, 0],
+    [1, 2],
+    [2, 2],
+    [3, 2],
+  ] as const)('drawer tab %p moves the tab, closes the drawer and shows page %p', (tab, page) => {
+    const state = new _HomeScreenState();
+    const jumps = pager(state);
+    state.setDrawerOpen(true);
+    state.selectTab(tab);
+    expect(state._tabController).toBe(tab);
+    expect(state.drawerOpen).toBe(false);
+    expect(jumps.map((j) => j.to)).toEqual([page]);
+  });
+
+  it('releases the tab selection and the pager at dispose', () => {
+    const state = new _HomeScreenState();
+    pager(state);
+    state.dispose();
+    expect(state._tabController).toBeNull();
+    expect(() => state.onBarTap(3)).not.toThrow();
+    expect(state.currentIndex).toBe(3);
+  });
+});
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const navigation = createRef<NavigationContainerRef<RootStackParamList>>();
+
+function renderHome() {
+  return render(
+    <GestureHandlerRootView>
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 412, height: 915 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }}
+      >
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="HomeScreen" component={HomeScreen} />
+            <Stack.Screen name="Bookmark" component={() => <Text>Favourites route</Text>} />
+            <Stack.Screen name="SettingsPage" component={() => <Text>Settings route</Text>} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>,
+  );
+}
+
+async function settle(work: () => void = () => undefined) {
+  await act(async () => {
+    work();
+    await flush();
+  });
+}
+
+const hidden = { includeHiddenElements: true } as const;
+
+describe('HomeScreen', () => {
+  it('has the five bar buttons, the first marked', async () => {
+    renderHome();
+    await settle();
+    const labels = ['Latest', 'Tablet', 'Home', 'Favourites', 'Settings'];
+    for (const label of labels) expect(screen.getByRole('button', { name: label })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Latest', selected: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    expect(screen.getByRole('button', { name: 'Settings', selected: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Latest', selected: false })).toBeTruthy();
+  });
+
+  it('keeps the closed drawer from screen readers', async () => {
+    renderHome();
+    await settle();
+    expect(screen.queryByRole('button', { name: 'Rate US' })).toBeNull();
+    expect(screen.getByLabelText('Rate US', hidden)).toBeTruthy();
+  });
+
+  it.each([
+    ['Favorite', 'Favourites route'],
+    ['Setting', 'Settings route'],
+  ])('%s pushes its screen on top of the shell', async (entry, shown) => {
+    renderHome();
+    await settle();
+    fireEvent.press(screen.getByLabelText(entry, hidden));
+    await settle();
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(navigation.current?.getCurrentRoute()?.name).not.toBe('HomeScreen');
+    await settle(() => navigation.current?.goBack());
+    expect(navigation.current?.getCurrentRoute()?.name).toBe('HomeScreen');
+  });
+
+  it('Share, Rate US and More Apps use the package name read at init', async () => {
+    renderHome();
+    await settle();
+    fireEvent.press(screen.getByLabelText('Share', hidden));
+    fireEvent.press(screen.getByLabelText('Rate US', hidden));
+    fireEvent.press(screen.getByLabelText('More Apps', hidden));
+    await settle();
+    expect(shareCalls).toEqual([{ kind: 'text', text: shareText('app.vellura.fromdevice') }]);
+    expect(launchedUrls).toEqual([`${storeAppPageUrl}app.vellura.fromdevice`, moreAppsUrlDrawer]);
+  });
+
+  it('a link that cannot be opened ends in the debug log only', async () => {
+    unlaunchableUrls.add(moreAppsUrlDrawer);
+    renderHome();
+    await settle();
+    fireEvent.press(screen.getByLabelText('More Apps', hidden));
+    await settle();
+    expect(loggedLines).toContain(
+      `Unhandled exception: Error: Could not launch ${moreAppsUrlDrawer}`,
+    );
+    expect(launchedUrls).toEqual([]);
+  });
+});

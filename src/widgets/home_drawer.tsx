@@ -1,0 +1,119 @@
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import { font } from '../components/fonts';
+import { alpha } from '../components/theme';
+
+export const drawerBackground = '#191818';
+
+export type DrawerAction =
+  | 'latest'
+  | 'trend'
+  | 'popular'
+  | 'collection'
+  | 'favorite'
+  | 'setting'
+  | 'share'
+  | 'rate'
+  | 'moreApps';
+
+interface Entry {
+  title: string;
+  picture: ImageSourcePropType;
+  action: DrawerAction;
+}
+
+const shortcuts: Entry[] = [
+  { title: 'Latest', picture: require('../../assets/new.png'), action: 'latest' },
+  { title: 'Trend', picture: require('../../assets/trend.png'), action: 'trend' },
+  { title: 'Popular', picture: require('../../assets/burn.png'), action: 'popular' },
+  { title: 'Collection', picture: require('../../assets/collection.png'), action: 'collection' },
+  { title: 'Favorite', picture: require('../../assets/wishlist.png'), action: 'favorite' },
+  { title: 'Setting', picture: require('../../assets/gear.png'), action: 'setting' },
+];
+
+const outward: Entry[] = [
+  { title: 'Share', picture: require('../../assets/share.png'), action: 'share' },
+  { title: 'Rate US', picture: require('../../assets/star.png'), action: 'rate' },
+  { title: 'More Apps', picture: require('../../assets/apps.png'), action: 'moreApps' },
+];
+
+const header = require('../../assets/drawer_header.png') as ImageSourcePropType;
+
+export interface HomeDrawerProps {
+  /** Whether the drawer is shown; a closed drawer is hidden from screen readers. */
+  open: boolean;
+  onAction: (action: DrawerAction) => void;
+}
+
+/** The side drawer's content: header picture, shortcuts, a divider, then share, rate, more apps. */
+export function HomeDrawer({ open, onAction }: HomeDrawerProps) {
+  return (
+    <View
+      style={styles.drawer}
+      aria-hidden={!open}
+      accessibilityElementsHidden={!open}
+      importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+      accessibilityLabel="Menu"
+    >
+      <ScrollView contentContainerStyle={styles.content}>
+        <Image
+          source={header}
+          style={styles.header}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+        />
+        {shortcuts.map((entry) => (
+          <DrawerEntry key={entry.title} entry={entry} onAction={onAction} />
+        ))}
+        <View style={styles.divider} />
+        {outward.map((entry) => (
+          <DrawerEntry key={entry.title} entry={entry} onAction={onAction} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+function DrawerEntry({
+  entry,
+  onAction,
+}: {
+  entry: Entry;
+  onAction: (action: DrawerAction) => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={entry.title}
+      onPress={() => onAction(entry.action)}
+      style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+    >
+      <Image source={entry.picture} style={styles.picture} resizeMode="contain" />
+      <Text style={styles.title}>{entry.title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { flex: 1, backgroundColor: drawerBackground },
+  content: { paddingBottom: 100 },
+  header: { width: '100%', height: 180 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 16,
+  },
+  pressed: { backgroundColor: alpha('#FFFFFF', 0.08) },
+  picture: { width: 30, height: 30, marginRight: 24 },
+  title: { fontFamily: font('Montserrat', 700), fontSize: 18, color: '#FFFFFF' },
+  divider: { height: 1.1, backgroundColor: alpha('#000000', 0.12) },
+});

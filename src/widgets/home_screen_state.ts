@@ -1,0 +1,101 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+
+import type { PagerHandle } from '../components/pager';
+import { packageName as configuredPackageName } from '../configs/constants';
+import { moreAppsUrlDrawer, storeAppPageUrl } from '../configs/URLs';
+import { storePageUrl } from '../models/links';
+import { device } from '../platform/device';
+import { logUnhandled } from '../platform/log';
+import { share } from '../platform/share';
+import { urlLauncher } from '../platform/urlLauncher';
+
+/** Number of pages of the home pager. */
+export const homePageCount = 5;
+
+/** Asks the launcher first; an address it cannot open is an error for the caller. */
+export async function launchOrThrow(address: string): Promise<void> {
+  if (!(await urlLauncher.canLaunch(address))) throw new Error(`Could not launch ${address}`);
+  await urlLauncher.launch(address);
+}
+
+/** The home shell's state: the package name, the page shown, the pager and the drawer's tab. */
+export class _HomeScreenState {
+  packageName: string | null = null;
+  currentIndex = 0;
+  drawerOpen = false;
+  /** The drawer's four-way tab selection (Latest, Trend, Popular, Collection). */
+  _tabController: number | null = 0;
+  /** Set by the screen once the pager is mounted. */
+  pageController: PagerHandle | null = null;
+
+  constructor() {
+    makeObservable(this, {
+      packageName: observable,
+      currentIndex: observable,
+      drawerOpen: observable,
+      onBarTap: action,
+      onPageChanged: action,
+      setDrawerOpen: action,
+      selectTab: action,
+      dispose: action,
+    });
+  }
+
+  /** Reads the package name without waiting for it. */
+  _initPlatformState(): void {
+    device.packageName().then((name) => {
+      runInAction(() => {
+        this.packageName = name;
+      });
+    }, logUnhandled);
+  }
+
+  dispose(): void {
+    this._tabController = null;
+    this.pageController = null;
+  }
+
+  /** Marks item `index` first, then moves the pager there at once. */
+  onBarTap(index: number): void {
+    this.currentIndex = index;
+    this.pageController?.jumpToPage(index);
+  }
+
+  /** The pager settled on `index` after a swipe: the bar follows. */
+  onPageChanged(index: number): void {
+    this.currentIndex = index;
+  }
+
+  setDrawerOpen(open: boolean): void {
+    this.drawerOpen = open;
+  }
+
+  /**
+   * The drawer's Latest, Trend, Popular and Collection entries: the tab moves and the drawer closes;
+   * Latest brings up the latest grid and the other three the home tab, which holds those strips.
+   */
+  selectTab(position: 0 | 1 | 2 | 3): void {
+    if (this._tabController !== null) this._tabController = position;
+    this.drawerOpen = false;
+    this.onBarTap(position === 0 ? 0 : 2);
+  }
+
+  /** The store page of this app; the build's own package name stands in until the platform's. */
+  storePage(): string {
+    return storePageUrl(storeAppPageUrl, this.packageName ?? configuredPackageName);
+  }
+
+  shareApp(): void {
+    share
+      .shareText(`More Than 10K+ HD  Mobile Wallpapers. Download Now: ${this.storePage()}`)
+      .catch(logUnhandled);
+  }
+
+  rateApp(): Promise<void> {
+    return launchOrThrow(this.storePage());
+  }
+
+  moreApps(): Promise<void> {
+    return launchOrThrow(moreAppsUrlDrawer);
+  }
+}
