@@ -1,0 +1,242 @@
+// The viewer's favourite button against the real favourites file and the marker store: restarts,
+// and a hundred taps in every rhythm from one at a time to all at once.
+import Database from 'better-sqlite3';
+import * as fc from 'fast-check';
+import { join } from 'path';
+
+import { Controller } from '../../../models/controller';
+import { databaseFileName } from '../../../models/favourites';
+import { ImageModel } from '../../../models/image';
+import { clearLoggedLines, loggedLines } from '../../../platform/log/__mocks__/log';
+import {
+  preferencesCalls,
+  resetPreferencesFake,
+  storedPreferences,
+} from '../../../platform/preferences/__mocks__/preferences';
+import {
+  closeSqliteConnections,
+  executedStatements,
+  openedPaths,
+  resetSqliteFake,
+  sqliteDirectory,
+} from '../../../platform/sqlite/__mocks__/sqlite';
+import { flush } from '../../../../tests/scriptedFetch';
+import { showImageParamsFor } from '../params';
+import { ShowImageState } from '../state';
+
+const id = '4711';
+const wallpaper = new ImageModel({
+  id,
+  url: 'w4711.jpg',
+  imageName: 'Northern lights',
+  categoryName: 'Sky',
+  imageSize: '2.4 MB',
+  imageResolution: '1440x3040',
+  imageTags: 'aurora,night',
+  views: '1200',
+  totalDownloads: '80',
+});
+const savedRow = {
+  imageID: id,
+  url: 'w4711.jpg',
+  categoryName: 'Sky',
+  imageName: 'Northern lights',
+  imageTags: 'aurora,night',
+  imageResolution: '1440x3040',
+  imageSize: '2.4 MB',
+};
+
+let viewers: ShowImageState[] = [];
+
+beforeEach(() => {
+  resetSqliteFake();
+  resetPreferencesFake();
+  clearLoggedLines();
+});
+afterEach(() => {
+  viewers.forEach((viewer) => viewer.dispose());
+  viewers = [];
+});
+afterAll(() => closeSqliteConnections());
+
+/** One run of the app: a Controller that has opened the favourites file, as start-up does. */
+async function startRun(): Promise<Controller> {
+  const c = new Controller();
+  await c.loadDatabase();
+  await c.database;
+  return c;
+}
+
+/** The end of a run: the process goes and its connections with it; the files stay. */
+function endRun(): void {
+  closeSqliteConnections();
+}
+
+function viewerIn(c: Controller): ShowImageState {
+  const viewer = new ShowImageState(showImageParamsFor([wallpaper], 0), c);
+  viewers.push(viewer);
+  return viewer;
+}
+
+/** The rows of `cars`, as another SQLite client reads the file. */
+function storedRows(): Record<string, unknown>[] {
+  const db = new Database(join(sqliteDirectory(), databaseFileName), { readonly: true });
+  try {
+    return db
+      .prepare(
+        'SELECT imageID, url, categoryName, imageName, imageTags, imageResolution, imageSize FROM cars',
+      )
+      .all() as Record<string, unknown>[];
+  } finally {
+    db.close();
+  }
+}
+
+const statements = (verb: 'INSERT' | 'DELETE') =>
+  executedStatements.filter((s) => s.sql.startsWith(verb));
+const markerCalls = (name: 'setBool' | 'remove') =>
+  preferencesCalls.filter((call) => call.name === name);
+
+describe('favourites across a restart', () => {
+  it('keeps a favourite added in the viewer, and forgets one removed there', async () => {
+    const first = viewerIn(await startRun());
+    await first.setPreferences();
+    expect(first.isFavourite).toBe(false);
+    await first.onLikeButtonTapped();
+    await flush();
+    endRun();
+
+    const secondRun = await startRun();
+    expect(openedPaths).toEqual([
+      join(sqliteDirectory(), databaseFileName),
+      join(sqliteDirectory(), databaseFileName),
+    ]);
+    const second = viewerIn(secondRun);
+    await second.setPreferences();
+    expect(second.isFavourite).toBe(true);
+    await secondRun.fetchBookmarks();
+    await flush();
+    expect(secondRun.bookmarks).toHaveLength(1);
+    expect(secondRun.bookmarks[0]).toMatchObject({
+      id,
+      url: 'w4711.jpg',
+      imageName: 'Northern lights',
+      categoryName: 'Sky',
+      imageSize: '2.4 MB',
+      imageResolution: '1440x3040',
+      imageTags: 'aurora,night',
+    });
+    expect([secondRun.bookmarks[0].views, secondRun.bookmarks[0].totalDownloads]).toEqual([
+      undefined,
+      undefined,
+    ]);
+    await second.onLikeButtonTapped();
+    await flush();
+    endRun();
+
+    const thirdRun = await startRun();
+    const third = viewerIn(thirdRun);
+    await third.setPreferences();
+    expect(third.isFavourite).toBe(false);
+    await thirdRun.fetchBookmarks();
+    await flush();
+    expect(thirdRun.bookmarks).toEqual([]);
+    expect(storedRows()).toEqual([]);
+    expect(loggedLines).toEqual([
+      'Methodd Loose',
+      'Methodd Raaan',
+      'Bookamrkss Northern lights',
+      'Methodd Loose',
+    ]);
+  });
+});
+
+describe('a hundred taps on the favourite button', () => {
+  it('one after another: each adds or removes, and an even count ends where it began', async () => {
+    const viewer = viewerIn(await startRun());
+    for (let tap = 1; tap <= 100; tap += 1) {
+      await viewer.onLikeButtonTapped();
+      await flush();
+      const added = tap % 2 === 1;
+      expect(storedRows()).toEqual(added ? [savedRow] : []);
+      expect(storedPreferences.has(id)).toBe(added);
+      expect(viewer.isFavourite).toBe(added);
+    }
+    expect(loggedLines).toEqual([]);
+  });
+
+  it('all at once: every tap finds the wallpaper unsaved, so each stores it; one more removes all', async () => {
+    const viewer = viewerIn(await startRun());
+    const taps = Array.from({ length: 100 }, () => viewer.onLikeButtonTapped());
+    const outcomes = await Promise.allSettled(taps);
+    await flush();
+    expect(outcomes.filter((o) => o.status === 'rejected')).toEqual([]);
+    // Saving twice adds a second row: the row id is never given, so REPLACE never conflicts.
+    expect(storedRows()).toEqual(Array.from({ length: 100 }, () => savedRow));
+    expect([storedPreferences.get(id), viewer.isFavourite]).toEqual([true, true]);
+
+    await viewer.onLikeButtonTapped();
+    await flush();
+    expect(storedRows()).toEqual([]);
+    expect([storedPreferences.has(id), viewer.isFavourite]).toEqual([false, false]);
+    expect(loggedLines).toEqual([]);
+  });
+
+  /** Between two taps: nothing, a few steps of the work in flight, or a whole turn. */
+  const pauses = fc.array(
+    fc.oneof(fc.constant(0), fc.integer({ min: 1, max: 12 }), fc.constant(-1)),
+    {
+      minLength: 99,
+      maxLength: 99,
+    },
+  );
+
+  async function pause(steps: number): Promise<void> {
+    if (steps < 0) await flush();
+    else for (let i = 0; i < steps; i += 1) await Promise.resolve();
+  }
+
+  it('in any rhythm: nothing fails, rows and marker follow the decisions, two more taps settle it', async () => {
+    await fc.assert(
+      fc.asyncProperty(pauses, async (gaps) => {
+        resetSqliteFake();
+        resetPreferencesFake();
+        clearLoggedLines();
+        const viewer = viewerIn(await startRun());
+        const taps: Promise<void>[] = [viewer.onLikeButtonTapped()];
+        for (const gap of gaps) {
+          await pause(gap);
+          taps.push(viewer.onLikeButtonTapped());
+        }
+        const outcomes = await Promise.allSettled(taps);
+        await flush();
+        expect(outcomes.filter((o) => o.status === 'rejected')).toEqual([]);
+        expect(loggedLines).toEqual([]);
+
+        // Each tap either added (marker, then a row) or removed (every row, then the marker).
+        const inserts = statements('INSERT');
+        const deletes = statements('DELETE');
+        expect(inserts.length + deletes.length).toBe(100);
+        expect(markerCalls('setBool')).toHaveLength(inserts.length);
+        expect(markerCalls('remove')).toHaveLength(deletes.length);
+        // What the file holds: the rows inserted since the last removal, each the whole record.
+        const lastDelete = executedStatements.lastIndexOf(deletes[deletes.length - 1]);
+        const insertedSince = inserts.filter((s) => executedStatements.indexOf(s) > lastDelete);
+        expect(storedRows()).toEqual(insertedSince.map(() => savedRow));
+
+        // The next taps follow the file: a saved wallpaper is removed whole, then added once.
+        if (storedRows().length > 0) {
+          await viewer.onLikeButtonTapped();
+          await flush();
+          expect(storedRows()).toEqual([]);
+          expect([storedPreferences.has(id), viewer.isFavourite]).toEqual([false, false]);
+        }
+        await viewer.onLikeButtonTapped();
+        await flush();
+        expect(storedRows()).toEqual([savedRow]);
+        expect([storedPreferences.get(id), viewer.isFavourite]).toEqual([true, true]);
+      }),
+      { numRuns: 25 },
+    );
+  });
+});
