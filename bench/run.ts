@@ -1,0 +1,73 @@
+// `npm run bench`: a web build against the sample server in headless Chromium at phone size, then
+// each benchmark in a fresh browser context, printing its ratios against their goals. Exits 1 when a
+// goal is missed.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Browser, type Page } from '@playwright/test';
+
+import { startSampleServer } from '../server/sampleServer';
+import type { SampleServer } from '../server/types';
+import { chromiumArgs, findChromium } from '../scripts/chromium';
+import { freePort } from '../scripts/freePort';
+import { buildWeb, sampleServerSettings } from '../scripts/webBuild';
+import { describeLatestGridBench, latestGridGoalsMet, runLatestGridBench } from './latest_grid';
+import { describeViewerImageCheck, runViewerImageCheck } from './viewer_images';
+
+async function freshPage(browser: Browser, url: string): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 1,
+    hasTouch: true,
+    isMobile: true,
+    acceptDownloads: true,
+  });
+  const page = await context.newPage();
+  await page.goto(url);
+  return page;
+}
+
+async function benchmarks(browser: Browser, server: SampleServer, url: string): Promise<boolean> {
+  const setup = { serverUrl: url, requests: () => Promise.resolve(server.requests()) };
+  let met = true;
+
+  server.clearRequests();
+  const grid = await runLatestGridBench(await freshPage(browser, url), setup);
+  console.log(describeLatestGridBench(grid));
+  met = latestGridGoalsMet(grid) && met;
+
+  server.clearRequests();
+  const viewer = await runViewerImageCheck(await freshPage(browser, url), setup);
+  console.log(describeViewerImageCheck(viewer));
+  met = viewer.fetchedTwice.length === 0 && viewer.downloaded && viewer.shared && met;
+  return met;
+}
+
+async function main(): Promise<number> {
+  const port = await freePort();
+  const url = `http://127.0.0.1:${port}/`;
+  const buildDir = mkdtempSync(path.join(tmpdir(), 'vellura-bench-'));
+  try {
+    console.log('Building the web app…');
+    await buildWeb(buildDir, sampleServerSettings(url));
+    const server = await startSampleServer({ port, distDir: buildDir, quiet: true });
+    const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+    try {
+      return (await benchmarks(browser, server, url)) ? 0 : 1;
+    } finally {
+      await browser.close();
+      await server.close();
+    }
+  } finally {
+    rmSync(buildDir, { recursive: true, force: true });
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  },
+);
