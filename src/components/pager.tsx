@@ -104,10 +104,13 @@ export function Pager<T>({
     [scrollTo],
   );
 
-  // A new page size moves the pages under the viewport: keep the current page in view.
+  // A new page size moves the pages under the viewport: keep the current page in view. Only the size
+  // counts here; pages appended to a growing list must not interrupt a swipe.
   useEffect(() => {
-    if (pageLength > 0) scrollTo(current.current, false);
-  }, [pageLength, scrollTo]);
+    if (pageLength > 0) {
+      list.current?.scrollToOffset({ offset: current.current * pageLength, animated: false });
+    }
+  }, [pageLength]);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;

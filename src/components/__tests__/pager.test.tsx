@@ -89,6 +89,20 @@ describe('Pager', () => {
     ]);
   });
 
+  it('keeps still while its list grows, and keeps its page when resized', () => {
+    const { view } = renderPager({ initialIndex: 2 });
+    const list = screen.UNSAFE_getByType(FlatList).instance as FlatList<string>;
+    const scrollToOffset = jest.spyOn(list, 'scrollToOffset');
+    view.rerender(
+      <Pager pages={[...pages, 'page 50']} renderPage={(page) => <Text>{page}</Text>} />,
+    );
+    expect(scrollToOffset).not.toHaveBeenCalled();
+    fireEvent(screen.UNSAFE_getByType(FlatList).parent!, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 500, height: 800 } },
+    });
+    expect(scrollToOffset.mock.calls).toEqual([[{ offset: 1000, animated: false }]]);
+  });
+
   it('hides the pages out of view from screen readers', async () => {
     renderPager({ initialIndex: 3 });
     scrollTo(1200);
