@@ -8,8 +8,13 @@ export type PagedAction = 'get_recent' | 'get_category_detail';
 
 const api = `${serverBaseUrl}/api/api.php?action=`;
 
+// JSON text may hold a lone UTF-16 surrogate, which encodeURIComponent refuses with a URIError in
+// the middle of a screen; it becomes U+FFFD, as URL parsers make it.
+const surrogates = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
+
 function query(value: string | number): string {
-  return encodeURIComponent(String(value));
+  const text = String(value).replace(surrogates, (unit) => (unit.length === 2 ? unit : '\uFFFD'));
+  return encodeURIComponent(text);
 }
 
 export function latestUrl(offset: number): string {
