@@ -62,6 +62,14 @@ const barItems: readonly NavBarItem[] = [
   },
 ];
 
+/** The drawer entries that move the tab selection, and to which position. */
+const drawerTabs: Partial<Record<DrawerAction, 0 | 1 | 2 | 3>> = {
+  latest: 0,
+  trend: 1,
+  popular: 2,
+  collection: 3,
+};
+
 function pageKey(_: ComponentType, index: number): string {
   return `page-${index}`;
 }
@@ -80,27 +88,18 @@ export const HomeScreen = observer(function HomeScreen() {
   }, [state]);
 
   const onDrawerAction = (action: DrawerAction) => {
-    switch (action) {
-      case 'latest':
-        return state.selectTab(0);
-      case 'trend':
-        return state.selectTab(1);
-      case 'popular':
-        return state.selectTab(2);
-      case 'collection':
-        return state.selectTab(3);
-      case 'favorite':
-        state.setDrawerOpen(false);
-        return navigation.push('Bookmark');
-      case 'setting':
-        state.setDrawerOpen(false);
-        return navigation.push('SettingsPage');
-      case 'share':
-        return state.shareApp();
-      case 'rate':
-        return void state.rateApp().catch(logUnhandled);
-      case 'moreApps':
-        return void state.moreApps().catch(logUnhandled);
+    const tab = drawerTabs[action];
+    if (tab !== undefined) {
+      state.selectTab(tab);
+    } else if (action === 'favorite' || action === 'setting') {
+      state.setDrawerOpen(false);
+      navigation.push(action === 'favorite' ? 'Bookmark' : 'SettingsPage');
+    } else if (action === 'share') {
+      state.shareApp();
+    } else if (action === 'rate') {
+      state.rateApp().catch(logUnhandled);
+    } else {
+      state.moreApps().catch(logUnhandled);
     }
   };
 
