@@ -13,11 +13,11 @@ export class CollectionModel {
 
   /** One decoded category object; "total_wallpaper" must be there although it is not kept. */
   static fromJson(object: JsonObject): CollectionModel {
-    requiredText(object, 'total_wallpaper');
+    requiredText(object.total_wallpaper, 'total_wallpaper');
     return new CollectionModel(
-      requiredText(object, 'category_image'),
-      requiredText(object, 'category_name'),
-      requiredText(object, 'category_id'),
+      requiredText(object.category_image, 'category_image'),
+      requiredText(object.category_name, 'category_name'),
+      requiredText(object.category_id, 'category_id'),
     );
   }
 

@@ -58,15 +58,15 @@ export class ImageModel implements Readonly<ImageFields> {
   /** One decoded wallpaper object of a server answer; `imageID` is never in server JSON. */
   static fromJson(object: JsonObject): ImageModel {
     return new ImageModel({
-      url: optionalText(object, 'image_upload'),
-      id: optionalText(object, 'image_id'),
-      imageName: optionalText(object, 'image_name'),
-      imageSize: optionalText(object, 'image_size'),
-      imageResolution: optionalText(object, 'image_resolution'),
-      categoryName: optionalText(object, 'category_name'),
-      imageTags: optionalText(object, 'tags'),
-      views: optionalText(object, 'view_count'),
-      totalDownloads: optionalText(object, 'download_count'),
+      url: optionalText(object.image_upload, 'image_upload'),
+      id: optionalText(object.image_id, 'image_id'),
+      imageName: optionalText(object.image_name, 'image_name'),
+      imageSize: optionalText(object.image_size, 'image_size'),
+      imageResolution: optionalText(object.image_resolution, 'image_resolution'),
+      categoryName: optionalText(object.category_name, 'category_name'),
+      imageTags: optionalText(object.tags, 'tags'),
+      views: optionalText(object.view_count, 'view_count'),
+      totalDownloads: optionalText(object.download_count, 'download_count'),
     });
   }
 

@@ -14,9 +14,12 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A key that may be absent or null; any other non-string value fails the answer. */
-export function optionalText(object: JsonObject, key: string): string | undefined {
-  const value = object[key];
+// The record builders read each key at a property access of their own (`object.image_id`) and hand
+// the value here: one shared `object[key]` would see every key and turn megamorphic, which made
+// building the records cost a quarter of `JSON.parse` of the page.
+
+/** The value of `key`, which may be absent or null; any other non-string value fails the answer. */
+export function optionalText(value: unknown, key: string): string | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') {
     throw new AnswerShapeError(`"${key}" holds ${typeof value}, not a string`);
@@ -24,9 +27,8 @@ export function optionalText(object: JsonObject, key: string): string | undefine
   return value;
 }
 
-/** A key that must hold a string. */
-export function requiredText(object: JsonObject, key: string): string {
-  const value = object[key];
+/** The value of `key`, which must be a string. */
+export function requiredText(value: unknown, key: string): string {
   if (typeof value !== 'string') {
     throw new AnswerShapeError(`"${key}" is missing or not a string`);
   }
