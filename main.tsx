@@ -24,6 +24,9 @@ import { appLovin } from './src/platform/applovin';
 import { debugLog, logUnhandled } from './src/platform/log';
 import { push } from './src/platform/push';
 import { unityAds, UnityAdsOverlay } from './src/platform/unityAds';
+import { AllCategoriesPage } from './src/widgets/all_categories';
+import { Bookmark } from './src/widgets/bookmark';
+import { CategoryWallpapers } from './src/widgets/category_wallpapers';
 import { HomeScreen } from './src/widgets/home_screen';
 import { HomeScreenPreviewAndroid } from './src/widgets/home_screen_preview_android';
 import { LockPreviewAndroid } from './src/widgets/lock_preview_android';
@@ -107,6 +110,9 @@ export function MyApp() {
           component={LockPreviewAndroid}
           options={previewRouteOptions}
         />
+        <Stack.Screen name="Bookmark" component={Bookmark} />
+        <Stack.Screen name="AllCategoriesPage" component={AllCategoriesPage} />
+        <Stack.Screen name="CategoryWallpapers" component={CategoryWallpapers} />
         <Stack.Screen name="PrivacyApp" component={PrivacyApp} options={privacyAppOptions} />
         <Stack.Screen
           name="ProfileScreen"

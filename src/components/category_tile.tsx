@@ -6,7 +6,7 @@ import { categoryImageUrl, type CollectionModel } from '../models/collection';
 import { CachedImage } from './cached_image';
 import { font } from './fonts';
 import { Shimmer } from './shimmer';
-import { alpha } from './theme';
+import { alpha, colors } from './theme';
 
 /** Label colours: white on a dark box (home strip) or black on a light one (all categories). */
 export type CategoryLabelTone = 'onDark' | 'onLight';
@@ -76,8 +76,8 @@ export const CategoryTile = memo(function CategoryTile({
 });
 
 const styles = StyleSheet.create({
-  tile: { overflow: 'hidden' },
-  // Over a white page the blend leaves the picture's letterbox white, as the picture alone would.
+  // The blend's backdrop is the tile: white, as the page, so the picture's letterbox stays white.
+  tile: { overflow: 'hidden', backgroundColor: colors.background },
   blend: { ...StyleSheet.absoluteFill, mixBlendMode: 'soft-light' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   label: { borderRadius: 20, padding: 10 },

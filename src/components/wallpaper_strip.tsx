@@ -2,7 +2,14 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import {
+  FlatList,
+  Platform,
+  StyleSheet,
+  View,
+  type ListRenderItemInfo,
+  type ViewStyle,
+} from 'react-native';
 
 import type { ImageModel } from '../models/image';
 import { MyCustomLoadingAnimation2Small } from './my_cusom_loading';
@@ -23,6 +30,13 @@ export function stripCellCount(length: number): number {
 }
 
 const spinner = <MyCustomLoadingAnimation2Small />;
+
+/**
+ * In browsers a strip scrolled to its end would hand the rest of the gesture to the home pager
+ * around it and flip the page; on Android the strip keeps its gesture.
+ */
+export const stripScroller: ViewStyle | undefined =
+  Platform.OS === 'web' ? ({ overscrollBehaviorX: 'contain' } as ViewStyle) : undefined;
 const errorIcon = <MaterialIcons name="error" size={24} color={alpha('#000000', 0.54)} />;
 
 export interface WallpaperStripProps {
@@ -78,6 +92,7 @@ export const WallpaperStrip = observer(function WallpaperStrip({
         keyExtractor={positionKey}
         getItemLayout={cellLayout}
         ItemSeparatorComponent={Gap}
+        style={stripScroller}
         contentContainerStyle={styles.content}
         showsHorizontalScrollIndicator={false}
         initialNumToRender={4}

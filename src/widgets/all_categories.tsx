@@ -1,7 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -9,6 +9,8 @@ import {
   useWindowDimensions,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { AppBarBack } from '../components/app_bar_back';
@@ -69,10 +71,16 @@ export const AllCategoriesPage = observer(function AllCategoriesPage() {
     [tileHeight],
   );
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const kept = useKeptScrollPosition();
 
   return (
     <View style={styles.page} onLayout={onLayout}>
       <FlatList
+        ref={kept.listRef}
+        onScroll={kept.onScroll}
+        onScrollBeginDrag={kept.onScrollBeginDrag}
+        onLayout={kept.onLayout}
+        scrollEventThrottle={16}
         data={state.controller.categories}
         renderItem={renderItem}
         keyExtractor={categoryKey}
@@ -85,6 +93,57 @@ export const AllCategoriesPage = observer(function AllCategoriesPage() {
     </View>
   );
 });
+
+/** How long a page shown again keeps steering its list back to the kept offset. */
+const restoreWindowMs = 500;
+
+/**
+ * Brings the list back to where the user left it when the page is shown again: browsers reset the
+ * scroller of a page hidden under the category grid, and report offset 0 while they show it again.
+ * On Android the position is kept, so nothing moves.
+ */
+function useKeptScrollPosition() {
+  const listRef = useRef<FlatList<CollectionModel>>(null);
+  const offset = useRef(0);
+  const shown = useRef(false);
+  // The offset the list is being steered back to, until it reports it (or the user takes over).
+  const target = useRef<number | null>(null);
+
+  const steer = useCallback(() => {
+    if (target.current !== null) {
+      listRef.current?.scrollToOffset({ offset: target.current, animated: false });
+    }
+  }, []);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const y = event.nativeEvent.contentOffset.y;
+      if (!shown.current) return;
+      if (target.current === null) offset.current = y;
+      else if (Math.abs(y - target.current) <= 1) target.current = null;
+      else steer();
+    },
+    [steer],
+  );
+  const onScrollBeginDrag = useCallback(() => {
+    target.current = null;
+  }, []);
+  useFocusEffect(
+    useCallback(() => {
+      shown.current = true;
+      target.current = offset.current > 0 ? offset.current : null;
+      steer();
+      const timer = setTimeout(() => {
+        target.current = null;
+      }, restoreWindowMs);
+      return () => {
+        clearTimeout(timer);
+        shown.current = false;
+        target.current = null;
+      };
+    }, [steer]),
+  );
+  return { listRef, onScroll, onScrollBeginDrag, onLayout: steer };
+}
 
 function categoryKey(category: CollectionModel, index: number): string {
   return `${index}:${category.id}`;

@@ -6,7 +6,6 @@ import {
   FlatList,
   Image,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -17,7 +16,7 @@ import {
 import { runInterstitialWithRetry } from '../ads/interstitials';
 import { CategoryTile } from '../components/category_tile';
 import { font } from '../components/fonts';
-import { WallpaperStrip } from '../components/wallpaper_strip';
+import { stripScroller, WallpaperStrip } from '../components/wallpaper_strip';
 import { categoryImageUrl, type CollectionModel } from '../models/collection';
 import type { Controller } from '../models/controller';
 import type { ImageModel } from '../models/image';
@@ -93,20 +92,44 @@ export class CollectionsState {
   }
 }
 
+type Section = { kind: 'wallpapers'; section: WallpaperSection } | { kind: 'categories' };
+
+const sections: readonly Section[] = [
+  { kind: 'wallpapers', section: newest },
+  { kind: 'categories' },
+  ...laterSections.map((section): Section => ({ kind: 'wallpapers', section })),
+];
+
+function sectionKey(section: Section): string {
+  return section.kind === 'wallpapers' ? section.section.list : section.kind;
+}
+
 /** The home tab: the newest, top-picks, popular and featured strips and the category strip. */
 export function Collections() {
   const navigation = useNavigation<Navigation>();
   const state = useMemo(() => new CollectionsState(navigation), [navigation]);
   const c = controller();
+  const renderItem = ({ item }: ListRenderItemInfo<Section>) =>
+    item.kind === 'wallpapers' ? (
+      <StripSection section={item.section} c={c} state={state} />
+    ) : (
+      <View>
+        <CategoriesHeading onSeeAll={() => state.openAllCategories()} />
+        <CategoryStrip c={c} state={state} />
+      </View>
+    );
+  // A vertical list rather than a plain scroll view: the horizontal strips inside it then scroll
+  // on their own, also where the page itself sits in a horizontal list (the home pager).
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <StripSection section={newest} c={c} state={state} />
-      <CategoriesHeading onSeeAll={() => state.openAllCategories()} />
-      <CategoryStrip c={c} state={state} />
-      {laterSections.map((section) => (
-        <StripSection key={section.list} section={section} c={c} state={state} />
-      ))}
-    </ScrollView>
+    <FlatList
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      data={sections}
+      renderItem={renderItem}
+      keyExtractor={sectionKey}
+      initialNumToRender={sections.length}
+      showsVerticalScrollIndicator={false}
+    />
   );
 }
 
@@ -182,6 +205,7 @@ const CategoryStrip = observer(function CategoryStrip({ c, state }: SectionProps
         keyExtractor={categoryKey}
         getItemLayout={categoryLayout}
         ItemSeparatorComponent={CategoryGap}
+        style={stripScroller}
         contentContainerStyle={styles.categoryContent}
         showsHorizontalScrollIndicator={false}
         initialNumToRender={3}
