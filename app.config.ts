@@ -19,6 +19,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
+    // The on-screen keyboard pans the window instead of resizing the screens.
+    softwareKeyboardLayoutMode: 'pan',
     // Exactly what the app uses: the network, setting the wallpaper, and reading/saving photos
     // (the photos permission from API 33; the storage pair only up to API 32, see scripts/checkManifest.ts).
     permissions: [
