@@ -1,6 +1,6 @@
-// `npm run bench`: a web build against the sample server in headless Chromium at phone size, then
-// each benchmark in a fresh browser context, printing its ratios against their goals. Exits 1 when a
-// goal is missed.
+// `npm run bench`: the parsing benchmark in plain Node, then a web build (whose JavaScript is
+// weighed) against the sample server in headless Chromium at phone size, and each browser benchmark
+// in fresh browser contexts, printing its ratios against their goals. Exits 1 when a goal is missed.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -12,7 +12,10 @@ import type { SampleServer } from '../server/types';
 import { chromiumArgs, findChromium } from '../scripts/chromium';
 import { freePort } from '../scripts/freePort';
 import { buildWeb, sampleServerSettings } from '../scripts/webBuild';
+import { bundleGoalMet, describeBundleBench, runBundleBench } from './bundle';
+import { describeFirstPaintBench, firstPaintGoalMet, runFirstPaintBench } from './first_paint';
 import { describeLatestGridBench, latestGridGoalsMet, runLatestGridBench } from './latest_grid';
+import { describeParsingBench, parsingGoalMet, runParsingBench } from './parsing';
 import { describeViewerImageCheck, runViewerImageCheck } from './viewer_images';
 
 async function freshPage(browser: Browser, url: string): Promise<Page> {
@@ -32,6 +35,13 @@ async function benchmarks(browser: Browser, server: SampleServer, url: string): 
   const setup = { serverUrl: url, requests: () => Promise.resolve(server.requests()) };
   let met = true;
 
+  const firstPaint = await runFirstPaintBench(browser, {
+    serverUrl: url,
+    setLatency: server.setLatency,
+  });
+  console.log(describeFirstPaintBench(firstPaint));
+  met = firstPaintGoalMet(firstPaint) && met;
+
   server.clearRequests();
   const grid = await runLatestGridBench(await freshPage(browser, url), setup);
   console.log(describeLatestGridBench(grid));
@@ -47,14 +57,23 @@ async function benchmarks(browser: Browser, server: SampleServer, url: string): 
 async function main(): Promise<number> {
   const port = await freePort();
   const url = `http://127.0.0.1:${port}/`;
+  // Before the build, which would load the machine while the parser is timed.
+  const parsing = await runParsingBench();
+  console.log(describeParsingBench(parsing));
+  let met = parsingGoalMet(parsing);
+
   const buildDir = mkdtempSync(path.join(tmpdir(), 'vellura-bench-'));
   try {
     console.log('Building the web app…');
     await buildWeb(buildDir, sampleServerSettings(url));
+    const bundle = runBundleBench(buildDir);
+    console.log(describeBundleBench(bundle));
+    met = bundleGoalMet(bundle) && met;
     const server = await startSampleServer({ port, distDir: buildDir, quiet: true });
     const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
     try {
-      return (await benchmarks(browser, server, url)) ? 0 : 1;
+      met = (await benchmarks(browser, server, url)) && met;
+      return met ? 0 : 1;
     } finally {
       await browser.close();
       await server.close();
