@@ -1,0 +1,69 @@
+import type { Page } from '@playwright/test';
+
+import { serverList, showHomePage, type WallpaperJson } from './browsing';
+import { expect, test } from './fixtures';
+import { touchSwipe } from './touch';
+import { viewerButton } from './viewer';
+
+const emptyText = 'No Favourite Photos Yet';
+
+async function openDrawerEntry(page: Page, entry: string): Promise<void> {
+  const menu = page.getByLabel('Menu', { exact: true });
+  await touchSwipe(page, { x: 3, y: 400 }, { x: 260, y: 410 });
+  const button = menu.getByRole('button', { name: entry, exact: true });
+  await expect(button).toBeInViewport();
+  await button.click();
+}
+
+test.describe('favourites', () => {
+  test('without favourites the page shows the empty state', async ({ app, page }) => {
+    await app.open();
+    await showHomePage(app, 'Favourites');
+    await expect(page.getByText(emptyText, { exact: true })).toBeInViewport();
+    const picture = page.getByRole('img', { name: 'No favourites', exact: true });
+    await expect(picture).toBeInViewport();
+    expect((await picture.boundingBox())?.width).toBe(300);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: 'e2e/screenshots/favourites-empty.png' });
+  });
+
+  test('a favourite added in the viewer shows when the screen is created again, and opens the viewer', async ({
+    app,
+    page,
+    server,
+  }) => {
+    const [first, second] = await serverList<WallpaperJson>(server, 'action=get_recent&offset=0');
+    await app.open();
+    for (const record of [first, second]) {
+      await page.getByRole('button', { name: record.image_name, exact: true }).first().click();
+      await expect(viewerButton(page, 'Add to favourites')).toBeVisible();
+      await viewerButton(page, 'Add to favourites').click();
+      await expect(viewerButton(page, 'Remove from favourites')).toBeVisible();
+      await viewerButton(page, 'Back').click();
+      await expect(viewerButton(page, 'Details')).toHaveCount(0);
+    }
+
+    // The drawer's entry creates the screen anew, which reads the favourites back.
+    await openDrawerEntry(page, 'Favorite');
+    const cells = [first, second].map((record) =>
+      page.getByRole('button', { name: record.image_name, exact: true }).last(),
+    );
+    for (const cell of cells) await expect(cell).toBeInViewport();
+    // Three to a row from the top left, each a third of the width wide and that over 0.6 high.
+    const box = await cells[0].boundingBox();
+    expect(box?.x).toBe(0);
+    expect(box?.width).toBeCloseTo(412 / 3, 0);
+    expect(box?.height).toBeCloseTo(412 / 3 / 0.6, 0);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: 'e2e/screenshots/favourites-grid.png' });
+
+    await server.clearRequests();
+    await cells[1].click();
+    await expect(page.getByRole('img', { name: second.image_name, exact: true })).toBeInViewport();
+    await page.waitForTimeout(500);
+    const lists = (await server.requests()).filter(
+      (r) => r.url.includes('api.php') && !r.url.includes('action=view_count'),
+    );
+    expect(lists).toEqual([]);
+  });
+});

@@ -1,0 +1,90 @@
+import {
+  boxNow,
+  categoryRequests,
+  serverList,
+  showHomePage,
+  wheelOver,
+  type WallpaperJson,
+} from './browsing';
+import { expect, test } from './fixtures';
+import { swipeViewer, viewerButton } from './viewer';
+
+/** Start-up fills the shared category list with category 16 at offset 0. */
+const startUpCategory = 'action=get_category_detail&id=16&offset=0';
+
+test.describe('tablet page', () => {
+  test("shows start-up's page under its heading and pages on with category 6 from offset 30", async ({
+    app,
+    page,
+    server,
+  }) => {
+    const records = await serverList<WallpaperJson>(server, startUpCategory);
+    await app.open();
+    await showHomePage(app, 'Tablet');
+    const grid = page.getByLabel('Tablet wallpapers', { exact: true });
+    await expect(
+      page.getByRole('heading', { name: 'Tablet Walllpapers', exact: true }),
+    ).toBeInViewport();
+    const first = grid.getByRole('button', { name: records[0].image_name, exact: true });
+    await expect(first).toBeInViewport();
+    // Three to a row under the heading, a third of the width wide, that over 0.6 high.
+    const box = await first.boundingBox();
+    expect(box?.x).toBe(0);
+    expect(box?.width).toBeCloseTo(412 / 3, 0);
+    expect(box?.height).toBeCloseTo(412 / 3 / 0.6, 0);
+    await page.waitForTimeout(1000);
+    await page.screenshot({ path: 'e2e/screenshots/tablet.png' });
+
+    await server.clearRequests();
+    for (let i = 0; i < 10 && (await categoryRequests(server)).length === 0; i += 1) {
+      await wheelOver(page, grid, 0, 700);
+    }
+    await expect(page.getByText('Wait Loading Walls', { exact: true })).toBeInViewport();
+    await expect.poll(() => categoryRequests(server)).toEqual(['6/30']);
+    const tabletPage = await serverList<WallpaperJson>(
+      server,
+      'action=get_category_detail&id=6&offset=30',
+    );
+    // The new page lands below the end: scrolling on brings its first cells in.
+    const appended = grid.getByRole('button', { name: tabletPage[0].image_name, exact: true });
+    for (let i = 0; i < 10 && (await appended.count()) === 0; i += 1) {
+      await wheelOver(page, grid, 0, 300);
+    }
+    await expect(appended.first()).toBeAttached();
+    await page.screenshot({ path: 'e2e/screenshots/tablet-paging.png' });
+  });
+
+  test('the viewer opened from it fetches its next page from category 6', async ({
+    app,
+    page,
+    server,
+  }) => {
+    const records = await serverList<WallpaperJson>(server, startUpCategory);
+    await app.open();
+    await showHomePage(app, 'Tablet');
+    const grid = page.getByLabel('Tablet wallpapers', { exact: true });
+    await expect(
+      grid.getByRole('button', { name: records[0].image_name, exact: true }),
+    ).toBeVisible();
+
+    // Down to the last row without reaching the paging distance: the cell of position 24.
+    const cell = grid.getByRole('button', { name: records[24].image_name, exact: true });
+    for (let i = 0; i < 10; i += 1) {
+      const box = await boxNow(cell);
+      if (box !== null) break;
+      await wheelOver(page, grid, 0, 300);
+    }
+    await server.clearRequests();
+    await cell.click();
+    await expect(viewerButton(page, 'Details')).toBeVisible();
+    await expect(
+      page.getByRole('img', { name: records[24].image_name, exact: true }),
+    ).toBeInViewport();
+
+    for (let i = 0; i < 3 && (await categoryRequests(server)).length === 0; i += 1) {
+      await swipeViewer(page, 'next');
+    }
+    await expect.poll(() => categoryRequests(server)).toEqual(['6/30']);
+    await page.screenshot({ path: 'e2e/screenshots/tablet-viewer.png' });
+  });
+});
