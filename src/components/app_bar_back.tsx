@@ -16,7 +16,7 @@ export function AppBarBack() {
   const insets = useSafeAreaInsets();
   return (
     <View pointerEvents="box-none" style={[styles.bar, { top: insets.top }]}>
-      <BackButton backgroundColor={alpha('#FFFFFF', 0.3)} style={styles.button} />
+      <BackButton backgroundColor={alpha('#FFFFFF', 0.3)} iconSize={20} style={styles.button} />
     </View>
   );
 }

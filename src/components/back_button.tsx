@@ -9,6 +9,8 @@ export interface BackButtonProps {
   onPress?: () => void;
   color?: string;
   backgroundColor?: string;
+  /** Size of the arrow. */
+  iconSize?: number;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -17,6 +19,7 @@ export function BackButton({
   onPress,
   color = '#FFFFFF',
   backgroundColor = alpha('#000000', 0.35),
+  iconSize = 24,
   style,
 }: BackButtonProps) {
   const navigation = useNavigation();
@@ -28,7 +31,7 @@ export function BackButton({
       onPress={onPress ?? (() => navigation.goBack())}
       style={[styles.button, { backgroundColor }, style]}
     >
-      <MaterialIcons name="arrow-back" size={24} color={color} />
+      <MaterialIcons name="arrow-back" size={iconSize} color={color} />
     </Pressable>
   );
 }
