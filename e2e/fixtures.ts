@@ -6,7 +6,8 @@ export { expect };
 
 const serverUrl = (): string => {
   const url = process.env.VELLURA_E2E_URL;
-  if (!url) throw new Error('VELLURA_E2E_URL is not set: run the browser tests with npm run test:e2e');
+  if (!url)
+    throw new Error('VELLURA_E2E_URL is not set: run the browser tests with npm run test:e2e');
   return url;
 };
 

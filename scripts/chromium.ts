@@ -20,7 +20,9 @@ export function findChromium(): string {
       }
     }
   }
-  throw new Error('Chromium not found: install it (apt-get install -y chromium) or set VELLURA_CHROMIUM');
+  throw new Error(
+    'Chromium not found: install it (apt-get install -y chromium) or set VELLURA_CHROMIUM',
+  );
 }
 
 /** Flags for a quiet headless Chromium on a machine without outside network. */

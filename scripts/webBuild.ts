@@ -56,7 +56,8 @@ export function isBuildFresh(outDir: string, settings: Record<string, string>): 
   const stampPath = path.join(outDir, stampName);
   if (!existsSync(stampPath) || !existsSync(path.join(outDir, 'index.html'))) return false;
   const stamp = JSON.parse(readFileSync(stampPath, 'utf8')) as { settings: Record<string, string> };
-  const sameSettings = JSON.stringify(stamp.settings) === JSON.stringify(buildEnvironment(settings));
+  const sameSettings =
+    JSON.stringify(stamp.settings) === JSON.stringify(buildEnvironment(settings));
   const newestSource = Math.max(...sourceEntries.map((e) => newestChange(path.join(repoRoot, e))));
   return sameSettings && statSync(stampPath).mtimeMs >= newestSource;
 }
@@ -74,15 +75,11 @@ function metroCacheDir(env: Record<string, string>): string {
 export function buildWeb(outDir: string, settings: Record<string, string>): Promise<void> {
   const env = buildEnvironment(settings);
   return new Promise((resolve, reject) => {
-    const child = spawn(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', outDir],
-      {
-        cwd: repoRoot,
-        env: { ...process.env, ...env, CI: '1', VELLURA_METRO_CACHE_DIR: metroCacheDir(env) },
-        stdio: ['ignore', 'pipe', 'pipe'],
-      },
-    );
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+      cwd: repoRoot,
+      env: { ...process.env, ...env, CI: '1', VELLURA_METRO_CACHE_DIR: metroCacheDir(env) },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     let output = '';
     child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
