@@ -67,3 +67,24 @@ test.describe('favourites', () => {
     expect(lists).toEqual([]);
   });
 });
+
+test('the favourites page reloads each time it comes into view', async ({ app, page, server }) => {
+  const [first] = await serverList<WallpaperJson>(server, 'action=get_recent&offset=0');
+  await app.open();
+  await showHomePage(app, 'Favourites');
+  await expect(page.getByText(emptyText, { exact: true })).toBeInViewport();
+
+  await showHomePage(app, 'Latest');
+  await page.getByRole('button', { name: first.image_name, exact: true }).first().click();
+  await viewerButton(page, 'Add to favourites').click();
+  await expect(viewerButton(page, 'Remove from favourites')).toBeVisible();
+  await viewerButton(page, 'Back').click();
+  await expect(viewerButton(page, 'Details')).toHaveCount(0);
+
+  await showHomePage(app, 'Favourites');
+  await expect(page.getByText(emptyText, { exact: true })).toHaveCount(0);
+  await expect(
+    page.getByRole('button', { name: first.image_name, exact: true }).last(),
+  ).toBeInViewport();
+  await page.screenshot({ path: 'e2e/screenshots/favourites-page-reloaded.png' });
+});

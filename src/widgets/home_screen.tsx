@@ -74,6 +74,9 @@ function pageKey(_: ComponentType, index: number): string {
   return `page-${index}`;
 }
 
+/** The favourites page is created anew each time it comes into view, and so reloads its grid. */
+const favouritesPage = 3;
+
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 /** The one top-level screen: five pages, the frosted bottom bar, the banner and the side drawer. */
@@ -81,6 +84,19 @@ export const HomeScreen = observer(function HomeScreen() {
   const navigation = useNavigation<Navigation>();
   const [state] = useState(() => new _HomeScreenState());
   const blurTarget = useRef<View>(null);
+  const settledPage = useRef(0);
+  const [favouritesVisit, setFavouritesVisit] = useState(0);
+
+  const onPageChanged = (index: number) => {
+    if (index === favouritesPage && settledPage.current !== favouritesPage) {
+      setFavouritesVisit((visit) => visit + 1);
+    }
+    settledPage.current = index;
+    state.onPageChanged(index);
+  };
+  const renderHomePage = (Page: ComponentType, index: number) => (
+    <Page key={index === favouritesPage ? `visit-${favouritesVisit}` : undefined} />
+  );
 
   useEffect(() => {
     state._initPlatformState();
@@ -121,8 +137,9 @@ export const HomeScreen = observer(function HomeScreen() {
             keyOf={pageKey}
             renderPage={renderHomePage}
             initialIndex={0}
-            onPageChanged={(index) => state.onPageChanged(index)}
+            onPageChanged={onPageChanged}
             windowSize={2 * pages.length - 1}
+            extraData={favouritesVisit}
           />
         </BlurTargetView>
         <BannerAd style={styles.banner} />
@@ -136,10 +153,6 @@ export const HomeScreen = observer(function HomeScreen() {
     </SafeAreaView>
   );
 });
-
-function renderHomePage(Page: ComponentType) {
-  return <Page />;
-}
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
