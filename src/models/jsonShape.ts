@@ -15,8 +15,8 @@ export function isJsonObject(value: unknown): value is JsonObject {
 }
 
 // The record builders read each key at a property access of their own (`object.image_id`) and hand
-// the value here: one shared `object[key]` would see every key and turn megamorphic, which made
-// building the records cost a quarter of `JSON.parse` of the page.
+// the value here: one shared `object[key]` would see every key and turn megamorphic, which more
+// than doubled the time of building a page's records.
 
 /** The value of `key`, which may be absent or null; any other non-string value fails the answer. */
 export function optionalText(value: unknown, key: string): string | undefined {
