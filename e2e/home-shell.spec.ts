@@ -99,6 +99,38 @@ test.describe('home shell', () => {
     await page.screenshot({ path: 'e2e/screenshots/home-bar-home.png' });
   });
 
+  test('going back from a pushed screen returns to the page shown before', async ({
+    app,
+    page,
+    server,
+  }) => {
+    await app.open();
+    await waitForLatestGrid(page, server);
+    await barButton(page, 'Home').click();
+    await expectMarkerUnder(page, 'Home');
+    await page.getByRole('button', { name: 'See All', exact: true }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+    await expect(page.getByRole('button', { name: 'See All', exact: true })).toBeInViewport();
+    await expectMarkerUnder(page, 'Home');
+
+    await barButton(page, 'Settings').click();
+    const privacy = page.getByRole('button', { name: 'Privacy Policy' });
+    // The last card scrolls clear of the banner and the bar.
+    await page.mouse.move(200, 400);
+    await page.mouse.wheel(0, 3000);
+    const bannerTop = (await page.getByText('Ad', { exact: true }).boundingBox())?.y ?? 0;
+    await expect
+      .poll(async () => {
+        const card = await privacy.boundingBox();
+        return card ? card.y + card.height : Infinity;
+      })
+      .toBeLessThanOrEqual(bannerTop);
+    await privacy.click();
+    await page.getByRole('link', { name: 'Go back' }).click();
+    await expect(page.getByRole('button', { name: 'Clear Cache' })).toBeInViewport();
+    await expectMarkerUnder(page, 'Settings');
+  });
+
   test('a swipe to the next page moves the marker along', async ({ app, page, server }) => {
     await app.open();
     await waitForLatestGrid(page, server);

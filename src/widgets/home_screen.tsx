@@ -9,6 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BannerAd } from '../ads';
 import { FloatingNavBar, type NavBarItem } from '../components/floating_nav_bar';
+import { OverlayInsetContext } from '../components/overlay_inset';
 import { Pager } from '../components/pager';
 import { SideDrawer } from '../components/side_drawer';
 import { logUnhandled } from '../platform/log';
@@ -23,6 +24,9 @@ import { Tablet } from './tablet';
 
 /** Distance from the bottom of the screen to the banner's bottom edge. */
 export const bannerBottom = 73;
+
+/** The banner's height; with `bannerBottom`, the part of each page that the banner and bar cover. */
+const bannerHeight = 50;
 
 const pages: readonly ComponentType[] = [
   FetchWallsTesting,
@@ -129,18 +133,20 @@ export const HomeScreen = observer(function HomeScreen() {
         renderDrawerContent={() => <HomeDrawer open={state.drawerOpen} onAction={onDrawerAction} />}
       >
         <BlurTargetView ref={blurTarget} style={styles.fill}>
-          <Pager
-            ref={(handle) => {
-              state.pageController = handle;
-            }}
-            pages={pages}
-            keyOf={pageKey}
-            renderPage={renderHomePage}
-            initialIndex={0}
-            onPageChanged={onPageChanged}
-            windowSize={2 * pages.length - 1}
-            extraData={favouritesVisit}
-          />
+          <OverlayInsetContext.Provider value={bannerBottom + bannerHeight}>
+            <Pager
+              ref={(handle) => {
+                state.pageController = handle;
+              }}
+              pages={pages}
+              keyOf={pageKey}
+              renderPage={renderHomePage}
+              initialIndex={0}
+              onPageChanged={onPageChanged}
+              windowSize={2 * pages.length - 1}
+              extraData={favouritesVisit}
+            />
+          </OverlayInsetContext.Provider>
         </BlurTargetView>
         <BannerAd style={styles.banner} />
         <FloatingNavBar

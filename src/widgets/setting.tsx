@@ -18,6 +18,7 @@ import { appRestart } from '../platform/restart';
 import { share } from '../platform/share';
 import { urlLauncher } from '../platform/urlLauncher';
 import type { RootStackParamList } from './routes';
+import { useOverlayInset } from '../components/overlay_inset';
 
 /** Time from a Clear Cache tap to the restart. */
 export const restartDelayMs = 4000;
@@ -178,6 +179,7 @@ export const SettingsPage = observer(function SettingsPage() {
   const [state] = useState(() => new _SettingsPageState(navigation));
   const { width } = useWindowDimensions();
   const cardWidth = width * 0.95;
+  const overlayInset = useOverlayInset();
 
   useEffect(() => {
     state._initPlatformState().catch(logUnhandled);
@@ -206,7 +208,8 @@ export const SettingsPage = observer(function SettingsPage() {
           {entry.gapTaps ? null : <View style={styles.gap} />}
         </Fragment>
       ))}
-      <View style={styles.end} />
+      {/* Under the home screen's banner and bar, the last card must still scroll clear of them. */}
+      <View style={[styles.end, { marginBottom: overlayInset }]} />
     </ScrollView>
   );
 });
