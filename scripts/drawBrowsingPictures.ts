@@ -7,39 +7,10 @@ import path from 'node:path';
 
 import sharp from 'sharp';
 
-const repoRoot = path.resolve(__dirname, '..');
-const vendor = path.join(
-  repoRoot,
-  'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons',
-);
-const materialFont = path.join(vendor, 'Fonts/MaterialIcons.ttf');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const glyphs = require(path.join(vendor, 'glyphmaps/MaterialIcons.json')) as Record<string, number>;
+import { glyphPicture, materialIcons, repoRoot } from './pictures/glyph';
 
 /** Heading badges are drawn at about five times the 30 they are shown at, like the drawer's. */
 const badgeSide = 160;
-
-/** One glyph, white, trimmed to its ink and fitted into a square of `size`. */
-async function glyphImage(name: string, size: number): Promise<Buffer> {
-  const code = glyphs[name];
-  if (code === undefined) throw new Error(`no Material icon named ${name}`);
-  const rendered = await sharp({
-    text: {
-      text: `<span foreground="#FFFFFF">&#${code};</span>`,
-      font: 'Material Icons',
-      fontfile: materialFont,
-      dpi: 1200,
-      rgba: true,
-    },
-  })
-    .png()
-    .toBuffer();
-  return sharp(rendered)
-    .trim({ threshold: 1 })
-    .resize(size, size, { fit: 'contain', background: { r: 0, g: 0, b: 0, alpha: 0 } })
-    .png()
-    .toBuffer();
-}
 
 /** A rounded badge with a diagonal gradient and a white glyph, in the drawer badges' style. */
 async function drawBadge(file: string, glyph: string, from: string, to: string): Promise<void> {
@@ -57,7 +28,13 @@ async function drawBadge(file: string, glyph: string, from: string, to: string):
   const glyphSize = Math.round(badgeSide * 0.6);
   const offset = Math.round((badgeSide - glyphSize) / 2);
   await sharp(background)
-    .composite([{ input: await glyphImage(glyph, glyphSize), left: offset, top: offset }])
+    .composite([
+      {
+        input: await glyphPicture(materialIcons, glyph, '#FFFFFF', glyphSize, 1),
+        left: offset,
+        top: offset,
+      },
+    ])
     .png({ compressionLevel: 9 })
     .toFile(path.join(repoRoot, 'assets', file));
 }

@@ -7,11 +7,14 @@ import path from 'node:path';
 
 import sharp from 'sharp';
 
-const repoRoot = path.resolve(__dirname, '..');
-const vectorIcons = path.join(
+import {
+  glyphPicture as glyph,
+  iconFont,
+  materialCommunityIcons,
   repoRoot,
-  'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons',
-);
+  type IconFont,
+} from './pictures/glyph';
+
 const robotoDir = path.join(repoRoot, 'node_modules/@expo-google-fonts/roboto');
 
 interface TextFont {
@@ -20,21 +23,7 @@ interface TextFont {
   family: string;
 }
 
-interface IconFont extends TextFont {
-  glyphs: Record<string, number>;
-}
-
-function iconFont(file: string, family: string, glyphMap: string): IconFont {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const glyphs = require(path.join(vectorIcons, 'glyphmaps', glyphMap)) as Record<string, number>;
-  return { file: path.join(vectorIcons, 'Fonts', file), family, glyphs };
-}
-
-const material = iconFont(
-  'MaterialCommunityIcons.ttf',
-  'Material Design Icons',
-  'MaterialCommunityIcons.json',
-);
+const material = materialCommunityIcons;
 const solid = iconFont('FontAwesome6_Solid.ttf', 'Font Awesome 6 Free', 'FontAwesome6Free.json');
 
 const robotoLight: TextFont = {
@@ -47,28 +36,6 @@ const robotoRegular: TextFont = {
 };
 
 const transparent = { r: 0, g: 0, b: 0, alpha: 0 };
-
-/** A glyph of an icon font, trimmed and fitted into a `box` × `box` square. */
-async function glyph(font: IconFont, name: string, colour: string, box: number): Promise<Buffer> {
-  const codePoint = font.glyphs[name];
-  if (codePoint === undefined) throw new Error(`no glyph ${name} in ${font.family}`);
-  const rendered = await sharp({
-    text: {
-      text: `<span foreground="${colour}">${String.fromCodePoint(codePoint)}</span>`,
-      font: font.family,
-      fontfile: font.file,
-      dpi: 1200,
-      rgba: true,
-    },
-  })
-    .png()
-    .toBuffer();
-  return sharp(rendered)
-    .trim()
-    .resize(box, box, { fit: 'contain', background: transparent })
-    .png()
-    .toBuffer();
-}
 
 /** One line of text, `size` pixels high (Pango points at 72 dpi are pixels). */
 function text(font: TextFont, content: string, colour: string, size: number): Promise<Buffer> {

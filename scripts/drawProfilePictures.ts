@@ -5,27 +5,7 @@ import path from 'node:path';
 
 import sharp from 'sharp';
 
-const repoRoot = path.resolve(__dirname, '..');
-const fontsDir = path.join(
-  repoRoot,
-  'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts',
-);
-const glyphMaps = path.join(
-  repoRoot,
-  'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps',
-);
-
-interface IconFont {
-  file: string;
-  family: string;
-  glyphs: Record<string, number>;
-}
-
-function iconFont(file: string, family: string, glyphMap: string): IconFont {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const glyphs = require(path.join(glyphMaps, glyphMap)) as Record<string, number>;
-  return { file: path.join(fontsDir, file), family, glyphs };
-}
+import { glyphPicture, iconFont, repoRoot, type IconFont } from './pictures/glyph';
 
 const brands = iconFont(
   'FontAwesome6_Brands.ttf',
@@ -163,31 +143,13 @@ function backgroundSvg(background: Background): Buffer {
   );
 }
 
-async function glyphPng(picture: Picture): Promise<Buffer> {
-  const codePoint = picture.font.glyphs[picture.glyph];
-  if (codePoint === undefined)
-    throw new Error(`no glyph ${picture.glyph} in ${picture.font.family}`);
-  const rendered = await sharp({
-    text: {
-      text: `<span foreground="${picture.colour}">${String.fromCodePoint(codePoint)}</span>`,
-      font: picture.font.family,
-      fontfile: picture.font.file,
-      dpi: 1200,
-      rgba: true,
-    },
-  })
-    .png()
-    .toBuffer();
-  const box = Math.round(side * picture.scale);
-  return sharp(rendered)
-    .trim()
-    .resize(box, box, { fit: 'contain', background: { r: 0, g: 0, b: 0, alpha: 0 } })
-    .png()
-    .toBuffer();
-}
-
 async function drawButton(picture: Picture): Promise<void> {
-  const glyph = await glyphPng(picture);
+  const glyph = await glyphPicture(
+    picture.font,
+    picture.glyph,
+    picture.colour,
+    Math.round(side * picture.scale),
+  );
   await sharp(backgroundSvg(picture.background))
     .composite([{ input: glyph, gravity: 'center' }])
     .png()

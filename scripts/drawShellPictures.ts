@@ -5,14 +5,8 @@ import path from 'node:path';
 
 import sharp from 'sharp';
 
-const repoRoot = path.resolve(__dirname, '..');
-const vendor = path.join(
-  repoRoot,
-  'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons',
-);
-const materialFont = path.join(vendor, 'Fonts/MaterialIcons.ttf');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const glyphs = require(path.join(vendor, 'glyphmaps/MaterialIcons.json')) as Record<string, number>;
+import { glyphPicture, materialIcons, repoRoot } from './pictures/glyph';
+
 const euclidBold = path.join(repoRoot, 'assets/fonts/euclid-Bold.ttf');
 const euclidRegular = path.join(repoRoot, 'assets/fonts/euclid-Regular.ttf');
 
@@ -42,28 +36,6 @@ function escapeText(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
-/** One glyph, white, trimmed to its ink and fitted into a square of `size`. */
-async function glyphImage(name: string, size: number): Promise<Buffer> {
-  const code = glyphs[name];
-  if (code === undefined) throw new Error(`no Material icon named ${name}`);
-  const rendered = await sharp({
-    text: {
-      text: `<span foreground="#FFFFFF">&#${code};</span>`,
-      font: 'Material Icons',
-      fontfile: materialFont,
-      dpi: 1200,
-      rgba: true,
-    },
-  })
-    .png()
-    .toBuffer();
-  return sharp(rendered)
-    .trim({ threshold: 1 })
-    .resize(size, size, { fit: 'contain', background: { r: 0, g: 0, b: 0, alpha: 0 } })
-    .png()
-    .toBuffer();
-}
-
 async function drawBadge(badge: Badge): Promise<void> {
   const radius = side * 0.28;
   const background = Buffer.from(
@@ -79,7 +51,13 @@ async function drawBadge(badge: Badge): Promise<void> {
   const glyphSize = Math.round(side * 0.6);
   const offset = Math.round((side - glyphSize) / 2);
   await sharp(background)
-    .composite([{ input: await glyphImage(badge.glyph, glyphSize), left: offset, top: offset }])
+    .composite([
+      {
+        input: await glyphPicture(materialIcons, badge.glyph, '#FFFFFF', glyphSize, 1),
+        left: offset,
+        top: offset,
+      },
+    ])
     .png({ compressionLevel: 9 })
     .toFile(path.join(repoRoot, 'assets', badge.file));
 }

@@ -6,14 +6,7 @@ import path from 'node:path';
 
 import sharp, { type OverlayOptions } from 'sharp';
 
-const repoRoot = path.resolve(__dirname, '..');
-const vendor = path.join(repoRoot, 'node_modules/@expo/vector-icons/build/vendor');
-const fontFile = path.join(vendor, 'react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf');
-const fontFamily = 'Material Design Icons';
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const glyphs = require(
-  path.join(vendor, 'react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json'),
-) as Record<string, number>;
+import { glyphPicture, materialCommunityIcons, repoRoot } from './pictures/glyph';
 
 /** Three times the 40 logical pixels the pictures are drawn at. */
 const side = 120;
@@ -40,28 +33,6 @@ const pictures: Picture[] = [
   { file: 'info.png', glyph: 'information-outline', colour: white, scale: 0.92, halo: false },
   { file: 'sand-clock.png', glyph: 'timer-sand', colour: '#E67E22', scale: 0.86, halo: false },
 ];
-
-async function glyphPng(picture: Picture): Promise<Buffer> {
-  const codePoint = glyphs[picture.glyph];
-  if (codePoint === undefined) throw new Error(`no glyph ${picture.glyph}`);
-  const rendered = await sharp({
-    text: {
-      text: `<span foreground="${picture.colour}">${String.fromCodePoint(codePoint)}</span>`,
-      font: fontFamily,
-      fontfile: fontFile,
-      dpi: 1200,
-      rgba: true,
-    },
-  })
-    .png()
-    .toBuffer();
-  const box = Math.round(side * picture.scale);
-  return sharp(rendered)
-    .trim()
-    .resize(box, box, { fit: 'contain', background: { r: 0, g: 0, b: 0, alpha: 0 } })
-    .png()
-    .toBuffer();
-}
 
 /** The glyph's shape in black at a low opacity, blurred. */
 async function haloPng(glyph: Buffer): Promise<Buffer> {
@@ -92,7 +63,12 @@ async function haloPng(glyph: Buffer): Promise<Buffer> {
 }
 
 async function draw(picture: Picture): Promise<void> {
-  const glyph = await glyphPng(picture);
+  const glyph = await glyphPicture(
+    materialCommunityIcons,
+    picture.glyph,
+    picture.colour,
+    Math.round(side * picture.scale),
+  );
   const layers: OverlayOptions[] = [];
   if (picture.halo) layers.push({ input: await haloPng(glyph), gravity: 'center' });
   layers.push({ input: glyph, gravity: 'center' });
