@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, {
   Easing,
@@ -141,8 +141,8 @@ function DiscreteCircleSpinner({ size }: SpinnerProps) {
   );
 }
 
-/** The whole-screen loading state: an ink drop of 32 in a light box. */
-export function MyCustomLoadingAnimation2() {
+/** Centred and announced as one progress indicator. */
+function LoadingIndicator({ children }: { children: ReactNode }) {
   return (
     <View
       style={styles.centre}
@@ -150,40 +150,39 @@ export function MyCustomLoadingAnimation2() {
       accessibilityRole="progressbar"
       accessibilityLabel="Loading"
     >
+      {children}
+    </View>
+  );
+}
+
+/** The whole-screen loading state: an ink drop of 32 in a light box. */
+export function MyCustomLoadingAnimation2() {
+  return (
+    <LoadingIndicator>
       <View style={[styles.box, styles.boxLarge]}>
         <InkDropSpinner size={32} />
       </View>
-    </View>
+    </LoadingIndicator>
   );
 }
 
 /** A thumbnail's placeholder: an ink drop of 26 in a smaller box. */
 export function MyCustomLoadingAnimation2Small() {
   return (
-    <View
-      style={styles.centre}
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
-    >
+    <LoadingIndicator>
       <View style={[styles.box, styles.boxSmall]}>
         <InkDropSpinner size={26} />
       </View>
-    </View>
+    </LoadingIndicator>
   );
 }
 
 /** A thumbnail's placeholder without box: a discrete circle of 28. */
 export function MyCustomLoadingAnimation() {
   return (
-    <View
-      style={styles.centre}
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
-    >
+    <LoadingIndicator>
       <DiscreteCircleSpinner size={28} />
-    </View>
+    </LoadingIndicator>
   );
 }
 
