@@ -56,11 +56,14 @@ export async function openSettings(app: AppPage): Promise<void> {
 }
 
 /**
- * Taps a settings entry as a user would: the page scrolled as far as it goes, then a tap near the
- * card's top edge, since the last card stays partly under the banner and the bottom bar.
+ * Taps a settings entry as a user would: scrolled into view, then a tap near the card's top edge.
+ * The page may still be settling after the bar's jump, so a scroll that loses its element is tried
+ * again.
  */
 export async function tapEntry(page: Page, title: string): Promise<void> {
   const entry = page.getByRole('button', { name: title, exact: true });
-  await entry.scrollIntoViewIfNeeded();
-  await entry.click({ position: { x: 60, y: 14 } });
+  await expect(async () => {
+    await entry.scrollIntoViewIfNeeded({ timeout: 3000 });
+    await entry.click({ position: { x: 60, y: 14 }, timeout: 3000 });
+  }).toPass({ timeout: 20_000 });
 }
