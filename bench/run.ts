@@ -15,6 +15,12 @@ import { buildWeb, sampleServerSettings } from '../scripts/webBuild';
 import { bundleGoalMet, describeBundleBench, runBundleBench } from './bundle';
 import { describeFirstPaintBench, firstPaintGoalMet, runFirstPaintBench } from './first_paint';
 import { describeLatestGridBench, latestGridGoalsMet, runLatestGridBench } from './latest_grid';
+import {
+  describeNetworkBench,
+  networkGoalsMet,
+  networkLatencyMs,
+  runNetworkBench,
+} from './network';
 import { describeParsingBench, parsingGoalMet, runParsingBench } from './parsing';
 import { describeViewerImageCheck, runViewerImageCheck } from './viewer_images';
 
@@ -51,6 +57,14 @@ async function benchmarks(browser: Browser, server: SampleServer, url: string): 
   const viewer = await runViewerImageCheck(await freshPage(browser, url), setup);
   console.log(describeViewerImageCheck(viewer));
   met = viewer.fetchedTwice.length === 0 && viewer.downloaded && viewer.shared && met;
+
+  server.clearRequests();
+  // Slow enough answers that a second request for an image still on its way would show.
+  server.setLatency(networkLatencyMs);
+  const network = await runNetworkBench(await freshPage(browser, url), setup);
+  server.setLatency(0);
+  console.log(describeNetworkBench(network));
+  met = networkGoalsMet(network) && met;
   return met;
 }
 
