@@ -12,6 +12,7 @@ import { FloatingNavBar, type NavBarItem } from '../components/floating_nav_bar'
 import { OverlayInsetContext } from '../components/overlay_inset';
 import { Pager } from '../components/pager';
 import { SideDrawer } from '../components/side_drawer';
+import { controller } from '../models/registry';
 import { logUnhandled } from '../platform/log';
 import { Bookmark } from './bookmark';
 import { Collections } from './collections';
@@ -81,6 +82,16 @@ function pageKey(_: ComponentType, index: number): string {
 /** The favourites page is created anew each time it comes into view, and so reloads its grid. */
 const favouritesPage = 3;
 
+/**
+ * Pages other than the one shown mount this long after the latest list has arrived, so their
+ * pictures do not take the browser's few connections from the first page's thumbnails; a page
+ * mounts at once when it is brought into view.
+ */
+const hiddenPagesDelayMs = 1000;
+
+/** When the latest list is slow or fails, the hidden pages mount after this long anyway. */
+const hiddenPagesLongestWaitMs = 3000;
+
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 /** The one top-level screen: five pages, the frosted bottom bar, the banner and the side drawer. */
@@ -90,6 +101,22 @@ export const HomeScreen = observer(function HomeScreen() {
   const blurTarget = useRef<View>(null);
   const settledPage = useRef(0);
   const [favouritesVisit, setFavouritesVisit] = useState(0);
+  const [hiddenPagesMounted, setHiddenPagesMounted] = useState(false);
+  const shownIndex = state.currentIndex;
+  const latestArrived = controller().recentWallpapers.length > 0;
+
+  useEffect(() => {
+    if (hiddenPagesMounted) return undefined;
+    if (shownIndex !== 0) {
+      setHiddenPagesMounted(true);
+      return undefined;
+    }
+    const timer = setTimeout(
+      () => setHiddenPagesMounted(true),
+      latestArrived ? hiddenPagesDelayMs : hiddenPagesLongestWaitMs,
+    );
+    return () => clearTimeout(timer);
+  }, [hiddenPagesMounted, latestArrived, shownIndex]);
 
   const onPageChanged = (index: number) => {
     if (index === favouritesPage && settledPage.current !== favouritesPage) {
@@ -98,9 +125,10 @@ export const HomeScreen = observer(function HomeScreen() {
     settledPage.current = index;
     state.onPageChanged(index);
   };
-  const renderHomePage = (Page: ComponentType, index: number) => (
-    <Page key={index === favouritesPage ? `visit-${favouritesVisit}` : undefined} />
-  );
+  const renderHomePage = (Page: ComponentType, index: number) =>
+    hiddenPagesMounted || index === shownIndex ? (
+      <Page key={index === favouritesPage ? `visit-${favouritesVisit}` : undefined} />
+    ) : null;
 
   useEffect(() => {
     state._initPlatformState();
@@ -144,7 +172,7 @@ export const HomeScreen = observer(function HomeScreen() {
               initialIndex={0}
               onPageChanged={onPageChanged}
               windowSize={2 * pages.length - 1}
-              extraData={favouritesVisit}
+              extraData={`${favouritesVisit}:${hiddenPagesMounted}:${shownIndex}`}
             />
           </OverlayInsetContext.Provider>
         </BlurTargetView>
