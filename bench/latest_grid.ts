@@ -76,6 +76,8 @@ export async function runLatestGridBench(
     await fetch(`${serverUrl}/api/api.php?action=get_recent&offset=0`)
   ).json()) as WallpaperRecord[];
   await page.getByRole('button', { name: firstPage[0].image_name, exact: true }).waitFor();
+  // The home pager mounts its hidden pages a little after the latest list: page 1 counts them too.
+  await page.getByLabel('Tablet wallpapers', { exact: true }).waitFor({ state: 'attached' });
   await imagesSettled(requests);
   const cdp = await page.context().newCDPSession(page);
   const first = await snapshot(page, cdp);
