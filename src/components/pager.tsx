@@ -86,9 +86,13 @@ export function Pager<T>({
   const [shown, setShown] = useState(startIndex);
   const pageLength = horizontal ? size.width : size.height;
 
+  // The page a jump or animation of ours is heading for, until the pager settles there.
+  const requested = useRef<number | null>(null);
+
   const scrollTo = useCallback(
     (index: number, animated: boolean) => {
       const target = clampIndex(index, pages.length);
+      requested.current = target;
       list.current?.scrollToOffset({ offset: target * pageLength, animated });
     },
     [pages.length, pageLength],
@@ -122,11 +126,24 @@ export function Pager<T>({
   const settle = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (pageLength <= 0) return;
+      // A pager hidden under another route (display: none in browsers) reports its scroll reset to
+      // 0 with an empty viewport; that is no page change.
+      const viewport = horizontal
+        ? event.nativeEvent.layoutMeasurement?.width
+        : event.nativeEvent.layoutMeasurement?.height;
+      if (viewport !== undefined && viewport <= 0) return;
       const offset = horizontal
         ? event.nativeEvent.contentOffset.x
         : event.nativeEvent.contentOffset.y;
       const index = settledPage(offset, pageLength, pages.length);
       if (index === null || index === current.current) return;
+      // A browser resets the scroll of a pager that it hid under another route, in one step back to
+      // 0; a swipe moves one page at a time, and jumps are our own. Put the page back.
+      if (offset === 0 && requested.current !== 0 && Math.abs(index - current.current) > 1) {
+        list.current?.scrollToOffset({ offset: current.current * pageLength, animated: false });
+        return;
+      }
+      if (requested.current === index) requested.current = null;
       current.current = index;
       setShown(index);
       onPageChanged?.(index);
