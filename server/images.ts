@@ -12,9 +12,9 @@ import type { Canvas } from './svg';
 
 export type Variant = 'full' | 'thumbs' | 'ultra_small_thumbs' | 'category';
 
-type VariantSpec = { kind: ImageKind; canvas: Canvas; width: number; height: number };
+type VariantLayout = { kind: ImageKind; canvas: Canvas; width: number; height: number };
 
-export const variants: Record<Variant, VariantSpec> = {
+export const variants: Record<Variant, VariantLayout> = {
   full: { kind: 'wallpaper', canvas: portrait, width: 1080, height: 1920 },
   thumbs: { kind: 'wallpaper', canvas: portrait, width: 360, height: 640 },
   ultra_small_thumbs: { kind: 'wallpaper', canvas: portrait, width: 72, height: 128 },
@@ -47,11 +47,11 @@ export class ImageStore {
   /** The picture, or null when the name is not one of the catalogue's images. */
   async get(variant: Variant, name: string): Promise<StoredImage | null> {
     if (!imageNamePattern.test(name)) return null;
-    const spec = variants[variant];
-    const theme = this.themeOf(spec.kind, name);
+    const layout = variants[variant];
+    const theme = this.themeOf(layout.kind, name);
     if (!theme) return null;
     const file = path.join(this.root, `v${artworkVersion}`, variant, name);
-    const body = await this.cached(file, () => this.draw(spec, name, theme, file));
+    const body = await this.cached(file, () => this.draw(layout, name, theme, file));
     return { body, etag: etagOf(body) };
   }
 
@@ -78,8 +78,12 @@ export class ImageStore {
     }
   }
 
-  private async draw(spec: VariantSpec, name: string, theme: ThemeName, file: string) {
-    const body = await renderJpeg(composeScene(name, theme, spec.canvas), spec.width, spec.height);
+  private async draw(layout: VariantLayout, name: string, theme: ThemeName, file: string) {
+    const body = await renderJpeg(
+      composeScene(name, theme, layout.canvas),
+      layout.width,
+      layout.height,
+    );
     this.generated += 1;
     await fs.mkdir(path.dirname(file), { recursive: true });
     const temporary = `${file}.${randomBytes(4).toString('hex')}.tmp`;
