@@ -37,56 +37,97 @@ async function freshPage(browser: Browser, url: string): Promise<Page> {
   return page;
 }
 
-async function benchmarks(browser: Browser, server: SampleServer, url: string): Promise<boolean> {
+const benchNames = [
+  'parsing',
+  'bundle',
+  'first-paint',
+  'latest-grid',
+  'viewer',
+  'network',
+] as const;
+type BenchName = (typeof benchNames)[number];
+
+/** `npm run bench -- first-paint bundle` runs only those; no names runs all. */
+function chosenBenches(args: string[]): Set<BenchName> {
+  const unknown = args.filter((arg) => !(benchNames as readonly string[]).includes(arg));
+  if (unknown.length > 0) {
+    throw new Error(
+      `unknown benchmark ${unknown.join(', ')}; choose from ${benchNames.join(', ')}`,
+    );
+  }
+  return new Set(args.length === 0 ? benchNames : (args as BenchName[]));
+}
+
+async function benchmarks(
+  browser: Browser,
+  server: SampleServer,
+  url: string,
+  chosen: Set<BenchName>,
+): Promise<boolean> {
   const setup = { serverUrl: url, requests: () => Promise.resolve(server.requests()) };
   let met = true;
 
-  const firstPaint = await runFirstPaintBench(browser, {
-    serverUrl: url,
-    setLatency: server.setLatency,
-  });
-  console.log(describeFirstPaintBench(firstPaint));
-  met = firstPaintGoalMet(firstPaint) && met;
+  if (chosen.has('first-paint')) {
+    const firstPaint = await runFirstPaintBench(browser, {
+      serverUrl: url,
+      setLatency: server.setLatency,
+    });
+    console.log(describeFirstPaintBench(firstPaint));
+    met = firstPaintGoalMet(firstPaint) && met;
+  }
 
-  server.clearRequests();
-  const grid = await runLatestGridBench(await freshPage(browser, url), setup);
-  console.log(describeLatestGridBench(grid));
-  met = latestGridGoalsMet(grid) && met;
+  if (chosen.has('latest-grid')) {
+    server.clearRequests();
+    const grid = await runLatestGridBench(await freshPage(browser, url), setup);
+    console.log(describeLatestGridBench(grid));
+    met = latestGridGoalsMet(grid) && met;
+  }
 
-  server.clearRequests();
-  const viewer = await runViewerImageCheck(await freshPage(browser, url), setup);
-  console.log(describeViewerImageCheck(viewer));
-  met = viewer.fetchedTwice.length === 0 && viewer.downloaded && viewer.shared && met;
+  if (chosen.has('viewer')) {
+    server.clearRequests();
+    const viewer = await runViewerImageCheck(await freshPage(browser, url), setup);
+    console.log(describeViewerImageCheck(viewer));
+    met = viewer.fetchedTwice.length === 0 && viewer.downloaded && viewer.shared && met;
+  }
 
-  server.clearRequests();
-  // Slow enough answers that a second request for an image still on its way would show.
-  server.setLatency(networkLatencyMs);
-  const network = await runNetworkBench(await freshPage(browser, url), setup);
-  server.setLatency(0);
-  console.log(describeNetworkBench(network));
-  met = networkGoalsMet(network) && met;
+  if (chosen.has('network')) {
+    server.clearRequests();
+    // Slow enough answers that a second request for an image still on its way would show.
+    server.setLatency(networkLatencyMs);
+    const network = await runNetworkBench(await freshPage(browser, url), setup);
+    server.setLatency(0);
+    console.log(describeNetworkBench(network));
+    met = networkGoalsMet(network) && met;
+  }
   return met;
 }
 
 async function main(): Promise<number> {
+  const chosen = chosenBenches(process.argv.slice(2));
   const port = await freePort();
   const url = `http://127.0.0.1:${port}/`;
+  let met = true;
   // Before the build, which would load the machine while the parser is timed.
-  const parsing = await runParsingBench();
-  console.log(describeParsingBench(parsing));
-  let met = parsingGoalMet(parsing);
+  if (chosen.has('parsing')) {
+    const parsing = await runParsingBench();
+    console.log(describeParsingBench(parsing));
+    met = parsingGoalMet(parsing);
+  }
+  if (chosen.size === 1 && chosen.has('parsing')) return met ? 0 : 1;
 
   const buildDir = mkdtempSync(path.join(tmpdir(), 'vellura-bench-'));
   try {
     console.log('Building the web app…');
     await buildWeb(buildDir, sampleServerSettings(url));
-    const bundle = runBundleBench(buildDir);
-    console.log(describeBundleBench(bundle));
-    met = bundleGoalMet(bundle) && met;
+    if (chosen.has('bundle')) {
+      const bundle = runBundleBench(buildDir);
+      console.log(describeBundleBench(bundle));
+      met = bundleGoalMet(bundle) && met;
+    }
     const server = await startSampleServer({ port, distDir: buildDir, quiet: true });
     const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
     try {
-      met = (await benchmarks(browser, server, url)) && met;
+      met = (await benchmarks(browser, server, url, chosen)) && met;
       return met ? 0 : 1;
     } finally {
       await browser.close();
