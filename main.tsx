@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useSyncExternalStore, type ReactElement } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appLovinSdkKey, oneSignalAppId, unityGameId } from './src/configs/constants';
@@ -21,6 +20,7 @@ import {
   randomUrl,
 } from './src/models/requests';
 import { appLovin } from './src/platform/applovin';
+import { GestureRoot } from './src/platform/gestureRoot';
 import { debugLog, logUnhandled } from './src/platform/log';
 import { push } from './src/platform/push';
 import { unityAds, UnityAdsOverlay } from './src/platform/unityAds';
@@ -143,8 +143,8 @@ function subscribe(listener: () => void): () => void {
 export function AppHost() {
   const app = useSyncExternalStore(subscribe, () => shownApp);
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>{app}</SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

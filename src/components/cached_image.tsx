@@ -1,7 +1,6 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated from 'react-native-reanimated';
+import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 /** How the image sits in its box: whole and centred (contain, scale-down) or cropped to cover it. */
 export type CachedImageFit = Extract<ImageContentFit, 'contain' | 'cover' | 'scale-down'>;
@@ -66,7 +65,9 @@ export function CachedImage({
   const { phase, onFallback } = current;
   const source = onFallback && fallbackUri !== undefined ? fallbackUri : uri;
   // The fallback comes without placeholder.
-  const placeholderShown = usePlaceholderShown(phase === 'loading' && !onFallback, fadeOutMs, uri);
+  const placeholderWanted = phase === 'loading' && !onFallback;
+  const placeholderShown = usePlaceholderShown(placeholderWanted, fadeOutMs, uri);
+  const placeholderOpacity = useFade(placeholderWanted, fadeOutMs);
 
   const handleLoad = () => {
     if (phase === 'loading') setStatus({ ...current, phase: 'loaded' });
@@ -103,14 +104,7 @@ export function CachedImage({
       {placeholder !== undefined && placeholderShown && (
         <Animated.View
           pointerEvents="none"
-          style={[
-            styles.placeholder,
-            {
-              opacity: phase === 'loading' && !onFallback ? 1 : 0,
-              transitionProperty: 'opacity',
-              transitionDuration: fadeOutMs,
-            },
-          ]}
+          style={[styles.placeholder, { opacity: placeholderOpacity }]}
         >
           {placeholder}
         </Animated.View>
@@ -120,6 +114,21 @@ export function CachedImage({
       )}
     </View>
   );
+}
+
+/** Opacity that is 1 while `visible` and fades to 0 over `fadeMs` once it is not; back to 1 at once. */
+function useFade(visible: boolean, fadeMs: number): Animated.Value {
+  const opacity = useState(() => new Animated.Value(visible ? 1 : 0))[0];
+  useEffect(() => {
+    if (visible) {
+      opacity.setValue(1);
+      return undefined;
+    }
+    const fade = Animated.timing(opacity, { toValue: 0, duration: fadeMs, useNativeDriver: true });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity, visible, fadeMs]);
+  return opacity;
 }
 
 /**

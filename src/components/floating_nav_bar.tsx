@@ -1,11 +1,12 @@
-import { useEffect, useState, type ReactNode, type RefObject } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Animated, {
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  Animated,
   Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { FrostedGlass } from './frosted_glass';
 import { alpha } from './theme';
@@ -48,23 +49,34 @@ export function FloatingNavBar({
   blurTarget,
 }: FloatingNavBarProps) {
   const [rowWidth, setRowWidth] = useState<number | null>(null);
-  const markerX = useSharedValue<number | null>(null);
+  const markerX = useState(() => new Animated.Value(0))[0];
+  const placed = useRef(false);
   const target = rowWidth === null ? undefined : itemCentre(rowWidth, items.length, selectedIndex);
 
   useEffect(() => {
-    if (target === undefined) return;
+    if (target === undefined) return undefined;
     const x = target - navBarGeometry.markerWidth / 2;
     // The first placement is immediate; every later selection slides.
-    markerX.value =
-      markerX.value === null
-        ? x
-        : withTiming(x, { duration: navBarGeometry.markerSlideMs, easing: easeOutQuint });
+    if (!placed.current) {
+      markerX.setValue(x);
+      placed.current = true;
+      return undefined;
+    }
+    const slide = Animated.timing(markerX, {
+      toValue: x,
+      duration: navBarGeometry.markerSlideMs,
+      easing: easeOutQuint,
+      useNativeDriver: true,
+    });
+    slide.start();
+    return () => slide.stop();
   }, [markerX, target]);
 
-  const markerStyle = useAnimatedStyle(() => ({
-    opacity: markerX.value === null ? 0 : 1,
-    transform: [{ translateX: markerX.value ?? 0 }],
-  }));
+  // Hidden until the row has been measured and the marker put in place.
+  const markerStyle = {
+    opacity: target === undefined ? 0 : 1,
+    transform: [{ translateX: markerX }],
+  };
 
   const onRowLayout = (event: LayoutChangeEvent) => setRowWidth(event.nativeEvent.layout.width);
 

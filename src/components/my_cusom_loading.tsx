@@ -1,40 +1,20 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, {
-  Easing,
-  cancelAnimation,
-  useAnimatedProps,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
 import Svg, { Circle } from 'react-native-svg';
 
+import { useCycleProgress } from './motion/cycle';
 import { alpha } from './theme';
 
 // The app's two spinner kinds, drawn on an SVG circle whose dashes are moved every frame: an ink drop
 // (one arc that spreads round the ring and is then drawn in after itself) and a discrete circle (three
-// coloured arcs that part and close while they turn).
-
-const AnimatedCircle = Animated.createAnimatedComponent(Circle);
+// coloured arcs that part and close while they turn). The dash pattern is no transform, so the
+// spinners are drawn again each frame from one shared clock.
 
 const inkColor = alpha('#000000', 0.87);
 const inkDropCycleMs = 1400;
 const discreteCircleCycleMs = 1600;
 
-/** A clock running from 0 to 1 once per cycle, for as long as the view is shown. */
-function useCycle(durationMs: number): SharedValue<number> {
-  const t = useSharedValue(0);
-  useEffect(() => {
-    t.value = withRepeat(withTiming(1, { duration: durationMs, easing: Easing.linear }), -1, false);
-    return () => cancelAnimation(t);
-  }, [durationMs, t]);
-  return t;
-}
-
 function easeInOutCubic(x: number): number {
-  'worklet';
   return x < 0.5 ? 4 * x * x * x : 1 - Math.pow(-2 * x + 2, 3) / 2;
 }
 
@@ -44,29 +24,22 @@ interface SpinnerProps {
 
 /** Ink drop: the arc's head runs round the ring, then its tail follows; the stroke swells midway. */
 function InkDropSpinner({ size }: SpinnerProps) {
-  const t = useCycle(inkDropCycleMs);
+  const t = useCycleProgress(inkDropCycleMs);
   const maxStroke = size / 7;
   const radius = (size - maxStroke) / 2;
   const circumference = 2 * Math.PI * radius;
   const centre = size / 2;
 
-  const arcProps = useAnimatedProps(() => {
-    const head = easeInOutCubic(Math.min(1, t.value * 2));
-    const tail = easeInOutCubic(Math.max(0, t.value * 2 - 1));
-    // One extra turn per cycle keeps the drop moving while its tail catches up.
-    const turn = t.value;
-    const length = Math.max(0.001, (head - tail) * circumference);
-    const swell = Math.sin(Math.PI * t.value);
-    return {
-      strokeDasharray: [length, circumference],
-      strokeDashoffset: -(tail + turn) * circumference,
-      strokeWidth: maxStroke * (0.45 + 0.55 * swell),
-    };
-  });
+  const head = easeInOutCubic(Math.min(1, t * 2));
+  const tail = easeInOutCubic(Math.max(0, t * 2 - 1));
+  // One extra turn per cycle keeps the drop moving while its tail catches up.
+  const turn = t;
+  const length = Math.max(0.001, (head - tail) * circumference);
+  const swell = Math.sin(Math.PI * t);
 
   return (
     <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
-      <AnimatedCircle
+      <Circle
         cx={centre}
         cy={centre}
         r={radius}
@@ -75,14 +48,16 @@ function InkDropSpinner({ size }: SpinnerProps) {
         strokeLinecap="round"
         origin={`${centre}, ${centre}`}
         rotation={-90}
-        animatedProps={arcProps}
+        strokeDasharray={[length, circumference]}
+        strokeDashoffset={-(tail + turn) * circumference}
+        strokeWidth={maxStroke * (0.45 + 0.55 * swell)}
       />
     </Svg>
   );
 }
 
 interface DiscreteArcProps {
-  t: SharedValue<number>;
+  t: number;
   index: number;
   color: string;
   radius: number;
@@ -93,17 +68,11 @@ interface DiscreteArcProps {
 /** One of the three arcs of the discrete circle: a third of the ring, of breathing length. */
 function DiscreteArc({ t, index, color, radius, centre, stroke }: DiscreteArcProps) {
   const circumference = 2 * Math.PI * radius;
-  const arcProps = useAnimatedProps(() => {
-    const breath = Math.sin(Math.PI * t.value);
-    const length = (0.06 + 0.22 * breath * breath) * circumference;
-    const start = (index / 3 + easeInOutCubic(t.value)) * circumference;
-    return {
-      strokeDasharray: [length, circumference],
-      strokeDashoffset: -start,
-    };
-  });
+  const breath = Math.sin(Math.PI * t);
+  const length = (0.06 + 0.22 * breath * breath) * circumference;
+  const start = (index / 3 + easeInOutCubic(t)) * circumference;
   return (
-    <AnimatedCircle
+    <Circle
       cx={centre}
       cy={centre}
       r={radius}
@@ -113,7 +82,8 @@ function DiscreteArc({ t, index, color, radius, centre, stroke }: DiscreteArcPro
       strokeLinecap="round"
       origin={`${centre}, ${centre}`}
       rotation={-90}
-      animatedProps={arcProps}
+      strokeDasharray={[length, circumference]}
+      strokeDashoffset={-start}
     />
   );
 }
@@ -121,7 +91,7 @@ function DiscreteArc({ t, index, color, radius, centre, stroke }: DiscreteArcPro
 const discreteColors = [inkColor, '#79B4B7', '#2196F3'] as const;
 
 function DiscreteCircleSpinner({ size }: SpinnerProps) {
-  const t = useCycle(discreteCircleCycleMs);
+  const t = useCycleProgress(discreteCircleCycleMs);
   const stroke = size / 8;
   const radius = (size - stroke) / 2;
   return (

@@ -1,21 +1,15 @@
-import { useEffect, useId, useState } from 'react';
+import { useId, useState } from 'react';
 import {
+  Animated,
   StyleSheet,
   View,
   type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Animated, {
-  Easing,
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { useLoopValue } from './motion/loop';
 import { alpha } from './theme';
 
 /** One sweep of the highlight; the next starts at once. */
@@ -26,7 +20,6 @@ export const shimmerCycleMs = 3000;
  * leaves past the centre right.
  */
 export function shimmerTravel(width: number, height: number, t: number): { x: number; y: number } {
-  'worklet';
   return { x: (-1 + 2 * t) * width, y: (-0.5 + 0.5 * t) * height };
 }
 
@@ -48,17 +41,16 @@ export function Shimmer({
   style,
 }: ShimmerProps) {
   const [size, setSize] = useState({ width: 0, height: 0 });
-  const t = useSharedValue(0);
-
-  useEffect(() => {
-    t.value = withRepeat(withTiming(1, { duration: shimmerCycleMs, easing: Easing.linear }), -1);
-    return () => cancelAnimation(t);
-  }, [t]);
-
-  const bandStyle = useAnimatedStyle(() => {
-    const { x, y } = shimmerTravel(size.width, size.height, t.value);
-    return { transform: [{ translateX: x }, { translateY: y }] };
-  });
+  const t = useLoopValue(shimmerCycleMs);
+  // The travel is a straight line, so its two ends are all the interpolation needs.
+  const from = shimmerTravel(size.width, size.height, 0);
+  const to = shimmerTravel(size.width, size.height, 1);
+  const bandStyle = {
+    transform: [
+      { translateX: t.interpolate({ inputRange: [0, 1], outputRange: [from.x, to.x] }) },
+      { translateY: t.interpolate({ inputRange: [0, 1], outputRange: [from.y, to.y] }) },
+    ],
+  };
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;

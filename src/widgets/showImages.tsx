@@ -94,14 +94,13 @@ export const ShowImage = observer(function ShowImage({
         onShare={() => state.shareWallpaper(state.imageUrl)}
         onFavourite={() => state.onFavouriteTapped()}
       />
-      {detailsOpen && (
-        <DetailsSheet
-          wallpaper={state.shown}
-          imageUrl={state.imageUrl}
-          onClose={closeDetails}
-          blurTarget={blurTarget}
-        />
-      )}
+      <DetailsSheet
+        open={detailsOpen}
+        wallpaper={state.shown}
+        imageUrl={state.imageUrl}
+        onClose={closeDetails}
+        blurTarget={blurTarget}
+      />
     </View>
   );
 });

@@ -8,6 +8,7 @@ import {
   MyCustomLoadingAnimation2,
   MyCustomLoadingAnimation2Small,
 } from '../my_cusom_loading';
+import { advanceFrames, frameListenerCount } from '../../platform/frameClock/__mocks__/frameClock';
 
 type Node = ReturnType<typeof screen.getByRole>;
 
@@ -25,13 +26,11 @@ function boxAround(node: Node) {
   return undefined;
 }
 
-/** The dash values Reanimated last wrote to each circle. */
+/** The dash values each circle is drawn with now. */
 function dashes(): unknown[] {
-  return screen.UNSAFE_getAllByType(Circle).map((circle) => {
-    const animated = (circle.props as { jestAnimatedProps?: { value: Record<string, unknown> } })
-      .jestAnimatedProps?.value;
-    return [animated?.strokeDasharray, animated?.strokeDashoffset];
-  });
+  return screen
+    .UNSAFE_getAllByType(Circle)
+    .map((circle) => [circle.props.strokeDasharray, circle.props.strokeDashoffset]);
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -73,15 +72,20 @@ describe('loading indicators', () => {
     ['MyCustomLoadingAnimation2', <MyCustomLoadingAnimation2 key="a" />],
     ['MyCustomLoadingAnimation2Small', <MyCustomLoadingAnimation2Small key="b" />],
     ['MyCustomLoadingAnimation', <MyCustomLoadingAnimation key="c" />],
-  ] as [string, ReactElement][])('%s keeps moving, cycle after cycle', (_, element) => {
-    render(element);
-    const frames: string[] = [];
-    for (let i = 0; i < 12; i += 1) {
-      act(() => jest.advanceTimersByTime(370));
-      frames.push(JSON.stringify(dashes()));
-    }
-    expect(frames[0]).toMatch(/\d/);
-    // Every sampled frame differs from the one before it, also after several whole cycles.
-    for (let i = 1; i < frames.length; i += 1) expect(frames[i]).not.toBe(frames[i - 1]);
-  });
+  ] as [string, ReactElement][])(
+    '%s keeps moving, cycle after cycle, and stops asking for frames once gone',
+    (_, element) => {
+      const view = render(element);
+      const frames: string[] = [];
+      for (let i = 0; i < 12; i += 1) {
+        act(() => advanceFrames(370));
+        frames.push(JSON.stringify(dashes()));
+      }
+      expect(frames[0]).toMatch(/\d/);
+      // Every sampled frame differs from the one before it, also after several whole cycles.
+      for (let i = 1; i < frames.length; i += 1) expect(frames[i]).not.toBe(frames[i - 1]);
+      view.unmount();
+      expect(frameListenerCount()).toBe(0);
+    },
+  );
 });

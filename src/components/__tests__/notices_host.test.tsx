@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { font } from '../fonts';
 import { showSnackbar, showToast } from '../notices';
+import { motionMs } from '../motion/motion_view';
 import { NoticesHost, snackbarDurationMs, toastDurationMs } from '../notices/host';
 
 const metrics = {
@@ -17,6 +18,22 @@ function renderHost() {
       <NoticesHost />
     </SafeAreaProvider>,
   );
+}
+
+/** At the end of its time a notice leaves: hidden from screen readers at once, removed after its exit. */
+function expectLeaving(text: string) {
+  expect(hiddenFromReaders(text)).toBe(true);
+  act(() => jest.advanceTimersByTime(motionMs - 1));
+  expect(screen.getByText(text, { includeHiddenElements: true })).toBeTruthy();
+  act(() => jest.advanceTimersByTime(1));
+  expect(screen.queryByText(text, { includeHiddenElements: true })).toBeNull();
+}
+
+function hiddenFromReaders(text: string): boolean {
+  for (let n = screen.getByText(text, { includeHiddenElements: true }).parent; n; n = n.parent) {
+    if (n.props['aria-hidden'] === true) return true;
+  }
+  return false;
 }
 
 /** The placement (top or bottom) of the floating box that holds `text`. */
@@ -63,8 +80,9 @@ describe('notices host', () => {
 
     act(() => jest.advanceTimersByTime(snackbarDurationMs - 1));
     expect(screen.getByText('Loading Wallpapers')).toBeTruthy();
+    expect(hiddenFromReaders('Loading Wallpapers')).toBe(false);
     act(() => jest.advanceTimersByTime(1));
-    expect(screen.queryByText('Loading Wallpapers')).toBeNull();
+    expectLeaving('Loading Wallpapers');
     expect(snackbarDurationMs).toBe(1000);
   });
 
@@ -79,7 +97,7 @@ describe('notices host', () => {
     act(() => jest.advanceTimersByTime(600));
     expect(screen.getByText('Second')).toBeTruthy();
     act(() => jest.advanceTimersByTime(400));
-    expect(screen.queryByText('Second')).toBeNull();
+    expectLeaving('Second');
   });
 
   it.each([
@@ -98,7 +116,11 @@ describe('notices host', () => {
     for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByText('Snack')).toBeTruthy();
     act(() => jest.advanceTimersByTime(toastDurationMs));
-    for (const text of shown) expect(screen.queryByText(text)).toBeNull();
+    for (const text of shown) expect(hiddenFromReaders(text)).toBe(true);
+    act(() => jest.advanceTimersByTime(motionMs));
+    for (const text of shown) {
+      expect(screen.queryByText(text, { includeHiddenElements: true })).toBeNull();
+    }
   });
 
   it('drops notices while no host is mounted', () => {

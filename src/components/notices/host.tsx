@@ -1,16 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import Animated, {
-  FadeOut,
-  SlideInDown,
-  SlideInLeft,
-  SlideInUp,
-  SlideOutLeft,
-  SlideOutUp,
-} from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { font } from '../fonts';
+import { motionMs, MotionView } from '../motion/motion_view';
+import { usePresence } from '../motion/presence';
 import { alpha } from '../theme';
 import { registerNoticeHost } from './index';
 import type { Notice, SnackbarNotice, ToastNotice } from './types';
@@ -45,8 +39,11 @@ function useTimedNotice<T>(durationMs: number): [Shown<T> | null, (notice: T) =>
 /** Draws the notices that screens post; mounted once, at the app root, above every route. */
 export function NoticesHost() {
   const insets = useSafeAreaInsets();
-  const [snackbar, showSnackbar] = useTimedNotice<SnackbarNotice>(snackbarDurationMs);
-  const [toast, showToast] = useTimedNotice<ToastNotice>(toastDurationMs);
+  const [latestSnackbar, showSnackbar] = useTimedNotice<SnackbarNotice>(snackbarDurationMs);
+  const [latestToast, showToast] = useTimedNotice<ToastNotice>(toastDurationMs);
+  // Each stays drawn while it animates out.
+  const { shown: snackbar, leaving: snackbarLeaving } = usePresence(latestSnackbar, motionMs);
+  const { shown: toast, leaving: toastLeaving } = usePresence(latestToast, motionMs);
 
   useEffect(() => {
     const host = (notice: Notice) => {
@@ -60,10 +57,11 @@ export function NoticesHost() {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {snackbar !== null && (
-        <Animated.View
+        <MotionView
           key={`snackbar-${snackbar.serial}`}
-          entering={snackbar.notice.position === 'top' ? SlideInUp : SlideInDown}
-          exiting={FadeOut}
+          enter={snackbar.notice.position === 'top' ? 'slideFromTop' : 'slideFromBottom'}
+          exit="fade"
+          leaving={snackbarLeaving}
           style={[
             styles.snackbarPlace,
             snackbar.notice.position === 'top'
@@ -73,18 +71,19 @@ export function NoticesHost() {
           pointerEvents="box-none"
         >
           <SnackbarCard notice={snackbar.notice} />
-        </Animated.View>
+        </MotionView>
       )}
       {toast !== null && (
-        <Animated.View
+        <MotionView
           key={`toast-${toast.serial}`}
-          entering={toast.notice.from === 'top' ? SlideInUp : SlideInLeft}
-          exiting={toast.notice.from === 'top' ? SlideOutUp : SlideOutLeft}
+          enter={toast.notice.from === 'top' ? 'slideFromTop' : 'slideFromLeft'}
+          exit={toast.notice.from === 'top' ? 'slideFromTop' : 'slideFromLeft'}
+          leaving={toastLeaving}
           style={[styles.toastPlace, { top: insets.top + toastTop }]}
           pointerEvents="box-none"
         >
           <ToastCard notice={toast.notice} />
-        </Animated.View>
+        </MotionView>
       )}
     </View>
   );

@@ -1,7 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, type ComponentProps, type RefObject } from 'react';
+import { useEffect, useMemo, useState, type ComponentProps, type RefObject } from 'react';
 import {
+  Animated,
   BackHandler,
+  PanResponder,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -9,25 +11,19 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, {
-  FadeIn,
-  FadeOut,
-  SlideInDown,
-  SlideOutDown,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CachedImage } from '../../components/cached_image';
 import { font } from '../../components/fonts';
 import { FrostedGlass } from '../../components/frosted_glass';
+import { motionMs, MotionView } from '../../components/motion/motion_view';
+import { usePresence } from '../../components/motion/presence';
 import { alpha } from '../../components/theme';
 import type { ShownWallpaper } from './params';
 
 interface DetailsSheetProps {
+  /** The sheet slides in when this turns true and out when it turns false. */
+  open: boolean;
   wallpaper: ShownWallpaper;
   /** Full-size image of the wallpaper. */
   imageUrl: string;
@@ -35,41 +31,49 @@ interface DetailsSheetProps {
   blurTarget?: RefObject<View | null>;
 }
 
-/** A drag down by this much, or a fling, closes the sheet. */
+/** A drag down by this much, or a fling (points per second), closes the sheet. */
 const closeDistance = 90;
 const closeVelocity = 900;
+/** A drag starts once the finger has moved down this far. */
+const dragSlop = 8;
+const sheetEnterMs = 250;
+const sheetExitMs = 200;
 
 /** The modal sheet with the wallpaper's picture, name, category, size and resolution. */
-export function DetailsSheet({ wallpaper, imageUrl, onClose, blurTarget }: DetailsSheetProps) {
+export function DetailsSheet({ open, ...sheetProps }: DetailsSheetProps) {
+  const { shown, leaving } = usePresence(open ? true : null, motionMs);
+  if (shown === null) return null;
+  return <OpenSheet {...sheetProps} leaving={leaving} />;
+}
+
+interface OpenSheetProps extends Omit<DetailsSheetProps, 'open'> {
+  leaving: boolean;
+}
+
+function OpenSheet({ wallpaper, imageUrl, onClose, blurTarget, leaving }: OpenSheetProps) {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
-  const drag = useSharedValue(0);
+  const drag = useDragToClose(onClose);
 
   useEffect(() => {
+    if (leaving) return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       onClose();
       return true;
     });
     return () => subscription.remove();
-  }, [onClose]);
-
-  const pan = Gesture.Pan()
-    .runOnJS(true)
-    .activeOffsetY(8)
-    .onUpdate((event) => {
-      drag.value = Math.max(0, event.translationY);
-    })
-    .onEnd((event) => {
-      if (event.translationY > closeDistance || event.velocityY > closeVelocity) onClose();
-      else drag.value = withTiming(0, { duration: 150 });
-    });
-  const dragStyle = useAnimatedStyle(() => ({ transform: [{ translateY: drag.value }] }));
+  }, [onClose, leaving]);
 
   return (
-    <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
-      <Animated.View
-        entering={FadeIn}
-        exiting={FadeOut}
+    <View
+      style={StyleSheet.absoluteFill}
+      accessibilityViewIsModal
+      pointerEvents={leaving ? 'none' : 'auto'}
+    >
+      <MotionView
+        enter="fade"
+        exit="fade"
+        leaving={leaving}
         style={[StyleSheet.absoluteFill, styles.barrier]}
       >
         <Pressable
@@ -78,13 +82,16 @@ export function DetailsSheet({ wallpaper, imageUrl, onClose, blurTarget }: Detai
           accessibilityLabel="Close details"
           onPress={onClose}
         />
-      </Animated.View>
-      <Animated.View
-        entering={SlideInDown.duration(250)}
-        exiting={SlideOutDown.duration(200)}
-        style={[styles.place, { maxHeight: height * 0.9 }, dragStyle]}
+      </MotionView>
+      <MotionView
+        enter="slideFromBottom"
+        exit="slideFromBottom"
+        enterMs={sheetEnterMs}
+        exitMs={sheetExitMs}
+        leaving={leaving}
+        style={[styles.place, { maxHeight: height * 0.9 }]}
       >
-        <GestureDetector gesture={pan}>
+        <Animated.View style={{ transform: [{ translateY: drag.offset }] }} {...drag.handlers}>
           <FrostedGlass
             sigma={10}
             blurTarget={blurTarget}
@@ -109,10 +116,35 @@ export function DetailsSheet({ wallpaper, imageUrl, onClose, blurTarget }: Detai
               </View>
             </ScrollView>
           </FrostedGlass>
-        </GestureDetector>
-      </Animated.View>
+        </Animated.View>
+      </MotionView>
     </View>
   );
+}
+
+/** The sheet follows a finger dragging it down; let go far or fast enough, it closes. */
+function useDragToClose(onClose: () => void) {
+  const offset = useState(() => new Animated.Value(0))[0];
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, { dx, dy }) =>
+          dy > dragSlop && Math.abs(dy) > Math.abs(dx),
+        onPanResponderMove: (_event, { dy }) => offset.setValue(Math.max(0, dy)),
+        onPanResponderRelease: (_event, { dy, vy }) => {
+          // The responder's velocity is in points per millisecond.
+          if (dy > closeDistance || vy * 1000 > closeVelocity) {
+            onClose();
+            return;
+          }
+          Animated.timing(offset, { toValue: 0, duration: 150, useNativeDriver: true }).start();
+        },
+        onPanResponderTerminate: () =>
+          Animated.timing(offset, { toValue: 0, duration: 150, useNativeDriver: true }).start(),
+      }),
+    [offset, onClose],
+  );
+  return { offset, handlers: responder.panHandlers };
 }
 
 function present(text: string | undefined): text is string {

@@ -1,0 +1,5 @@
+import { View } from 'react-native';
+
+import type { GestureRoot as GestureRootType } from '../types';
+
+export const GestureRoot: GestureRootType = View;
