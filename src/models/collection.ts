@@ -1,5 +1,15 @@
 import { UploadURL } from '../configs/URLs';
-import { requiredText, type JsonObject } from './jsonShape';
+import { AnswerShapeError, type JsonObject } from './jsonShape';
+
+// As in image.ts: one property access per key, and the check in this module.
+
+/** The value of `key`, which must be a string. */
+function requiredText(value: unknown, key: string): string {
+  if (typeof value !== 'string') {
+    throw new AnswerShapeError(`"${key}" is missing or not a string`);
+  }
+  return value;
+}
 
 /** One category. */
 export class CollectionModel {

@@ -1,5 +1,20 @@
 import { UploadURL } from '../configs/URLs';
-import { optionalText, type JsonObject } from './jsonShape';
+import { AnswerShapeError, type JsonObject } from './jsonShape';
+
+// `fromJson` reads each key at a property access of its own (`object.image_id`) and hands the value
+// here: one shared `object[key]` would see every key and turn megamorphic, which more than doubled
+// the time of building a page's records. The check lives in this module because a call to another
+// module's export goes through the import binding, which under esbuild (tsx, the benchmarks) is a
+// getter V8 does not inline: that cost a page's records about 0.13 × its JSON.parse.
+
+/** The value of `key`, which may be absent or null; any other non-string value fails the answer. */
+function optionalText(value: unknown, key: string): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') {
+    throw new AnswerShapeError(`"${key}" holds ${typeof value}, not a string`);
+  }
+  return value;
+}
 
 /** The columns of a favourite's row, in the order they are written. */
 export interface ImageRow {

@@ -2,7 +2,7 @@ import { debugLog } from '../platform/log';
 import { CollectionModel } from './collection';
 import { ImageModel } from './image';
 import { AnswerShapeError, arrayOfObjects, type JsonObject } from './jsonShape';
-import { decodeJsonAnswer, getJson, ServerAnswerError } from './serverAnswer';
+import { acceptJsonAnswer, parseJsonText, ServerAnswerError } from './serverAnswer';
 
 // Each call is self-contained: the URL goes in, a new list of new records comes out. The lists that
 // the log lines print are the call's own, as a fresh worker's would be.
@@ -11,7 +11,8 @@ function formatList(items: readonly { toString(): string }[]): string {
   return `[${items.map((item) => item.toString()).join(', ')}]`;
 }
 
-function parseArray<T>(url: string, body: unknown, build: (object: JsonObject) => T): T[] {
+function parseArray<T>(url: string, text: string, build: (object: JsonObject) => T): T[] {
+  const body = parseJsonText(text, url);
   try {
     return arrayOfObjects(body).map(build);
   } catch (error) {
@@ -20,20 +21,31 @@ function parseArray<T>(url: string, body: unknown, build: (object: JsonObject) =
   }
 }
 
+/** The wallpapers of a list answer's body text; fails whole on any fault of it. */
+export function parseContent(text: string, url: string): ImageModel[] {
+  return parseArray(url, text, ImageModel.fromJson);
+}
+
+/** The categories of the category answer's body text; fails whole on any fault of it. */
+export function parseCategories(text: string, url: string): CollectionModel[] {
+  return parseArray(url, text, CollectionModel.fromJson);
+}
+
 /** The wallpapers of one list answer; fails whole on any fault of the answer. */
 export async function downloadAndParseContent(url: string): Promise<ImageModel[]> {
   let parsedPhotos: ImageModel[] = [];
   const response = await fetch(url);
   debugLog(`parsedPhotos ${formatList(parsedPhotos)}`);
-  const body = await decodeJsonAnswer(response, url);
-  parsedPhotos = parseArray(url, body, ImageModel.fromJson);
+  acceptJsonAnswer(response, url);
+  parsedPhotos = parseContent(await response.text(), url);
   return parsedPhotos;
 }
 
 /** The categories of the category answer; fails whole on any fault of the answer. */
 export async function downloadAndParseCategories(url: string): Promise<CollectionModel[]> {
-  const body = await getJson(url);
-  const parsedCategories = parseArray(url, body, CollectionModel.fromJson);
+  const response = await fetch(url);
+  acceptJsonAnswer(response, url);
+  const parsedCategories = parseCategories(await response.text(), url);
   debugLog(`parsedCategories ${formatList(parsedCategories)}`);
   return parsedCategories;
 }

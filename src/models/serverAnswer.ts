@@ -20,20 +20,25 @@ export function isJsonMediaType(contentType: string | null): boolean {
 
 /**
  * GETs `url` and decodes its answer, which must be 2xx, of a JSON media type and not empty.
- * The body is only decoded once the media type has been accepted.
+ * The body is only read once the media type has been accepted.
  */
 export async function getJson(url: string): Promise<unknown> {
-  return decodeJsonAnswer(await fetch(url), url);
+  const response = await fetch(url);
+  acceptJsonAnswer(response, url);
+  return parseJsonText(await response.text(), url);
 }
 
-/** Decodes an answer that has arrived; see `getJson`. */
-export async function decodeJsonAnswer(response: Response, url: string): Promise<unknown> {
+/** Fails unless the answer is 2xx and of a JSON media type; its body is left unread. */
+export function acceptJsonAnswer(response: Response, url: string): void {
   if (!response.ok) throw new ServerAnswerError(`status ${response.status}`, url);
   const contentType = response.headers.get('content-type');
   if (!isJsonMediaType(contentType)) {
     throw new ServerAnswerError(`media type ${contentType ?? 'none'} is not JSON`, url);
   }
-  const text = await response.text();
+}
+
+/** Decodes the text of an accepted answer; a body of only white space counts as none. */
+export function parseJsonText(text: string, url: string): unknown {
   if (text.trim() === '') throw new ServerAnswerError('empty body', url);
   try {
     return JSON.parse(text) as unknown;

@@ -7,7 +7,12 @@ import { clearLoggedLines, loggedLines } from '../../platform/log/__mocks__/log'
 import { CollectionModel } from '../collection';
 import { Controller } from '../controller';
 import { ImageModel } from '../image';
-import { downloadAndParseCategories, downloadAndParseContent } from '../protocol';
+import {
+  downloadAndParseCategories,
+  downloadAndParseContent,
+  parseCategories,
+  parseContent,
+} from '../protocol';
 import { ServerAnswerError } from '../serverAnswer';
 import { flush } from '../../../tests/scriptedFetch';
 
@@ -304,6 +309,46 @@ describe('downloadAndParseCategories over generated answers', () => {
           expect(loggedLines).toHaveLength(1);
           expect(loggedLines[0]).toMatch(/^parsedCategories \[/);
         }
+      }),
+      { numRuns: 400 },
+    );
+  });
+});
+
+describe('the text parsers over generated bodies', () => {
+  /** The body as an answer that passed the status and media type checks. */
+  const accepted = (body: string): Answer => ({
+    status: 200,
+    contentType: 'application/json',
+    body,
+  });
+  const contentBodies = bodies(soundWallpaper, Object.keys(wallpaperKeys)).any;
+  const categoryBodies = bodies(soundCategory, categoryKeys).any;
+
+  it('parseContent gives every wallpaper of a sound text, or a ServerAnswerError naming the URL', () => {
+    fc.assert(
+      fc.property(contentBodies, (body) => {
+        const expected = expectedWallpapers(accepted(body));
+        if (expected === undefined) {
+          expect(() => parseContent(body, url)).toThrow(ServerAnswerError);
+          expect(() => parseContent(body, url)).toThrow(url);
+        } else {
+          expect(parseContent(body, url).map(fieldsOf)).toEqual(expected);
+        }
+        expect(loggedLines).toEqual([]);
+      }),
+      { numRuns: 400 },
+    );
+  });
+
+  it('parseCategories gives every category of a sound text, or a ServerAnswerError', () => {
+    fc.assert(
+      fc.property(categoryBodies, (body) => {
+        const expected = expectedCategories(accepted(body));
+        if (expected === undefined)
+          expect(() => parseCategories(body, url)).toThrow(ServerAnswerError);
+        else expect(parseCategories(body, url)).toEqual(expected);
+        expect(loggedLines).toEqual([]);
       }),
       { numRuns: 400 },
     );

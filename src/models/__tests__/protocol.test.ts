@@ -10,7 +10,7 @@ import {
 import { CollectionModel } from '../collection';
 import { fullImageUrl, ImageModel, smallThumbnailUrl, thumbnailUrl } from '../image';
 import { downloadAndParseCategories, downloadAndParseContent } from '../protocol';
-import { isJsonMediaType } from '../serverAnswer';
+import { isJsonMediaType, ServerAnswerError } from '../serverAnswer';
 import { UploadURL } from '../../configs/URLs';
 
 const url = 'https://example.test//api/api.php?action=get_recent&offset=0';
@@ -53,6 +53,8 @@ describe('wallpaper lists', () => {
     });
     expect(records[0].imageID).toBeUndefined();
     expect(records[1].id).toBe('2');
+    // Shared by reference between lists and screens, so no one may change one.
+    expect(records.every((record) => Object.isFrozen(record))).toBe(true);
   });
 
   it('leaves absent and null keys as none', async () => {
@@ -90,6 +92,18 @@ describe('wallpaper lists', () => {
     ['an object in "tags"', jsonBody([{ ...wallpaperJson(1), tags: {} }])],
   ])('fails whole on %s', async (_cause, answer) => {
     await expect(content(answer)).rejects.toThrow();
+  });
+
+  it.each<[string, number, string]>([
+    ['a status outside 2xx', 500, 'application/json'],
+    ['a media type that is not JSON', 200, 'text/html'],
+  ])('leaves the body unread on %s, after the log line', async (_cause, status, contentType) => {
+    const response = new Response('[]', { status, headers: { 'content-type': contentType } });
+    server.restore();
+    global.fetch = jest.fn(() => Promise.resolve(response)) as typeof fetch;
+    await expect(downloadAndParseContent(url)).rejects.toThrow(ServerAnswerError);
+    expect(response.bodyUsed).toBe(false);
+    expect(loggedLines).toEqual(['parsedPhotos []']);
   });
 
   it('fails when the connection fails', async () => {
