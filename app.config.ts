@@ -52,5 +52,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     ['expo-media-library', { granularPermissions: ['photo'] }],
     './plugins/withLegacyStorageUpToApi32',
+    // The SDK key, from the same build setting the app initialises the SDK with.
+    './plugins/withAppLovinSdkKey',
   ],
 });

@@ -1,5 +1,5 @@
 // Fails unless the generated AndroidManifest asks for exactly the permissions the app uses, with the
-// storage pair bounded to API 32.
+// storage pair bounded to API 32, and gives the AppLovin SDK its key.
 import { readFileSync } from 'node:fs';
 
 const expected: Record<string, string | undefined> = {
@@ -9,6 +9,9 @@ const expected: Record<string, string | undefined> = {
   'android.permission.READ_EXTERNAL_STORAGE': '32',
   'android.permission.WRITE_EXTERNAL_STORAGE': '32',
 };
+
+/** The application meta-data that carries the AppLovin MAX SDK key. */
+const sdkKeyName = 'applovin.sdk.key';
 
 interface Asked {
   name: string;
@@ -26,9 +29,30 @@ export function askedPermissions(manifestXml: string): Asked[] {
     }));
 }
 
+/** The meta-data entries that belong to the application itself, not to one of its components. */
+export function applicationMetaData(manifestXml: string): Record<string, string | undefined> {
+  const application = /<application\b[^>]*?(?:\/>|>([\s\S]*?)<\/application>)/.exec(manifestXml);
+  const own = (application?.[1] ?? '').replace(
+    /<(activity|activity-alias|service|receiver|provider)\b[^>]*?(?:\/>|>[\s\S]*?<\/\1>)/g,
+    '',
+  );
+  const entries = own.match(/<meta-data\b[^>]*>/g) ?? [];
+  return Object.fromEntries(
+    entries.map((entry) => [
+      /android:name="([^"]*)"/.exec(entry)?.[1] ?? '',
+      /android:value="([^"]*)"/.exec(entry)?.[1],
+    ]),
+  );
+}
+
 export function manifestProblems(manifestXml: string): string[] {
   const asked = askedPermissions(manifestXml);
   const problems: string[] = [];
+  const metaData = applicationMetaData(manifestXml);
+  if (!(sdkKeyName in metaData)) problems.push(`missing application meta-data ${sdkKeyName}`);
+  else if ((metaData[sdkKeyName] ?? '').trim() === '') {
+    problems.push(`application meta-data ${sdkKeyName} has no value`);
+  }
   for (const [name, maxSdk] of Object.entries(expected)) {
     const found = asked.find((a) => a.name === name);
     if (!found) problems.push(`missing ${name}`);
@@ -48,8 +72,9 @@ if (require.main === module) {
   const file = process.argv[2];
   const problems = manifestProblems(readFileSync(file, 'utf8'));
   if (problems.length > 0) {
-    console.error(`AndroidManifest permissions are wrong:\n  ${problems.join('\n  ')}`);
+    console.error(`AndroidManifest is wrong:\n  ${problems.join('\n  ')}`);
     process.exit(1);
   }
   console.log(`AndroidManifest asks for exactly: ${Object.keys(expected).join(', ')}`);
+  console.log(`AndroidManifest gives the application its ${sdkKeyName} meta-data`);
 }
