@@ -137,9 +137,10 @@ export function Pager<T>({
         : event.nativeEvent.contentOffset.y;
       const index = settledPage(offset, pageLength, pages.length);
       if (index === null || index === current.current) return;
-      // A browser resets the scroll of a pager that it hid under another route, in one step back to
-      // 0; a swipe moves one page at a time, and jumps are our own. Put the page back.
-      if (offset === 0 && requested.current !== 0 && Math.abs(index - current.current) > 1) {
+      // A browser moves the scroll of a pager that it hid under another route (back to 0, or to
+      // wherever the content's width allowed while it was hidden); a swipe moves one page at a
+      // time, and jumps are our own. Put the page back.
+      if (requested.current !== index && Math.abs(index - current.current) > 1) {
         list.current?.scrollToOffset({ offset: current.current * pageLength, animated: false });
         return;
       }

@@ -89,6 +89,26 @@ describe('Pager', () => {
     ]);
   });
 
+  it.each([0, 800])(
+    'puts its page back when the browser moves a hidden pager to offset %p, not by a swipe',
+    (offset) => {
+      const { onPageChanged, ref } = renderPager();
+      const list = screen.UNSAFE_getByType(FlatList).instance as FlatList<string>;
+      const scrollToOffset = jest.spyOn(list, 'scrollToOffset');
+      act(() => ref.current?.jumpToPage(4));
+      scrollTo(1600);
+      expect(onPageChanged.mock.calls).toEqual([[4]]);
+      scrollToOffset.mockClear();
+      scrollTo(offset);
+      expect(onPageChanged.mock.calls).toEqual([[4]]);
+      expect(ref.current?.currentPage()).toBe(4);
+      expect(scrollToOffset.mock.calls).toEqual([[{ offset: 1600, animated: false }]]);
+      // A swipe to the page beside it still counts.
+      scrollTo(1200);
+      expect(onPageChanged.mock.calls).toEqual([[4], [3]]);
+    },
+  );
+
   it('keeps still while its list grows, and keeps its page when resized', () => {
     const { view } = renderPager({ initialIndex: 2 });
     const list = screen.UNSAFE_getByType(FlatList).instance as FlatList<string>;
