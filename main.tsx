@@ -1,6 +1,5 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useSyncExternalStore, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -20,6 +19,7 @@ import {
   randomUrl,
 } from './src/models/requests';
 import { appLovin } from './src/platform/applovin';
+import { useAppFonts } from './src/platform/fonts';
 import { GestureRoot } from './src/platform/gestureRoot';
 import { debugLog, logUnhandled } from './src/platform/log';
 import { push } from './src/platform/push';
@@ -92,7 +92,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The app root: the light theme and the route stack, with `HomeScreen` as its only top screen. */
 export function MyApp() {
-  useFonts(fontSources);
+  useAppFonts(fontSources);
   return (
     <NavigationContainer theme={navigationTheme}>
       <StatusBar style="light" />

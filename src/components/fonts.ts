@@ -18,6 +18,8 @@ import { Roboto_800ExtraBold } from '@expo-google-fonts/roboto/800ExtraBold';
 import { Ubuntu_400Regular } from '@expo-google-fonts/ubuntu/400Regular';
 import { Ubuntu_700Bold } from '@expo-google-fonts/ubuntu/700Bold';
 
+import type { FontSource } from '../platform/fonts/types';
+
 // Custom fonts have one family name per weight (React Native cannot pick a weight's file by
 // itself), so styles name a family and a weight and `font` finds the loaded face nearest to it.
 
@@ -33,8 +35,6 @@ export type FontFamily =
   | 'euclid';
 
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
-
-type FontSource = number | string;
 
 const faces: Record<FontFamily, Partial<Record<FontWeight, [name: string, source: FontSource]>>> = {
   Roboto: {
