@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test } from './fixtures';
 import { latestPage } from './latest';
 import { recordLaunches, sharedData } from './launches';
+import { touchSwipe } from './touch';
 import {
   expectViewCounts,
   latestOffsets,
@@ -57,6 +58,32 @@ test.describe('wallpaper viewer', () => {
       .getByRole('button', { name: 'Close details' })
       .click({ position: { x: 200, y: 100 } });
     await expect(sheet).toHaveCount(0);
+  });
+
+  test('the details sheet follows a drag down: a short one springs back, a long one closes it', async ({
+    app,
+    server,
+    page,
+  }) => {
+    const records = await latestPage(server, 0);
+    await openViewerFromGrid(app, server, 4);
+    await page.waitForTimeout(tutorialEndsMs);
+    await viewerButton(page, 'Details').click();
+    const sheet = page.getByLabel('Wallpaper details');
+    await expect(sheet.getByText(records[4].image_name, { exact: true })).toBeVisible();
+    await page.waitForTimeout(400);
+    const top = async () => (await sheet.boundingBox())!.y;
+    const rest = await top();
+    // From the sheet's top edge, clear of its scrolling content.
+    const grab = { x: 206, y: rest - 8 };
+
+    await touchSwipe(page, grab, { x: 206, y: grab.y + 40 });
+    await page.waitForTimeout(400);
+    expect(Math.abs((await top()) - rest)).toBeLessThan(2);
+
+    await touchSwipe(page, grab, { x: 206, y: grab.y + 200 }, { durationMs: 400 });
+    await expect(sheet).toHaveCount(0);
+    await expect(viewerButton(page, 'Details')).toBeVisible();
   });
 
   test('a second viewer in the same run plays no tutorial', async ({ app, page, server }) => {
