@@ -88,6 +88,9 @@ export function Pager<T>({
 
   // The page a jump or animation of ours is heading for, until the pager settles there.
   const requested = useRef<number | null>(null);
+  // Set once the pager has been hidden (no size), until it next changes page: coming back, the
+  // browser may move it again after it has shown the page it was on.
+  const hiddenSinceSettled = useRef(false);
 
   const scrollTo = useCallback(
     (index: number, animated: boolean) => {
@@ -118,6 +121,7 @@ export function Pager<T>({
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
+    if (width <= 0 || height <= 0) hiddenSinceSettled.current = true;
     setSize((previous) =>
       previous.width === width && previous.height === height ? previous : { width, height },
     );
@@ -131,20 +135,25 @@ export function Pager<T>({
       const viewport = horizontal
         ? event.nativeEvent.layoutMeasurement?.width
         : event.nativeEvent.layoutMeasurement?.height;
-      if (viewport !== undefined && viewport <= 0) return;
+      if (viewport !== undefined && viewport <= 0) {
+        hiddenSinceSettled.current = true;
+        return;
+      }
       const offset = horizontal
         ? event.nativeEvent.contentOffset.x
         : event.nativeEvent.contentOffset.y;
       const index = settledPage(offset, pageLength, pages.length);
       if (index === null || index === current.current) return;
-      // A browser moves the scroll of a pager that it hid under another route (back to 0, or to
-      // wherever the content's width allowed while it was hidden); a swipe moves one page at a
-      // time, and jumps are our own. Put the page back.
-      if (requested.current !== index && Math.abs(index - current.current) > 1) {
+      // A browser moves the scroll of a pager that it hid under another route: back to 0, or to
+      // wherever the content allowed while it was hidden. A swipe moves one page at a time, and
+      // jumps are our own. Put the page back.
+      const movedByBrowser = offset === 0 || hiddenSinceSettled.current;
+      if (movedByBrowser && requested.current !== index && Math.abs(index - current.current) > 1) {
         list.current?.scrollToOffset({ offset: current.current * pageLength, animated: false });
         return;
       }
       if (requested.current === index) requested.current = null;
+      hiddenSinceSettled.current = false;
       current.current = index;
       setShown(index);
       onPageChanged?.(index);

@@ -89,9 +89,12 @@ describe('Pager', () => {
     ]);
   });
 
-  it.each([0, 800])(
-    'puts its page back when the browser moves a hidden pager to offset %p, not by a swipe',
-    (offset) => {
+  it.each([
+    ['back to 0', 0, false],
+    ['to another page while it was hidden', 800, true],
+  ])(
+    'puts its page back when the browser moves it %s, and takes swipes and flings as they come',
+    (_, offset, hidden) => {
       const { onPageChanged, ref } = renderPager();
       const list = screen.UNSAFE_getByType(FlatList).instance as FlatList<string>;
       const scrollToOffset = jest.spyOn(list, 'scrollToOffset');
@@ -99,13 +102,28 @@ describe('Pager', () => {
       scrollTo(1600);
       expect(onPageChanged.mock.calls).toEqual([[4]]);
       scrollToOffset.mockClear();
+      if (hidden) {
+        // Hidden under another route, then shown again.
+        const outer = screen.UNSAFE_getByType(FlatList).parent!;
+        fireEvent(outer, 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } },
+        });
+        fireEvent(outer, 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
+        });
+        // The browser shows the page it was on first, and moves it after.
+        scrollTo(1600);
+        scrollToOffset.mockClear();
+      }
       scrollTo(offset);
       expect(onPageChanged.mock.calls).toEqual([[4]]);
       expect(ref.current?.currentPage()).toBe(4);
       expect(scrollToOffset.mock.calls).toEqual([[{ offset: 1600, animated: false }]]);
-      // A swipe to the page beside it still counts.
+      scrollTo(1600);
+      // A swipe to the page beside it counts, and so does a fling over several pages.
       scrollTo(1200);
-      expect(onPageChanged.mock.calls).toEqual([[4], [3]]);
+      scrollTo(2400);
+      expect(onPageChanged.mock.calls).toEqual([[4], [3], [6]]);
     },
   );
 
