@@ -2,6 +2,8 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useFadeOut } from './motion/fade';
+
 /** How the image sits in its box: whole and centred (contain, scale-down) or cropped to cover it. */
 export type CachedImageFit = Extract<ImageContentFit, 'contain' | 'cover' | 'scale-down'>;
 
@@ -67,7 +69,7 @@ export function CachedImage({
   // The fallback comes without placeholder.
   const placeholderWanted = phase === 'loading' && !onFallback;
   const placeholderShown = usePlaceholderShown(placeholderWanted, fadeOutMs, uri);
-  const placeholderOpacity = useFade(placeholderWanted, fadeOutMs);
+  const placeholderOpacity = useFadeOut(placeholderWanted, fadeOutMs);
 
   const handleLoad = () => {
     if (phase === 'loading') setStatus({ ...current, phase: 'loaded' });
@@ -114,21 +116,6 @@ export function CachedImage({
       )}
     </View>
   );
-}
-
-/** Opacity that is 1 while `visible` and fades to 0 over `fadeMs` once it is not; back to 1 at once. */
-function useFade(visible: boolean, fadeMs: number): Animated.Value {
-  const opacity = useState(() => new Animated.Value(visible ? 1 : 0))[0];
-  useEffect(() => {
-    if (visible) {
-      opacity.setValue(1);
-      return undefined;
-    }
-    const fade = Animated.timing(opacity, { toValue: 0, duration: fadeMs, useNativeDriver: true });
-    fade.start();
-    return () => fade.stop();
-  }, [opacity, visible, fadeMs]);
-  return opacity;
 }
 
 /**

@@ -125,25 +125,24 @@ function OpenSheet({ wallpaper, imageUrl, onClose, blurTarget, leaving }: OpenSh
 /** The sheet follows a finger dragging it down; let go far or fast enough, it closes. */
 function useDragToClose(onClose: () => void) {
   const offset = useState(() => new Animated.Value(0))[0];
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_event, { dx, dy }) =>
-          dy > dragSlop && Math.abs(dy) > Math.abs(dx),
-        onPanResponderMove: (_event, { dy }) => offset.setValue(Math.max(0, dy)),
-        onPanResponderRelease: (_event, { dy, vy }) => {
-          // The responder's velocity is in points per millisecond.
-          if (dy > closeDistance || vy * 1000 > closeVelocity) {
-            onClose();
-            return;
-          }
-          Animated.timing(offset, { toValue: 0, duration: 150, useNativeDriver: true }).start();
-        },
-        onPanResponderTerminate: () =>
-          Animated.timing(offset, { toValue: 0, duration: 150, useNativeDriver: true }).start(),
-      }),
-    [offset, onClose],
-  );
+  const responder = useMemo(() => {
+    const springBack = () =>
+      Animated.timing(offset, { toValue: 0, duration: 150, useNativeDriver: true }).start();
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: (_event, { dx, dy }) =>
+        dy > dragSlop && Math.abs(dy) > Math.abs(dx),
+      onPanResponderMove: (_event, { dy }) => offset.setValue(Math.max(0, dy)),
+      onPanResponderRelease: (_event, { dy, vy }) => {
+        // The responder's velocity is in points per millisecond.
+        if (dy > closeDistance || vy * 1000 > closeVelocity) {
+          onClose();
+          return;
+        }
+        springBack();
+      },
+      onPanResponderTerminate: springBack,
+    });
+  }, [offset, onClose]);
   return { offset, handlers: responder.panHandlers };
 }
 
