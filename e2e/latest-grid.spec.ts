@@ -84,6 +84,9 @@ test.describe('latest wallpapers grid', () => {
     await wheelToNearEnd(page);
     await expect(page.getByText('Loading Wallpapers', { exact: true })).toBeVisible();
     await expect(page.getByText('Wait Fetching Wallpapers', { exact: true })).toBeVisible();
+    await expect(page.getByText('Wait Fetching Wallpapers', { exact: true })).toBeInViewport({
+      ratio: 1,
+    });
     await page.screenshot({ path: 'e2e/screenshots/latest-grid-notice.png' });
     await expect.poll(async () => latestRequests(await requestedUrls(server), 30)).toHaveLength(1);
 

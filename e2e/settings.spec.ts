@@ -100,6 +100,8 @@ test('Clear Cache shows "Chached Clear" at once and reloads the app about four s
   const tappedAt = Date.now();
   await page.getByRole('button', { name: 'Clear Cache' }).click();
   await expect(page.getByText('Chached Clear')).toBeVisible({ timeout: 1000 });
+  // Slid in from the left, whole on screen.
+  await expect(page.getByText('Chached Clear')).toBeInViewport({ ratio: 1, timeout: 1000 });
   await page.screenshot({ path: 'e2e/screenshots/settings-clear-cache.png' });
 
   await reloaded;
