@@ -5,6 +5,9 @@ const platformFakes = {
 };
 
 module.exports = {
+  // A suite's first test also pays for transforming its modules, which on a fresh clone of a busy
+  // machine took more than Jest's default 5 s.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
@@ -19,7 +22,7 @@ module.exports = {
       ],
       testMatch: ['**/__tests__/**/*.test.ts?(x)', '**/*.test.ts?(x)'],
       moduleNameMapper: platformFakes,
-      // Reanimated's worklets run as plain JavaScript in tests.
+      // The drawer's Reanimated worklets run as plain JavaScript in tests.
       resolver: 'react-native-worklets/jest/resolver',
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       transformIgnorePatterns: [
