@@ -1,0 +1,80 @@
+import { readFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from '@playwright/test';
+import type { AxeResults, ImpactValue, Result } from 'axe-core';
+
+const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+/** The WCAG 2.1 A and AA rule sets. */
+const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+export interface Finding {
+  rule: string;
+  impact: ImpactValue;
+  /** The element's outer HTML as axe quotes it (shortened). */
+  html: string;
+  target: string;
+  summary: string;
+}
+
+/**
+ * A finding that is known and stays, with the reason. `text` must occur in the element's HTML, so an
+ * exception covers only the element it was written for.
+ */
+export interface KnownFinding {
+  rule: string;
+  text: string;
+  why: string;
+}
+
+/** Runs axe-core's WCAG 2.1 A/AA rules on the page as it is now; `include` narrows it to a selector. */
+export async function audit(page: Page, include?: string): Promise<Finding[]> {
+  const loaded = await page.evaluate(() => 'axe' in window);
+  if (!loaded) await page.addScriptTag({ content: axeSource });
+  const results = await page.evaluate(
+    async ({ tags, scope }) => {
+      const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<unknown> } })
+        .axe;
+      return (await axe.run(scope ?? document, {
+        runOnly: { type: 'tag', values: tags },
+        // Not a WCAG rule of its own, but a screen reader's landmark navigation skips what it flags.
+        rules: { region: { enabled: true } },
+        resultTypes: ['violations'],
+      })) as unknown;
+    },
+    { tags: wcagTags, scope: include },
+  );
+  return (results as AxeResults).violations.flatMap((violation: Result) =>
+    violation.nodes.map((node) => ({
+      rule: violation.id,
+      impact: node.impact ?? violation.impact ?? 'minor',
+      html: node.html,
+      target: node.target.join(' '),
+      summary: node.failureSummary ?? violation.help,
+    })),
+  );
+}
+
+/** The findings that no known finding accounts for. */
+export function unexplained(findings: Finding[], known: readonly KnownFinding[]): Finding[] {
+  return findings.filter(
+    (finding) => !known.some((k) => k.rule === finding.rule && finding.html.includes(k.text)),
+  );
+}
+
+/** Counts per impact, for the record of a run. */
+export function countByImpact(findings: Finding[]): Record<string, number> {
+  const counts: Record<string, number> = { critical: 0, serious: 0, moderate: 0, minor: 0 };
+  for (const finding of findings) counts[finding.impact ?? 'minor'] += 1;
+  return counts;
+}
+
+const reportDir = path.join(__dirname, 'screenshots', 'axe');
+
+/** Keeps a run's findings beside the screenshots, so that a failure can be read in full. */
+export function recordFindings(screen: string, findings: Finding[]): void {
+  mkdirSync(reportDir, { recursive: true });
+  writeFileSync(path.join(reportDir, `${screen}.json`), JSON.stringify(findings, null, 2));
+}
