@@ -2,6 +2,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useSyncExternalStore, type ReactElement } from 'react';
+import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appLovinSdkKey, oneSignalAppId, unityGameId } from './src/configs/constants';
@@ -144,7 +145,12 @@ export function AppHost() {
   const app = useSyncExternalStore(subscribe, () => shownApp);
   return (
     <GestureRoot style={{ flex: 1 }}>
-      <SafeAreaProvider>{app}</SafeAreaProvider>
+      <SafeAreaProvider>
+        {/* One landmark around everything, so that a screen reader's landmark list reaches it all. */}
+        <View style={{ flex: 1 }} role="main">
+          {app}
+        </View>
+      </SafeAreaProvider>
     </GestureRoot>
   );
 }

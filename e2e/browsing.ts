@@ -23,7 +23,7 @@ export async function serverList<T>(server: ServerControl, query: string): Promi
 
 /** Brings up page `label` of the home pager through its bottom-bar item. */
 export async function showHomePage(app: AppPage, label: string): Promise<void> {
-  await app.page.getByRole('button', { name: label, exact: true }).click();
+  await app.page.getByRole('tab', { name: label, exact: true }).click();
 }
 
 /** The category grid's list requests the server got, as "id/offset". */

@@ -125,7 +125,7 @@ test.describe('category grid', () => {
     await expect.poll(() => allCategoriesScroll(page)).toBe(listOffset);
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(list).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'Tablet', exact: true })).toBeInViewport();
+    await expect(page.getByRole('tab', { name: 'Tablet', exact: true })).toBeInViewport();
 
     // The tablet page shows what the category grid left and pages on with category 6 at 60.
     await showHomePage(app, 'Tablet');

@@ -12,7 +12,7 @@ const barLabels = ['Latest', 'Tablet', 'Home', 'Favourites', 'Settings'];
 function barButton(page: Page, label: string): Locator {
   return page
     .getByRole('navigation', { name: 'Pages' })
-    .getByRole('button', { name: label, exact: true });
+    .getByRole('tab', { name: label, exact: true });
 }
 
 /** The horizontal centre of an element's box. */

@@ -164,7 +164,7 @@ test.describe('latest wallpapers grid', () => {
     await wallpaperCell(page, records[20]).first().click();
     await server.waitForRequest(`/upload/${records[20].image_upload}`);
     await expect(
-      page.getByRole('navigation', { name: 'Pages' }).getByRole('button', { name: 'Latest' }),
+      page.getByRole('navigation', { name: 'Pages' }).getByRole('tab', { name: 'Latest' }),
     ).not.toBeInViewport();
     await page.waitForTimeout(800);
     await page.screenshot({ path: 'e2e/screenshots/latest-grid-viewer.png' });

@@ -51,7 +51,7 @@ export function telRequests(page: Page): string[] {
 /** Opens the app and brings up the settings page through the bottom bar. */
 export async function openSettings(app: AppPage): Promise<void> {
   await app.open();
-  await app.page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await app.page.getByRole('tab', { name: 'Settings', exact: true }).click();
   await expect(app.page.getByRole('button', { name: 'Clear Cache' })).toBeInViewport();
 }
 

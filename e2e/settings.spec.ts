@@ -121,14 +121,14 @@ test('Clear Cache keeps the favourites', async ({ app, page, server, consoleLine
   await expect(viewerButton(page, 'Remove from favourites')).toBeVisible();
   await viewerButton(page, 'Back').click();
 
-  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await page.getByRole('tab', { name: 'Settings', exact: true }).click();
   const reloaded = page.waitForEvent('load', { timeout: 15_000 });
   await page.getByRole('button', { name: 'Clear Cache' }).click();
   await reloaded;
   expect(consoleLines.some((line) => line.startsWith('image cache (web)'))).toBe(true);
 
   await app.open(page.url());
-  await page.getByRole('button', { name: 'Favourites', exact: true }).click();
+  await page.getByRole('tab', { name: 'Favourites', exact: true }).click();
   await expect(wallpaperCell(page, records[2])).toBeVisible();
   await page.waitForLoadState('networkidle');
   await page.screenshot({ path: 'e2e/screenshots/settings-favourites-after-clear.png' });

@@ -24,7 +24,10 @@ export interface CachedImageProps {
   /** Fade-out of the placeholder (ms). */
   fadeOutMs?: number;
   style?: StyleProp<ViewStyle>;
-  /** Set when the image itself is what a reader should hear about; cells label their button instead. */
+  /**
+   * Set when the image itself is what a reader should hear about; without it the image is decorative
+   * (cells label their button instead) and assistive technology skips it.
+   */
   accessibilityLabel?: string;
   /** Test handle of the image element itself. */
   testID?: string;
@@ -99,7 +102,9 @@ export function CachedImage({
           onLoad={handleLoad}
           onError={handleError}
           accessible={accessibilityLabel !== undefined}
-          accessibilityLabel={accessibilityLabel}
+          // An empty text alternative is how the web marks a picture as decorative.
+          accessibilityLabel={accessibilityLabel ?? ''}
+          aria-hidden={accessibilityLabel === undefined || undefined}
           testID={testID}
         />
       )}

@@ -12,7 +12,7 @@ import { FrostedGlass } from './frosted_glass';
 import { alpha } from './theme';
 
 export interface NavBarItem {
-  /** What a screen reader says; also the button's name in tests. */
+  /** What a screen reader says; also the tab's name in tests. */
   label: string;
   color: string;
   renderIcon: (size: number, color: string) => ReactNode;
@@ -82,21 +82,20 @@ export function FloatingNavBar({
 
   const selected = items[selectedIndex];
   return (
-    <View style={styles.box} pointerEvents="box-none">
+    <View style={styles.box} pointerEvents="box-none" role="navigation" aria-label="Pages">
       <FrostedGlass
         sigma={10}
         blurTarget={blurTarget}
         color={alpha('#FFFFFF', 0.1)}
         style={styles.panel}
       >
-        <View style={styles.row} onLayout={onRowLayout} role="navigation" aria-label="Pages">
+        <View style={styles.row} onLayout={onRowLayout} role="tablist">
           {items.map((item, index) => (
             <Pressable
               key={item.label}
               onPress={() => onSelect(index)}
-              accessibilityRole="button"
-              accessibilityLabel={item.label}
-              accessibilityState={{ selected: index === selectedIndex }}
+              role="tab"
+              aria-label={item.label}
               aria-selected={index === selectedIndex}
               hitSlop={8}
               style={styles.item}

@@ -51,6 +51,11 @@ export interface PagerProps<T> {
   windowSize?: number;
   /** Rerenders the pages when it changes. */
   extraData?: unknown;
+  /**
+   * Makes the scroller a tab stop, so that a keyboard can page it with the arrow keys; for pagers
+   * whose pages hold nothing else to focus.
+   */
+  keyboardFocusable?: boolean;
   style?: StyleProp<ViewStyle>;
   ref?: Ref<PagerHandle>;
 }
@@ -74,6 +79,7 @@ export function Pager<T>({
   scrollEnabled = true,
   windowSize = 3,
   extraData,
+  keyboardFocusable = false,
   style,
   ref,
 }: PagerProps<T>) {
@@ -212,6 +218,7 @@ export function Pager<T>({
         bounces={false}
         overScrollMode="never"
         nestedScrollEnabled
+        tabIndex={keyboardFocusable ? 0 : undefined}
         style={webScrollerStyle}
       />
     </View>

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import {
   Image,
   Pressable,
@@ -8,6 +9,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
+import { useDialogFocus } from '../components/dialog_focus';
 import { font } from '../components/fonts';
 import { alpha } from '../components/theme';
 
@@ -55,9 +57,15 @@ export interface HomeDrawerProps {
 
 /** The side drawer's content: header picture, shortcuts, a divider, then share, rate, more apps. */
 export function HomeDrawer({ open, onAction }: HomeDrawerProps) {
+  const dialog = useRef<View>(null);
+  useDialogFocus(open, dialog);
   return (
     <View
+      ref={dialog}
       style={styles.drawer}
+      role="dialog"
+      aria-modal
+      tabIndex={-1}
       aria-hidden={!open}
       accessibilityElementsHidden={!open}
       importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}

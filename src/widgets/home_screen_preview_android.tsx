@@ -73,13 +73,8 @@ const iconRows: readonly (readonly ImageSourcePropType[])[] = [
  */
 function MockHomeScreen({ onTap }: { onTap: () => void }) {
   return (
-    <View
-      style={styles.layer}
-      pointerEvents="box-none"
-      importantForAccessibility="no-hide-descendants"
-      accessibilityElementsHidden
-    >
-      <Pressable onPress={onTap} focusable={false} style={styles.widget}>
+    <View style={styles.layer} pointerEvents="box-none" aria-hidden>
+      <Pressable onPress={onTap} focusable={false} tabIndex={-1} style={styles.widget}>
         <Image source={weatherWidget} />
       </Pressable>
       {iconRows.map((row, rowIndex) => (
@@ -89,7 +84,7 @@ function MockHomeScreen({ onTap }: { onTap: () => void }) {
           pointerEvents="box-none"
         >
           {row.map((icon, column) => (
-            <Pressable key={column} onPress={onTap} focusable={false}>
+            <Pressable key={column} onPress={onTap} focusable={false} tabIndex={-1}>
               <Image source={icon} style={styles.icon} />
             </Pressable>
           ))}

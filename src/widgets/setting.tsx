@@ -2,11 +2,12 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Fragment, useEffect, useState, type ComponentProps } from 'react';
+import { Fragment, useEffect, useId, useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { storeAppPageUrl, moreAppsUrlSettings } from '../configs/URLs';
 import { feedbackEmailAddresses, packageName as configuredPackageName } from '../configs/constants';
+import { describedBy } from '../components/described_by';
 import { showToast } from '../components/notices';
 import { font } from '../components/fonts';
 import { colors } from '../components/theme';
@@ -161,13 +162,23 @@ const entries: Entry[] = [
   },
 ];
 
-function EntryCard({ entry, width }: { entry: Entry; width: number }) {
+function EntryCard({
+  entry,
+  width,
+  subtitleId,
+}: {
+  entry: Entry;
+  width: number;
+  subtitleId: string;
+}) {
   return (
-    <View style={[styles.card, { width }]}>
+    <View style={[styles.card, { width }]} aria-hidden>
       <MaterialIcons name={entry.icon} size={24} color={entry.iconColor} style={styles.icon} />
       <View style={styles.texts}>
         <Text style={styles.title}>{entry.title}</Text>
-        <Text style={styles.subtitle}>{entry.subtitle}</Text>
+        <Text style={styles.subtitle} nativeID={subtitleId}>
+          {entry.subtitle}
+        </Text>
       </View>
     </View>
   );
@@ -180,6 +191,8 @@ export const SettingsPage = observer(function SettingsPage() {
   const { width } = useWindowDimensions();
   const cardWidth = width * 0.95;
   const overlayInset = useOverlayInset();
+  // The page is mounted twice (home pager and route): ids must differ between the two.
+  const idPrefix = `settings${useId().replace(/\W/g, '')}`;
 
   useEffect(() => {
     state._initPlatformState().catch(logUnhandled);
@@ -193,17 +206,21 @@ export const SettingsPage = observer(function SettingsPage() {
         </Text>
       </View>
       <View style={styles.gap} />
-      {entries.map((entry) => (
+      {entries.map((entry, index) => (
         <Fragment key={entry.title}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={entry.title}
-            accessibilityHint={entry.subtitle}
-            onPress={() => entry.action(state)}
-            style={entry.gapTaps ? styles.withGap : undefined}
-          >
-            <EntryCard entry={entry} width={cardWidth} />
-          </Pressable>
+          {/* The card's texts lie under the button rather than in it: its name is the title
+              alone and the subtitle its description, where the browser's own name would be both. */}
+          <View style={entry.gapTaps ? styles.withGap : undefined}>
+            <EntryCard entry={entry} width={cardWidth} subtitleId={`${idPrefix}-${index}`} />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={entry.title}
+              accessibilityHint={entry.subtitle}
+              {...describedBy(`${idPrefix}-${index}`)}
+              onPress={() => entry.action(state)}
+              style={StyleSheet.absoluteFill}
+            />
+          </View>
           {/* Clear Cache is the one entry whose gap below does not take the tap. */}
           {entry.gapTaps ? null : <View style={styles.gap} />}
         </Fragment>

@@ -92,10 +92,13 @@ describe('SettingsPage layout', () => {
     expect(screen.getByRole('header', { name: 'Vellura' })).toBeTruthy();
     const buttons = screen.getAllByRole('button');
     expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual(entries.map(([t]) => t));
+    // The texts are drawn under the buttons, which speak for them.
     for (const [title, subtitle] of entries) {
-      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.getByText(title, { includeHiddenElements: true })).toBeTruthy();
       // Exact match, so the trailing space of "Feedback" counts.
-      expect(screen.getByText(subtitle, { normalizer: (text) => text })).toBeTruthy();
+      expect(
+        screen.getByText(subtitle, { normalizer: (text) => text, includeHiddenElements: true }),
+      ).toBeTruthy();
     }
   });
 });

@@ -37,6 +37,7 @@ export function PreviewPage({ record, onTap }: PreviewPageProps) {
         fallbackUri={full}
         placeholder={<LoadingThumbnail uri={thumbnailUrl(record)} />}
         style={styles.fill}
+        accessibilityLabel={record.imageName ?? 'Wallpaper'}
       />
     </Pressable>
   );
@@ -52,6 +53,8 @@ function LoadingThumbnail({ uri }: { uri: string }) {
         contentFit="cover"
         transition={0}
         blurRadius={placeholderBlurRadius}
+        accessible={false}
+        accessibilityLabel=""
       />
       <View style={styles.centre}>
         <View style={styles.spinnerBox}>

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { toggleButtonProps } from '../../components/toggle_button';
 import { FrostedGlass } from '../../components/frosted_glass';
 import { alpha } from '../../components/theme';
 
@@ -72,6 +73,7 @@ export function ActionBar({
           label={isFavourite ? 'Remove from favourites' : 'Add to favourites'}
           picture={isFavourite ? pictures.bookmarkFilled : pictures.bookmarkEmpty}
           onPress={onFavourite}
+          pressed={isFavourite}
         />
       </View>
     </FrostedGlass>
@@ -82,12 +84,14 @@ interface ActionButtonProps {
   label: string;
   picture: ImageSourcePropType;
   onPress: () => void;
+  /** Set on a button that stays pressed or not (a toggle). */
+  pressed?: boolean;
 }
 
-function ActionButton({ label, picture, onPress }: ActionButtonProps) {
+function ActionButton({ label, picture, onPress, pressed }: ActionButtonProps) {
   return (
     <Pressable
-      accessibilityRole="button"
+      {...(pressed === undefined ? { accessibilityRole: 'button' } : toggleButtonProps(pressed))}
       accessibilityLabel={label}
       onPress={onPress}
       hitSlop={6}

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useMemo, useState, type ComponentProps, type RefObject } from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentProps, type RefObject } from 'react';
 import {
   Animated,
   BackHandler,
@@ -14,6 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CachedImage } from '../../components/cached_image';
+import { useDialogFocus } from '../../components/dialog_focus';
 import { font } from '../../components/fonts';
 import { FrostedGlass } from '../../components/frosted_glass';
 import { motionMs, MotionView } from '../../components/motion/motion_view';
@@ -54,6 +55,8 @@ function OpenSheet({ wallpaper, imageUrl, onClose, blurTarget, leaving }: OpenSh
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const drag = useDragToClose(onClose);
+  const dialog = useRef<View>(null);
+  useDialogFocus(!leaving, dialog);
 
   useEffect(() => {
     if (leaving) return undefined;
@@ -66,7 +69,12 @@ function OpenSheet({ wallpaper, imageUrl, onClose, blurTarget, leaving }: OpenSh
 
   return (
     <View
+      ref={dialog}
       style={StyleSheet.absoluteFill}
+      role="dialog"
+      aria-modal
+      aria-label="Details"
+      tabIndex={-1}
       accessibilityViewIsModal
       pointerEvents={leaving ? 'none' : 'auto'}
     >
@@ -103,7 +111,12 @@ function OpenSheet({ wallpaper, imageUrl, onClose, blurTarget, leaving }: OpenSh
               contentContainerStyle={[styles.column, { paddingBottom: 20 + insets.bottom }]}
               accessibilityLabel="Wallpaper details"
             >
-              <CachedImage uri={imageUrl} fit="cover" style={styles.picture} />
+              <CachedImage
+                uri={imageUrl}
+                fit="cover"
+                style={styles.picture}
+                accessibilityLabel={wallpaper.imageName ?? 'Wallpaper'}
+              />
               {present(wallpaper.imageName) && (
                 <Text style={styles.name}>{wallpaper.imageName}</Text>
               )}

@@ -51,6 +51,7 @@ function LoadingThumbnail({ uri }: { uri: string }) {
         transition={0}
         blurRadius={placeholderBlurSigma}
         accessible={false}
+        accessibilityLabel=""
       />
       <MyCustomLoadingAnimation2 />
     </View>
@@ -66,6 +67,7 @@ function FallbackImage({ uri }: { uri: string }) {
       cachePolicy="disk"
       contentFit="scale-down"
       accessible={false}
+      accessibilityLabel=""
     />
   );
 }
