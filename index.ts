@@ -1,3 +1,6 @@
+// Before any style is created: text sizes are written as the platform's text scaling needs them.
+import './src/components/text_scale';
+
 import { registerRootComponent } from 'expo';
 
 import { AppHost, main } from './main';

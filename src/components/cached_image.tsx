@@ -1,6 +1,6 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useFadeOut } from './motion/fade';
 
@@ -37,6 +37,8 @@ export interface CachedImageProps {
 }
 
 type Phase = 'loading' | 'loaded' | 'failed';
+
+const onWeb = Platform.OS === 'web';
 
 interface Status {
   uri: string;
@@ -102,9 +104,10 @@ export function CachedImage({
           onLoad={handleLoad}
           onError={handleError}
           accessible={accessibilityLabel !== undefined}
+          // In browsers the <img> inside carries the role; Android's screen reader needs it said.
+          accessibilityRole={accessibilityLabel !== undefined && !onWeb ? 'image' : undefined}
           // An empty text alternative is how the web marks a picture as decorative.
           accessibilityLabel={accessibilityLabel ?? ''}
-          aria-hidden={accessibilityLabel === undefined || undefined}
           testID={testID}
         />
       )}

@@ -95,7 +95,7 @@ export function FloatingNavBar({
               key={item.label}
               onPress={() => onSelect(index)}
               role="tab"
-              aria-label={item.label}
+              accessibilityLabel={item.label}
               aria-selected={index === selectedIndex}
               hitSlop={8}
               style={styles.item}

@@ -73,7 +73,14 @@ const iconRows: readonly (readonly ImageSourcePropType[])[] = [
  */
 function MockHomeScreen({ onTap }: { onTap: () => void }) {
   return (
-    <View style={styles.layer} pointerEvents="box-none" aria-hidden>
+    <View
+      style={styles.layer}
+      pointerEvents="box-none"
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+      // react-native-web reads neither of the above.
+      aria-hidden
+    >
       <Pressable onPress={onTap} focusable={false} tabIndex={-1} style={styles.widget}>
         <Image source={weatherWidget} />
       </Pressable>

@@ -58,13 +58,12 @@ const lockScreen = require('../../assets/android/lock-screen.png') as ImageSourc
 
 /**
  * The imitation lock screen: the date, the clock and the hint, formatted at this build and not
- * refreshed. None of it takes touches, so swipes page and taps close everywhere but on the button;
- * like the home screen's imitation, it is decoration to a screen reader.
+ * refreshed. None of it takes touches, so swipes page and taps close everywhere but on the button.
  */
 function MockLockScreen({ state }: { state: LockPreviewAndroidState }) {
   const now = new Date();
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none" aria-hidden>
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
       <Text style={styles.date}>{state.dateFormat.format(now)}</Text>
       <Text style={styles.clock}>{state.timeFormat.format(now)}</Text>
       <View style={styles.hintRow}>

@@ -91,7 +91,7 @@ export function NoticesHost() {
 
 function SnackbarCard({ notice }: { notice: SnackbarNotice }) {
   return (
-    <View style={styles.card} accessibilityRole="alert" accessibilityLiveRegion="polite">
+    <View style={styles.card} accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
       <Image
         source={notice.picture ?? defaultPicture}
         style={styles.picture}
@@ -111,6 +111,7 @@ function ToastCard({ notice }: { notice: ToastNotice }) {
   return (
     <View
       style={[styles.card, styles.toastCard, { borderLeftColor: toneColors[tone] }]}
+      accessible
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
     >

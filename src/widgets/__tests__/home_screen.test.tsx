@@ -165,15 +165,15 @@ async function settle(work: () => void = () => undefined) {
 const hidden = { includeHiddenElements: true } as const;
 
 describe('HomeScreen', () => {
-  it('has the five bar buttons, the first marked', async () => {
+  it('has the five bar tabs, the first marked', async () => {
     renderHome();
     await settle();
     const labels = ['Latest', 'Tablet', 'Home', 'Favourites', 'Settings'];
-    for (const label of labels) expect(screen.getByRole('button', { name: label })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Latest', selected: true })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
-    expect(screen.getByRole('button', { name: 'Settings', selected: true })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Latest', selected: false })).toBeTruthy();
+    for (const label of labels) expect(screen.getByRole('tab', { name: label })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Latest', selected: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Settings' }));
+    expect(screen.getByRole('tab', { name: 'Settings', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Latest', selected: false })).toBeTruthy();
   });
 
   it('keeps the closed drawer from screen readers', async () => {

@@ -100,17 +100,17 @@ describe('ShowImage', () => {
       'Preview on home screen',
       'Preview on lock screen',
       'Share',
-      'Add to favourites',
     ]) {
       expect(screen.getByRole('button', { name: label })).toBeTruthy();
     }
+    expect(screen.getByRole('togglebutton', { name: 'Add to favourites' })).toBeTruthy();
   });
 
   it('shows the bookmark of the favourite toggle as it changes', async () => {
     await openViewer(0);
-    fireEvent.press(screen.getByRole('button', { name: 'Add to favourites' }));
+    fireEvent.press(screen.getByRole('togglebutton', { name: 'Add to favourites' }));
     await act(flush);
-    expect(screen.getByRole('button', { name: 'Remove from favourites' })).toBeTruthy();
+    expect(screen.getByRole('togglebutton', { name: 'Remove from favourites' })).toBeTruthy();
     expect(await controller().findImage('1')).toBe(true);
   });
 
