@@ -28,11 +28,32 @@ export interface KnownFinding {
   why: string;
 }
 
+export interface Audit {
+  violations: Finding[];
+  /**
+   * Text whose contrast axe could not work out (text over a picture or a gradient, say): each must
+   * be looked at and written down.
+   */
+  contrastToReview: Finding[];
+}
+
+function findingsOf(results: Result[]): Finding[] {
+  return results.flatMap((result: Result) =>
+    result.nodes.map((node) => ({
+      rule: result.id,
+      impact: node.impact ?? result.impact ?? 'minor',
+      html: node.html,
+      target: node.target.join(' '),
+      summary: node.failureSummary ?? result.help,
+    })),
+  );
+}
+
 /** Runs axe-core's WCAG 2.1 A/AA rules on the page as it is now; `include` narrows it to a selector. */
-export async function audit(page: Page, include?: string): Promise<Finding[]> {
+export async function audit(page: Page, include?: string): Promise<Audit> {
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.addScriptTag({ content: axeSource });
-  const results = await page.evaluate(
+  const results = (await page.evaluate(
     async ({ tags, scope }) => {
       const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<unknown> } })
         .axe;
@@ -40,20 +61,15 @@ export async function audit(page: Page, include?: string): Promise<Finding[]> {
         runOnly: { type: 'tag', values: tags },
         // Not a WCAG rule of its own, but a screen reader's landmark navigation skips what it flags.
         rules: { region: { enabled: true } },
-        resultTypes: ['violations'],
+        resultTypes: ['violations', 'incomplete'],
       })) as unknown;
     },
     { tags: wcagTags, scope: include },
-  );
-  return (results as AxeResults).violations.flatMap((violation: Result) =>
-    violation.nodes.map((node) => ({
-      rule: violation.id,
-      impact: node.impact ?? violation.impact ?? 'minor',
-      html: node.html,
-      target: node.target.join(' '),
-      summary: node.failureSummary ?? violation.help,
-    })),
-  );
+  )) as AxeResults;
+  return {
+    violations: findingsOf(results.violations),
+    contrastToReview: findingsOf(results.incomplete.filter((r) => r.id === 'color-contrast')),
+  };
 }
 
 /** The findings that no known finding accounts for. */
@@ -73,7 +89,7 @@ export function countByImpact(findings: Finding[]): Record<string, number> {
 const reportDir = path.join(__dirname, 'screenshots', 'axe');
 
 /** Keeps a run's findings beside the screenshots, so that a failure can be read in full. */
-export function recordFindings(screen: string, findings: Finding[]): void {
+export function recordFindings(screen: string, result: Audit): void {
   mkdirSync(reportDir, { recursive: true });
-  writeFileSync(path.join(reportDir, `${screen}.json`), JSON.stringify(findings, null, 2));
+  writeFileSync(path.join(reportDir, `${screen}.json`), JSON.stringify(result, null, 2));
 }

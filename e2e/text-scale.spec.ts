@@ -15,9 +15,11 @@ interface Problem {
 
 /**
  * Looks at every text and control in view: a text must not be cut off by a box that does not scroll,
- * texts must not lie over each other, and no control may lie under another control or text that is
- * not part of it. Content of a scroller that the other element is not in can be scrolled clear of
- * it and is left out, as are full-screen tap targets (a preview's "tap to close" page).
+ * texts must not lie over each other, and no control may lie under another control or text drawn
+ * after it that is not part of it. Left out: content of a scroller that the other element is not in
+ * (it scrolls clear), whatever lies under another full-screen layer (the screen under a route, a
+ * sheet's barrier), full-screen tap targets (a preview's "tap to close" page), and notices, which
+ * stand over everything for their second or three.
  */
 function layoutProblems(page: Page): Promise<Problem[]> {
   return page.evaluate(() => {
@@ -60,6 +62,27 @@ function layoutProblems(page: Page): Promise<Problem[]> {
       const sb = scrollersOf(b);
       return sa.some((s) => !sb.includes(s)) || sb.some((s) => !sa.includes(s));
     };
+    const fillsView = (el: Element): boolean => {
+      const box = el.getBoundingClientRect();
+      return box.width >= view.width - slack && box.height >= view.height - slack;
+    };
+    /** Whether the two sit in different full-screen layers, one drawn over the other. */
+    const inLayersApart = (a: Element, b: Element): boolean => {
+      let common: Element | null = a.parentElement;
+      while (common !== null && !common.contains(b)) common = common.parentElement;
+      if (common === null) return false;
+      const layerOf = (el: Element): Element | null => {
+        for (let at: Element | null = el; at !== null && at !== common; at = at.parentElement) {
+          if (at.parentElement === common) return at;
+        }
+        return null;
+      };
+      const [la, lb] = [layerOf(a), layerOf(b)];
+      return la !== null && lb !== null && fillsView(la) && fillsView(lb);
+    };
+    const inNotice = (el: Element): boolean => el.closest('[role="alert"]') !== null;
+    const drawnAfter = (el: Element, other: Element): boolean =>
+      (el.compareDocumentPosition(other) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
     const describe = (el: Element): string =>
       (el.getAttribute('aria-label') ?? el.textContent ?? el.tagName).trim().slice(0, 60);
     const overlap = (a: DOMRect, b: DOMRect): number => {
@@ -116,7 +139,8 @@ function layoutProblems(page: Page): Promise<Problem[]> {
     for (let i = 0; i < texts.length; i += 1) {
       for (let j = i + 1; j < texts.length; j += 1) {
         const [a, b] = [texts[i], texts[j]];
-        if (a.contains(b) || b.contains(a) || scrollsApart(a, b)) continue;
+        if (a.contains(b) || b.contains(a) || scrollsApart(a, b) || inLayersApart(a, b)) continue;
+        if (inNotice(a) !== inNotice(b)) continue;
         const [ra, rb] = [a.getBoundingClientRect(), b.getBoundingClientRect()];
         const smaller = Math.min(ra.width * ra.height, rb.width * rb.height);
         if (overlap(ra, rb) > 0.1 * smaller) {
@@ -129,7 +153,8 @@ function layoutProblems(page: Page): Promise<Problem[]> {
       const box = control.getBoundingClientRect();
       for (const other of [...controls, ...texts]) {
         if (other === control || other.contains(control) || control.contains(other)) continue;
-        if (scrollsApart(control, other)) continue;
+        if (!drawnAfter(control, other) || inNotice(other)) continue;
+        if (scrollsApart(control, other) || inLayersApart(control, other)) continue;
         const area = overlap(box, other.getBoundingClientRect());
         if (area > 0.1 * box.width * box.height) {
           problems.push({ kind: 'covered control', what: describe(control), by: describe(other) });
@@ -161,7 +186,8 @@ test.describe('text at twice the browser font size', () => {
   for (const screen of screens) {
     test(screen.name, async ({ app, page, server }) => {
       await screen.reach(app, server);
-      if (screen.scope === undefined) await page.waitForTimeout(700);
+      // A notice is up only briefly: measured once it has slid in.
+      await page.waitForTimeout(screen.scope === undefined ? 700 : 350);
       const problems = await layoutProblems(page);
       await page.screenshot({ path: `e2e/screenshots/text-200-${screen.name}.png` });
       expect(problems).toEqual([]);

@@ -1,2 +1,8 @@
-// Android scales text by the system's font scale by itself; nothing to do here.
-export {};
+import { useWindowDimensions } from 'react-native';
+
+// Android scales text by the system's font scale by itself: nothing to set up here.
+
+/** How much larger than its set size text is drawn (the system's font scale). */
+export function useFontScale(): number {
+  return useWindowDimensions().fontScale;
+}

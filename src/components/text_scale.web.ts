@@ -18,6 +18,13 @@ function isAppSheet(sheet: CSSStyleSheet): boolean {
   return owner instanceof HTMLStyleElement && owner.id === appSheetId;
 }
 
+/** How much larger than its set size text is drawn: the browser's font size over the default. */
+export function useFontScale(): number {
+  if (typeof document === 'undefined') return 1;
+  const rootPx = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(rootPx) && rootPx > 0 ? rootPx / defaultFontPx : 1;
+}
+
 if (typeof CSSStyleSheet !== 'undefined') {
   const insertRule = CSSStyleSheet.prototype.insertRule;
   CSSStyleSheet.prototype.insertRule = function insertScaledRule(rule: string, index?: number) {

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { font } from '../components/fonts';
+import { useFontScale } from '../components/text_scale';
 import { lockScreenTarget } from '../platform/wallpaper';
 import {
   WallpaperPreviewState,
@@ -62,10 +63,13 @@ const lockScreen = require('../../assets/android/lock-screen.png') as ImageSourc
  */
 function MockLockScreen({ state }: { state: LockPreviewAndroidState }) {
   const now = new Date();
+  // Larger text moves the clock down under the date and widens its box by as much.
+  const scale = useFontScale();
+  const clockPlace = { top: dateTop + clockBelowDate * scale, width: clockWidth * scale };
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
       <Text style={styles.date}>{state.dateFormat.format(now)}</Text>
-      <Text style={styles.clock}>{state.timeFormat.format(now)}</Text>
+      <Text style={[styles.clock, clockPlace]}>{state.timeFormat.format(now)}</Text>
       <View style={styles.hintRow}>
         <Text style={styles.hint}>Swipe up to change wallpaper</Text>
       </View>
@@ -73,11 +77,15 @@ function MockLockScreen({ state }: { state: LockPreviewAndroidState }) {
   );
 }
 
+const dateTop = 115;
+const clockBelowDate = 35;
+const clockWidth = 120;
+
 const styles = StyleSheet.create({
   date: {
     position: 'absolute',
     left: 15,
-    top: 115,
+    top: dateTop,
     fontFamily: font('Roboto', 300),
     fontSize: 24,
     color: '#FFFFFF',
@@ -85,8 +93,6 @@ const styles = StyleSheet.create({
   clock: {
     position: 'absolute',
     left: 0,
-    top: 150,
-    width: 120,
     textAlign: 'center',
     fontFamily: font('Roboto', 200),
     fontSize: 80,

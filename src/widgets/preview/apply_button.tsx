@@ -36,13 +36,15 @@ export function ApplyButton({ picture, label, onPress, blurTarget }: ApplyButton
 const glassFill = alpha('#FFFFFF', 0.2);
 
 const styles = StyleSheet.create({
-  place: { position: 'absolute', left: 40, right: 40, bottom: 15, height: 60 },
+  // At least 60 high; larger text makes it grow upwards.
+  place: { position: 'absolute', left: 40, right: 40, bottom: 15, minHeight: 60 },
   glass: {
     flex: 1,
     borderRadius: 40,
     borderWidth: 0.5,
     borderColor: '#FFFFFF',
     justifyContent: 'center',
+    paddingVertical: 4,
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   picture: { width: 30, height: 30, marginRight: 20 },
