@@ -1,25 +1,78 @@
+import type { Page } from '@playwright/test';
+
 import {
   audit,
   countByImpact,
   recordFindings,
+  shownText,
   unexplained,
   type Finding,
   type KnownFinding,
 } from './axe';
-import type { Page } from '@playwright/test';
-
-import { expect, test } from './fixtures';
-import { waitForLatestGrid } from './latest';
+import { serverList, type CategoryJson } from './browsing';
+import { expect, test, type ServerControl } from './fixtures';
+import { latestPage, waitForLatestGrid } from './latest';
 import { recordLaunches } from './launches';
 import { screens } from './screens';
 import { touchSwipe } from './touch';
 import { openViewerFromGrid, tutorialEndsMs, viewCountIds } from './viewer';
 
+/** Icons are glyphs of an icon font: axe cannot tell them from text and asks for a look. */
+const iconGlyphs: KnownFinding = {
+  rule: 'color-contrast',
+  matches: (f) => f.html.includes('aria-hidden="true"') && /font-family: material/.test(f.html),
+  why: 'an icon drawn with an icon font, hidden from screen readers; not text',
+};
+
 /**
- * Findings that stay, each with its reason. Colours that the design fixes are kept even where their
- * contrast is short of 4.5:1; everything else must pass.
+ * Findings that stay, each with its reason: colours that the design fixes over a picture or frosted
+ * glass (their contrast depends on the wallpaper behind them, which axe either measures on one
+ * wallpaper or cannot measure at all), and icon glyphs. Everything else must pass.
  */
-const known: Record<string, readonly KnownFinding[]> = {};
+async function knownFindings(screen: string, server: ServerControl): Promise<KnownFinding[]> {
+  const categories = await serverList<CategoryJson>(server, 'action=get_category');
+  const tileTitles = new Set(categories.map((c) => c.category_name.toUpperCase()));
+  const tileTitle: KnownFinding = {
+    rule: 'color-contrast',
+    matches: (f) => tileTitles.has(shownText(f)),
+    why: 'a category title on its label box over the category picture (white on black at 60 %, black on white at 60 %), as designed',
+  };
+  // The details sheet and the previews are opened on the fifth wallpaper of the latest list.
+  const shown = (await latestPage(server, 0))[4];
+  const onTheSheet = new Set([shown.category_name, shown.image_size, shown.image_resolution]);
+  const byScreen: Record<string, KnownFinding[]> = {
+    'details-sheet': [
+      {
+        rule: 'color-contrast',
+        matches: (f) => onTheSheet.has(shownText(f)),
+        why: 'white at 90 % on the frosted sheet (and its white-at-30 % tiles) over the wallpaper, as designed',
+      },
+    ],
+    'home-preview': [
+      {
+        rule: 'color-contrast',
+        matches: (f) => shownText(f) === 'Apply to Home Screen',
+        why: 'the apply label is white at 90 % on frosted glass over the wallpaper, as designed',
+      },
+    ],
+    'lock-preview': [
+      {
+        rule: 'color-contrast',
+        // The date, the clock, the hint and the apply label: every text of the mock lock screen.
+        matches: () => true,
+        why: 'the mock lock screen writes white (the apply label white at 90 %) straight on the wallpaper, as designed',
+      },
+    ],
+    'drawer-open': [
+      {
+        rule: 'color-contrast',
+        matches: (f) => shownText(f) === 'Ad',
+        why: 'the banner lies under the open drawer’s dimming layer; it is checked with the drawer closed',
+      },
+    ],
+  };
+  return [iconGlyphs, tileTitle, ...(byScreen[screen] ?? [])];
+}
 
 test.describe('accessibility (axe-core, WCAG 2.1 A and AA)', () => {
   test.beforeEach(async ({ page }) => {
@@ -36,8 +89,9 @@ test.describe('accessibility (axe-core, WCAG 2.1 A and AA)', () => {
       console.log(
         `${screen.name}: ${JSON.stringify(countByImpact(result.violations))}, contrast to review: ${result.contrastToReview.length}`,
       );
+      const known = await knownFindings(screen.name, server);
       const explain = (findings: Finding[]) =>
-        unexplained(findings, known[screen.name] ?? []).map(
+        unexplained(findings, known).map(
           (f) => `${f.impact} ${f.rule} ${f.target}: ${f.html} (${f.summary})`,
         );
       expect(explain(result.violations)).toEqual([]);
@@ -108,8 +162,8 @@ test.describe('focus and announcements', () => {
   test('a toast is announced without taking the focus', async ({ app, page }) => {
     await app.open();
     await page.getByRole('tab', { name: 'Settings', exact: true }).click();
-    await tabTo(page, 'button Clear Cache');
-    await page.keyboard.press('Enter');
+    // A click leaves the focus on the button it pressed.
+    await page.getByRole('button', { name: 'Clear Cache' }).click();
     const toast = page.getByRole('alert').filter({ hasText: 'Chached Clear' });
     await expect(toast).toBeVisible();
     await expect(toast).toHaveAttribute('aria-live', 'polite');

@@ -19,13 +19,18 @@ export interface Finding {
 }
 
 /**
- * A finding that is known and stays, with the reason. `text` must occur in the element's HTML, so an
- * exception covers only the element it was written for.
+ * A finding that is known and stays, with the reason. `matches` picks the elements it was written
+ * for, by the text they show (or, for icon glyphs, the icon font they are drawn in).
  */
 export interface KnownFinding {
   rule: string;
-  text: string;
+  matches: (finding: Finding) => boolean;
   why: string;
+}
+
+/** The text an element shows, from axe's quote of its HTML. */
+export function shownText(finding: Finding): string {
+  return finding.html.replace(/<[^>]*>/g, '').trim();
 }
 
 export interface Audit {
@@ -75,7 +80,7 @@ export async function audit(page: Page, include?: string): Promise<Audit> {
 /** The findings that no known finding accounts for. */
 export function unexplained(findings: Finding[], known: readonly KnownFinding[]): Finding[] {
   return findings.filter(
-    (finding) => !known.some((k) => k.rule === finding.rule && finding.html.includes(k.text)),
+    (finding) => !known.some((k) => k.rule === finding.rule && k.matches(finding)),
   );
 }
 

@@ -31,7 +31,7 @@ export function BackButton({
       onPress={onPress ?? (() => navigation.goBack())}
       style={[styles.button, { backgroundColor }, style]}
     >
-      <MaterialIcons name="arrow-back" size={iconSize} color={color} />
+      <MaterialIcons name="arrow-back" size={iconSize} color={color} aria-hidden />
     </Pressable>
   );
 }

@@ -22,7 +22,9 @@ export interface CategoryTileProps {
   onOpen: (category: CollectionModel) => void;
 }
 
-const errorIcon = <MaterialIcons name="error" size={24} color={alpha('#000000', 0.54)} />;
+const errorIcon = (
+  <MaterialIcons name="error" size={24} color={alpha('#000000', 0.54)} aria-hidden />
+);
 const shimmer = <Shimmer highlightOpacity={0.3} />;
 
 /**

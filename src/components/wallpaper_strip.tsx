@@ -37,7 +37,9 @@ const spinner = <MyCustomLoadingAnimation2Small />;
  */
 export const stripScroller: ViewStyle | undefined =
   Platform.OS === 'web' ? ({ overscrollBehaviorX: 'contain' } as ViewStyle) : undefined;
-const errorIcon = <MaterialIcons name="error" size={24} color={alpha('#000000', 0.54)} />;
+const errorIcon = (
+  <MaterialIcons name="error" size={24} color={alpha('#000000', 0.54)} aria-hidden />
+);
 
 export interface WallpaperStripProps {
   /** The Controller's list itself. */

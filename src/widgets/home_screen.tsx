@@ -41,29 +41,37 @@ const barItems: readonly NavBarItem[] = [
   {
     label: 'Latest',
     color: '#4CAF50',
-    renderIcon: (size, color) => <MaterialIcons name="image" size={size} color={color} />,
+    renderIcon: (size, color) => (
+      <MaterialIcons name="image" size={size} color={color} aria-hidden />
+    ),
   },
   {
     label: 'Tablet',
     color: '#F44336',
-    renderIcon: (size, color) => <MaterialIcons name="tablet" size={size} color={color} />,
+    renderIcon: (size, color) => (
+      <MaterialIcons name="tablet" size={size} color={color} aria-hidden />
+    ),
   },
   {
     label: 'Home',
     color: '#2196F3',
     renderIcon: (size, color) => (
-      <MaterialCommunityIcons name="shape-outline" size={size} color={color} />
+      <MaterialCommunityIcons name="shape-outline" size={size} color={color} aria-hidden />
     ),
   },
   {
     label: 'Favourites',
     color: '#FF9800',
-    renderIcon: (size, color) => <MaterialIcons name="bookmark-add" size={size} color={color} />,
+    renderIcon: (size, color) => (
+      <MaterialIcons name="bookmark-add" size={size} color={color} aria-hidden />
+    ),
   },
   {
     label: 'Settings',
     color: '#9C27B0',
-    renderIcon: (size, color) => <MaterialIcons name="settings" size={size} color={color} />,
+    renderIcon: (size, color) => (
+      <MaterialIcons name="settings" size={size} color={color} aria-hidden />
+    ),
   },
 ];
 

@@ -54,8 +54,10 @@ export function NoticesHost() {
     return () => registerNoticeHost(null);
   }, [showSnackbar, showToast]);
 
+  // No layer of its own over the app: an empty one would stand over every text, and contrast checks
+  // could not tell what lies behind them. Each notice is placed in the app root's box.
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    <>
       {snackbar !== null && (
         <MotionView
           key={`snackbar-${snackbar.serial}`}
@@ -85,7 +87,7 @@ export function NoticesHost() {
           <ToastCard notice={toast.notice} />
         </MotionView>
       )}
-    </View>
+    </>
   );
 }
 

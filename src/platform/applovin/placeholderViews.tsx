@@ -5,7 +5,8 @@ import type { AppLovinViews } from './types';
 // Without the AppLovin MAX SDK the ad views are grey placeholders of the real views' size and
 // layout, with plain stand-in texts where the network would put the ad's assets.
 const grey = '#D3D3D3';
-const placeholderText = '#8A8A8A';
+// Dark enough to read on the grey (4.5:1 or more).
+const placeholderText = '#595959';
 
 export const placeholderViews: AppLovinViews = {
   BannerAdView: ({ style }) => (

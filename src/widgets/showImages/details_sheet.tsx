@@ -176,7 +176,7 @@ function Tile({ icon, text, label }: TileProps) {
       accessible
       accessibilityLabel={present(text) ? `${label}: ${text}` : label}
     >
-      <MaterialIcons name={icon} size={30} color={alpha('#FFFFFF', 0.9)} />
+      <MaterialIcons name={icon} size={30} color={alpha('#FFFFFF', 0.9)} aria-hidden />
       {present(text) && <Text style={styles.tileText}>{text}</Text>}
     </View>
   );

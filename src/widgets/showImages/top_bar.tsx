@@ -23,7 +23,7 @@ export function TopBar({ onBack, onDetails }: TopBarProps) {
         hitSlop={8}
         style={({ pressed }) => [styles.box, pressed && styles.pressed]}
       >
-        <MaterialIcons name="arrow-back" size={20} color="#FFFFFF" />
+        <MaterialIcons name="arrow-back" size={20} color="#FFFFFF" aria-hidden />
       </Pressable>
       <Pressable
         accessibilityRole="button"
