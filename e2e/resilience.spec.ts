@@ -20,7 +20,7 @@ interface StartupList {
 
 /** A bar item (a category tile may carry the same name). */
 const barButton = (page: Page, label: string) =>
-  page.getByRole('navigation', { name: 'Pages' }).getByRole('button', { name: label, exact: true });
+  page.getByRole('navigation', { name: 'Pages' }).getByRole('tab', { name: label, exact: true });
 
 /** Brings up the home page `label` by its bar item, as a tap would. */
 async function showHomePage(app: AppPage, label: string): Promise<void> {
