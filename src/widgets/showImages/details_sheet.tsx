@@ -222,7 +222,9 @@ const styles = StyleSheet.create({
   },
   tiles: { flexDirection: 'row', justifyContent: 'center' },
   tile: {
-    width: 130,
+    // 130 wide, wider when larger text needs it.
+    minWidth: 130,
+    paddingHorizontal: 8,
     margin: 8,
     paddingVertical: 12,
     borderRadius: 10,
