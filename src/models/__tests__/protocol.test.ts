@@ -165,6 +165,6 @@ describe('image URL forms', () => {
     expect(fullImageUrl(image)).toBe(`${UploadURL}a.jpg`);
     expect(thumbnailUrl(image)).toBe(`${UploadURL}thumbs/a.jpg`);
     expect(smallThumbnailUrl(image)).toBe(`${UploadURL}ultra_small_thumbs/a.jpg`);
-    expect(new URL(thumbnailUrl(image)).pathname.startsWith('//upload/thumbs/')).toBe(true);
+    expect(new URL(String(thumbnailUrl(image))).pathname.startsWith('//upload/thumbs/')).toBe(true);
   });
 });

@@ -125,7 +125,7 @@ describe('request URLs built from server text', () => {
     );
   });
 
-  it('image URLs stay on the wallpaper server, whatever the file name', () => {
+  it('image URLs stay in the upload folder of the wallpaper server, or are not made', () => {
     fc.assert(
       fc.property(serverText, (name) => {
         const image = new ImageModel({ url: name });
@@ -135,7 +135,16 @@ describe('request URLs built from server text', () => {
           smallThumbnailUrl(image),
           categoryImageUrl(new CollectionModel(name, 'Title', '1')),
         ];
-        for (const url of urls) expect(new URL(url).origin).toBe(server.origin);
+        for (const url of urls) {
+          if (url === undefined) continue;
+          const parsed = new URL(url);
+          expect(parsed.origin).toBe(server.origin);
+          expect(parsed.pathname.startsWith('//upload/')).toBe(true);
+          expect(parsed.search).toBe('');
+          expect(parsed.hash).toBe('');
+          // The URL parser resolves "." and ".." (also percent-encoded ones) before any request.
+          expect(parsed.pathname.split('/')).not.toContain('..');
+        }
       }),
     );
   });

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { ImageSourcePropType } from 'react-native';
 
-import { UploadURL } from '../../configs/URLs';
 import { paletteCopy } from '../../components/backdrop_colors';
 import { showSnackbar, showToast } from '../../components/notices';
 import type { Controller } from '../../models/controller';
 import { ImageModel } from '../../models/image';
+import { uploadFileUrl } from '../../models/uploadUrl';
 import { controller as registeredController } from '../../models/registry';
 import { pagedListUrl } from '../../models/requests';
 import { ViewCountClient } from '../../models/viewCount';
@@ -110,9 +110,9 @@ export class ShowImageState {
     this.timers.length = 0;
   }
 
-  /** The full-size image URL of the wallpaper shown. */
-  get imageUrl(): string {
-    return `${UploadURL}${this.shown.url ?? ''}`;
+  /** The full-size image URL of the wallpaper shown; none when its file name may not be asked for. */
+  get imageUrl(): string | undefined {
+    return uploadFileUrl('', this.shown.url);
   }
 
   initPlatformState(): Promise<AndroidInfo> {
@@ -227,9 +227,8 @@ export class ShowImageState {
   }
 
   /** Opens the share sheet on the cached file of `url`; returns before the sheet opens. */
-  shareWallpaper(url: string): Promise<void> {
-    imageCache
-      .fileFor(url)
+  shareWallpaper(url: string | undefined): Promise<void> {
+    fileOf(url)
       .then((file) => share.shareFile(file, shareText))
       .catch(logUnhandled);
     return Promise.resolve();
@@ -242,12 +241,12 @@ export class ShowImageState {
   }
 
   /** Saves the cached file of `url` to the gallery once the media permission is granted. */
-  async downloadWallpaperToGallery(url: string): Promise<void> {
+  async downloadWallpaperToGallery(url: string | undefined): Promise<void> {
     // The permission depends on the API level: wait for it rather than guess.
     const info = this.androidInfo ?? (await (this.platformInfo ?? this.initPlatformState()));
     const status = await permissions.request(mediaPermissionForApiLevel(info.apiLevel));
     if (status !== 'granted') return;
-    const file = await imageCache.fileFor(url);
+    const file = await fileOf(url);
     debugLog(`cachefile ${file}`);
     try {
       await gallery.saveImage(file);
@@ -285,4 +284,12 @@ export class ShowImageState {
   private later(delayMs: number, work: () => void): void {
     this.timers.push(setTimeout(work, delayMs));
   }
+}
+
+/** The cached file of an image URL; a wallpaper whose file name may not be asked for has none. */
+function fileOf(url: string | undefined): Promise<string> {
+  if (url === undefined) {
+    return Promise.reject(new Error('the wallpaper has no file that may be asked for'));
+  }
+  return imageCache.fileFor(url);
 }
