@@ -151,9 +151,9 @@ describe('favourites operations', () => {
   type Step = (c: Controller) => Promise<unknown>;
   it.each<[string, Step[], { rows: string[]; find: Record<string, boolean>; ids: string[] }]>([
     [
-      'two inserts of one record, then one delete',
+      'two inserts of one record: two rows, listed once',
       [(c) => c.insertImage(wallpaper(5)), (c) => c.insertImage(wallpaper(5))],
-      { rows: ['5', '5'], find: { '5': true }, ids: ['5', '5'] },
+      { rows: ['5', '5'], find: { '5': true }, ids: ['5'] },
     ],
     [
       'the same, after deleteCar(5)',
@@ -168,6 +168,16 @@ describe('favourites operations', () => {
       'imageID 4711 comes back as the text "4711"',
       [(c) => c.insertImage(wallpaper(4711))],
       { rows: ['4711'], find: { '4711': true, '4711.0': false, '471': false }, ids: ['4711'] },
+    ],
+    [
+      'an id with leading zeros is looked up in the form it was saved in',
+      [(c) => c.insertImage(wallpaper(7))],
+      { rows: ['7'], find: { '007': true, '7': true, '0': false, '70': false }, ids: ['7'] },
+    ],
+    [
+      '"007" is removed by deleteCar(7)',
+      [(c) => c.insertImage(wallpaper(7)), (c) => c.deleteCar(7)],
+      { rows: [], find: { '007': false, '7': false }, ids: [] },
     ],
     [
       'deleteCar of an id with no row',

@@ -4,6 +4,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { paletteCopy } from '../../components/backdrop_colors';
 import { showSnackbar, showToast } from '../../components/notices';
 import type { Controller } from '../../models/controller';
+import { favouriteTogglesOf } from '../../models/favouriteToggle';
 import { ImageModel } from '../../models/image';
 import { uploadFileUrl } from '../../models/uploadUrl';
 import { controller as registeredController } from '../../models/registry';
@@ -181,31 +182,30 @@ export class ShowImageState {
     });
   }
 
-  /** Adds the wallpaper shown to the favourites, or removes it; the database decides which. */
+  /**
+   * Adds the wallpaper shown to the favourites, or removes it; the database decides which. Taps on
+   * one wallpaper run one after another and the file ends as the last tap asked.
+   */
   async onLikeButtonTapped(): Promise<void> {
     const wallpaper = this.shown;
     const id = wallpaper.id ?? '';
     const imageID = decimalId(wallpaper.id);
     if (imageID === undefined) return;
-    const saved = await this.controller.findImage(id);
-    if (!saved) {
-      const record = new ImageModel({
-        imageID,
-        url: wallpaper.url,
-        categoryName: wallpaper.categoryName,
-        imageName: wallpaper.imageName,
-        imageSize: wallpaper.imageSize,
-        imageTags: wallpaper.imageTags,
-        imageResolution: wallpaper.imageResolution,
-      });
-      this.withPreferences((store) => store.setBool(id, true));
-      await this.controller.insertImage(record);
-      this.setFavouriteFor(id, true);
-    } else {
-      await this.controller.deleteCar(imageID);
-      this.setFavouriteFor(id, false);
-      this.withPreferences((store) => store.remove(id));
-    }
+    const saved = await favouriteTogglesOf(this.controller).toggle(imageID, {
+      record: () =>
+        new ImageModel({
+          imageID,
+          url: wallpaper.url,
+          categoryName: wallpaper.categoryName,
+          imageName: wallpaper.imageName,
+          imageSize: wallpaper.imageSize,
+          imageTags: wallpaper.imageTags,
+          imageResolution: wallpaper.imageResolution,
+        }),
+      beforeInsert: () => this.withPreferences((store) => store.setBool(id, true)),
+      afterDelete: () => this.withPreferences((store) => store.remove(id)),
+    });
+    this.setFavouriteFor(id, saved);
   }
 
   /** The favourite button: a failed toggle ends in the debug log. */
