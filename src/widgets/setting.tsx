@@ -6,7 +6,11 @@ import { Fragment, useEffect, useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { storeAppPageUrl, moreAppsUrlSettings } from '../configs/URLs';
-import { feedbackEmailAddresses, packageName as configuredPackageName } from '../configs/constants';
+import {
+  aboutMeSubtitle,
+  feedbackEmailAddresses,
+  packageName as configuredPackageName,
+} from '../configs/constants';
 import { showToast } from '../components/notices';
 import { font } from '../components/fonts';
 import { colors } from '../components/theme';
@@ -145,8 +149,7 @@ const entries: Entry[] = [
     icon: 'people',
     iconColor: '#FF8400',
     title: 'About Me',
-    subtitle:
-      'I work on all major mobile platforms including native and cross-platform to develop cutting edge mobile apps.',
+    subtitle: aboutMeSubtitle,
     action: (s) => s.aboutMe(),
     gapTaps: true,
   },
