@@ -12,7 +12,7 @@ describe('the "About Me" subtitle', () => {
     else process.env.EXPO_PUBLIC_DEVELOPER_BIO = bio;
     let subtitle = '';
     jest.isolateModules(() => {
-      subtitle = (require('../constants') as typeof import('../constants')).aboutMeSubtitle;
+      subtitle = jest.requireActual<typeof import('../constants')>('../constants').aboutMeSubtitle;
     });
     return subtitle;
   }
