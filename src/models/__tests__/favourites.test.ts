@@ -16,7 +16,6 @@ import {
 import { flush, installScriptedFetch } from '../../../tests/scriptedFetch';
 import { main } from '../../../main';
 import { Controller } from '../controller';
-import { createCarsTable, databaseFileName } from '../favourites';
 import { ImageModel } from '../image';
 import { controller } from '../registry';
 
@@ -25,6 +24,11 @@ beforeEach(() => {
   clearLoggedLines();
 });
 afterAll(() => closeSqliteConnections());
+
+// The stored format, written out: files of every earlier install hold exactly this.
+const databaseFileName = 'Vellura_database.db';
+const createCarsTable =
+  'CREATE TABLE cars(id INTEGER PRIMARY KEY, imageID TEXT, url TEXT, categoryName TEXT, imageName TEXT, imageTags TEXT, imageResolution TEXT, imageSize TEXT)';
 
 const dbPath = () => join(sqliteDirectory(), databaseFileName);
 
@@ -393,6 +397,17 @@ describe('a corrupt or unreadable file', () => {
         writeFileSync(path, bytes);
       },
       /malformed|integrity check failed/,
+    ],
+    [
+      // Readable enough for the version and the schema; only the quick check sees the damage.
+      'a database whose cell pointers point out of their page',
+      (path) => {
+        validFileWithRows(path);
+        const bytes = readFileSync(path);
+        bytes.fill(0xff, 5 * 4096 + 8, 5 * 4096 + 12);
+        writeFileSync(path, bytes);
+      },
+      /integrity check failed: .*out of range/,
     ],
   ])('%s is logged, leaves favourites empty and is never written', async (_name, make, cause) => {
     make(dbPath());

@@ -94,6 +94,12 @@ describe('wallpaper lists', () => {
     await expect(content(answer)).rejects.toThrow();
   });
 
+  it('fails an answer that has no media type at all for that reason', async () => {
+    await expect(content({ contentType: null, body: '[]' })).rejects.toThrow(
+      /media type none is not JSON/,
+    );
+  });
+
   it.each<[string, number, string]>([
     ['a status outside 2xx', 500, 'application/json'],
     ['a media type that is not JSON', 200, 'text/html'],

@@ -17,7 +17,6 @@ import { showImageParamsFor } from '../../widgets/showImages/params';
 import { ShowImageState } from '../../widgets/showImages/state';
 import { categoryImageUrl, CollectionModel } from '../collection';
 import { Controller } from '../controller';
-import { databaseFileName } from '../favourites';
 import { fullImageUrl, ImageModel, smallThumbnailUrl, thumbnailUrl } from '../image';
 import {
   categoryPageUrl,
@@ -239,7 +238,7 @@ describe('favourites SQL with server text', () => {
   const storableText = serverText.filter((text) => wellFormed(text) === text);
 
   function tablesAndRows(): unknown[] {
-    const db = new Database(join(sqliteDirectory(), databaseFileName), { readonly: true });
+    const db = new Database(join(sqliteDirectory(), 'Vellura_database.db'), { readonly: true });
     try {
       return [
         db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all(),

@@ -5,7 +5,6 @@ import * as fc from 'fast-check';
 import { join } from 'path';
 
 import { Controller } from '../../../models/controller';
-import { databaseFileName } from '../../../models/favourites';
 import { ImageModel } from '../../../models/image';
 import { clearLoggedLines, loggedLines } from '../../../platform/log/__mocks__/log';
 import {
@@ -80,7 +79,7 @@ function viewerIn(c: Controller): ShowImageState {
 
 /** The rows of `cars`, as another SQLite client reads the file. */
 function storedRows(): Record<string, unknown>[] {
-  const db = new Database(join(sqliteDirectory(), databaseFileName), { readonly: true });
+  const db = new Database(join(sqliteDirectory(), 'Vellura_database.db'), { readonly: true });
   try {
     return db
       .prepare(
@@ -108,8 +107,8 @@ describe('favourites across a restart', () => {
 
     const secondRun = await startRun();
     expect(openedPaths).toEqual([
-      join(sqliteDirectory(), databaseFileName),
-      join(sqliteDirectory(), databaseFileName),
+      join(sqliteDirectory(), 'Vellura_database.db'),
+      join(sqliteDirectory(), 'Vellura_database.db'),
     ]);
     const second = viewerIn(secondRun);
     await second.setPreferences();
