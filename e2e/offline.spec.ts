@@ -74,6 +74,8 @@ test('a launch without a network shows the last catalogue, the bar and a wallpap
   await wallpaperCell(page, first).first().click();
   await expect(viewerButton(page, 'Details')).toBeVisible();
   await expect.poll(() => imageShown(page, `upload/${first.image_upload}`)).toBe(true);
+  await viewerButton(page, 'Add to favourites').click();
+  await expect(viewerButton(page, 'Remove from favourites')).toBeVisible();
   await expect
     .poll(async () =>
       (await imagesKept(page)).some((url) => url.endsWith(`upload/${first.image_upload}`)),
@@ -98,6 +100,23 @@ test('a launch without a network shows the last catalogue, the bar and a wallpap
       .first(),
   ).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/offline-home-tab.png' });
+
+  // The favourite's thumbnail was seen, so it shows.
+  await showHomePage(app, 'Favourites');
+  const favourite = wallpaperCell(page, first).last();
+  await expect(favourite).toBeInViewport();
+  await expect
+    .poll(() =>
+      favourite
+        .locator('img')
+        .evaluateAll((images) =>
+          images.some(
+            (img) =>
+              (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+          ),
+        ),
+    )
+    .toBe(true);
 
   await showHomePage(app, 'Latest');
   await wallpaperCell(page, first).first().click();
