@@ -17,8 +17,6 @@ export default defineConfig({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,
     hasTouch: true,
-    // The app's service worker answers images from its own cache; only the offline tests want it.
-    serviceWorkers: 'block',
     isMobile: true,
     locale: 'en-US',
     timezoneId: 'UTC',

@@ -13,7 +13,7 @@ import { latestPage, waitForLatestGrid, wallpaperCell } from './latest';
 import { viewerButton } from './viewer';
 
 // These tests need the app's service worker, which the other browser tests keep out.
-test.use({ serviceWorkers: 'allow' });
+test.use({ offlineShell: true });
 
 const notice = 'Offline: showing saved wallpapers';
 
