@@ -554,6 +554,24 @@ describe('shareWallpaper', () => {
   });
 });
 
+describe('a wallpaper whose file name climbs out of the upload folder', () => {
+  it('is neither shared nor saved, and nothing is asked of the cache or the server', async () => {
+    const list = [new ImageModel({ id: '9', url: '../../api/api.php?action=view_count&id=1' })];
+    const viewer = viewerOn(showImageParamsFor(list, 0));
+    expect(viewer.imageUrl).toBeUndefined();
+    await viewer.shareWallpaper(viewer.imageUrl);
+    viewer.onDownloadTapped();
+    await flush();
+    expect(imageCacheCalls).toEqual([]);
+    expect([shareCalls, savedFiles, notices]).toEqual([[], [], []]);
+    expect(server.requested).toEqual([]);
+    expect(loggedLines).toEqual([
+      'Unhandled exception: Error: the wallpaper has no file that may be asked for',
+      'Unhandled exception: Error: the wallpaper has no file that may be asked for',
+    ]);
+  });
+});
+
 describe('download', () => {
   function openedViewer(): ShowImageState {
     const viewer = latestViewer(wallpapers(5), 1);
