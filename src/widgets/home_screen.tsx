@@ -8,11 +8,11 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BannerAd } from '../ads';
+import { useController } from '../components/use_controller';
 import { FloatingNavBar, type NavBarItem } from '../components/floating_nav_bar';
 import { OverlayInsetContext } from '../components/overlay_inset';
 import { Pager } from '../components/pager';
 import { SideDrawer } from '../components/side_drawer';
-import { controller } from '../models/registry';
 import { logUnhandled } from '../platform/log';
 import { Bookmark } from './bookmark';
 import { Collections } from './collections';
@@ -103,7 +103,7 @@ export const HomeScreen = observer(function HomeScreen() {
   const [favouritesVisit, setFavouritesVisit] = useState(0);
   const [hiddenPagesMounted, setHiddenPagesMounted] = useState(false);
   const shownIndex = state.currentIndex;
-  const latestArrived = controller().recentWallpapers.length > 0;
+  const latestArrived = useController().recentWallpapers.length > 0;
 
   useEffect(() => {
     if (hiddenPagesMounted) return undefined;

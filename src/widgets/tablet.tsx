@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { useController } from '../components/use_controller';
 import { paletteCopy } from '../components/backdrop_colors';
 import { font } from '../components/fonts';
 import { MyCustomLoadingAnimation } from '../components/my_cusom_loading';
@@ -12,7 +13,6 @@ import { PagedWallpaperGrid, type GridCellInfo } from '../components/paged_wallp
 import { colors } from '../components/theme';
 import { WallpaperCell } from '../components/wallpaper_cell';
 import type { Controller } from '../models/controller';
-import { controller } from '../models/registry';
 import { categoryPageUrl } from '../models/requests';
 import { logUnhandled } from '../platform/log';
 import type { RootStackParamList } from './routes';
@@ -56,7 +56,7 @@ export function tabletViewerParams(c: Controller, index: number) {
  */
 export const tablet = observer(function TabletWallpapers() {
   const navigation = useNavigation<Navigation>();
-  const [c] = useState(() => controller());
+  const c = useController();
   const [backdropColors] = useState(() => paletteCopy());
 
   const onEnd = useCallback(() => requestNextTabletPage(c), [c]);

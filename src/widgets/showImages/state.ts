@@ -6,7 +6,6 @@ import { paletteCopy } from '../../components/backdrop_colors';
 import { showSnackbar, showToast } from '../../components/notices';
 import type { Controller } from '../../models/controller';
 import { ImageModel } from '../../models/image';
-import { controller as registeredController } from '../../models/registry';
 import { pagedListUrl } from '../../models/requests';
 import { ViewCountClient } from '../../models/viewCount';
 import { device } from '../../platform/device';
@@ -67,7 +66,7 @@ export class ShowImageState {
   private disposed = false;
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
 
-  constructor(params: ShowImageParams, appController: Controller = registeredController()) {
+  constructor(params: ShowImageParams, appController: Controller) {
     this.params = params;
     this.controller = appController;
     this.wallpapers = params.wallpapers;
