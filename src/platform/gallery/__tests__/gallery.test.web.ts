@@ -1,13 +1,5 @@
+import { fetchAnswer } from '../../../../tests/fetchAnswer';
 import { gallery } from '../index';
-
-/** The parts of a fetch answer the stand-in reads (jsdom has no Response). */
-function answer(status: number, body: string): Response {
-  return {
-    ok: status >= 200 && status < 300,
-    status,
-    blob: async () => new Blob([body], { type: 'image/jpeg' }),
-  } as Response;
-}
 
 const now = new Date('2026-12-20T08:00:00Z');
 
@@ -20,7 +12,7 @@ let fetched: string[];
 function answerFetch(status: number, body = 'jpeg bytes'): void {
   global.fetch = jest.fn(async (input: RequestInfo | URL) => {
     fetched.push(String(input));
-    return answer(status, body);
+    return fetchAnswer(status, body);
   }) as typeof fetch;
 }
 

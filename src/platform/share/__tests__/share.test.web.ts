@@ -1,13 +1,5 @@
+import { fetchAnswer } from '../../../../tests/fetchAnswer';
 import { share } from '../index';
-
-/** The parts of a fetch answer the stand-in reads (jsdom has no Response). */
-function answer(status: number, body: string): Response {
-  return {
-    ok: status >= 200 && status < 300,
-    status,
-    blob: async () => new Blob([body], { type: 'image/jpeg' }),
-  } as Response;
-}
 
 const navigatorShare = Object.getOwnPropertyDescriptor(navigator, 'share');
 let shared: ShareData[];
@@ -39,7 +31,7 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation((line: string) => {
     logged.push(line);
   });
-  global.fetch = jest.fn(async () => answer(200, 'jpeg bytes')) as typeof fetch;
+  global.fetch = jest.fn(async () => fetchAnswer(200, 'jpeg bytes')) as typeof fetch;
 });
 
 afterEach(() => {

@@ -2,31 +2,13 @@ import { act } from 'react';
 
 import { renderInDom } from '../../../../tests/domRender';
 import { UnityAdsOverlay, unityAds } from '../index';
-import { resetWebAdNetwork, webAdDurationMs, webFillDelayMs } from '../webNetwork';
+import { webAdDurationMs, webFillDelayMs } from '../webNetwork';
+import { showHandlers, startEachFromEmptyWebNetwork } from './handlers';
 
 const placement = 'Interstitial_Android';
 const adLabel = 'Advertisement, tap to skip';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  resetWebAdNetwork();
-});
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-function showHandlers() {
-  return {
-    onStart: jest.fn(),
-    onClick: jest.fn(),
-    onSkipped: jest.fn(),
-    onComplete: jest.fn(),
-    onFailed: jest.fn(),
-  };
-}
+startEachFromEmptyWebNetwork();
 
 /** Initialises, loads and waits for the fill, as the ad sequences do. */
 function readyAd(): void {
