@@ -6,13 +6,13 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
-import { useController } from '../components/use_controller';
 import { paletteCopy } from '../components/backdrop_colors';
 import { CachedImage } from '../components/cached_image';
 import { font } from '../components/fonts';
 import { gridCellAspect } from '../components/paged_wallpaper_grid';
 import { Shimmer } from '../components/shimmer';
 import { colors } from '../components/theme';
+import { useController } from '../components/use_controller';
 import { WallpaperCell } from '../components/wallpaper_cell';
 import type { Controller } from '../models/controller';
 import { smallThumbnailUrl, type ImageModel } from '../models/image';

@@ -5,7 +5,6 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { useController } from '../components/use_controller';
 import { AppBarBack } from '../components/app_bar_back';
 import { paletteCopy } from '../components/backdrop_colors';
 import { CachedImage } from '../components/cached_image';
@@ -14,6 +13,7 @@ import { MyCustomLoadingAnimation } from '../components/my_cusom_loading';
 import { showSnackbar } from '../components/notices';
 import { PagedWallpaperGrid, type GridCellInfo } from '../components/paged_wallpaper_grid';
 import { alpha } from '../components/theme';
+import { useController } from '../components/use_controller';
 import { WallpaperCell } from '../components/wallpaper_cell';
 import type { Controller } from '../models/controller';
 import type { ImageModel } from '../models/image';

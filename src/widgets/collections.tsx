@@ -14,9 +14,9 @@ import {
 } from 'react-native';
 
 import { runInterstitialWithRetry } from '../ads/interstitials';
-import { useController } from '../components/use_controller';
 import { CategoryTile } from '../components/category_tile';
 import { font } from '../components/fonts';
+import { useController } from '../components/use_controller';
 import { stripScroller, WallpaperStrip } from '../components/wallpaper_strip';
 import { categoryImageUrl, type CollectionModel } from '../models/collection';
 import type { Controller } from '../models/controller';

@@ -13,7 +13,6 @@ import {
 } from 'react-native';
 
 import { isNativeAdPosition, NativeAdCell } from '../ads';
-import { useController } from '../components/use_controller';
 import { nextBackdrop, useBackdropColors } from '../components/backdrop_colors';
 import { CachedImage } from '../components/cached_image';
 import { useEndOfList } from '../components/end_of_list';
@@ -23,6 +22,7 @@ import {
 } from '../components/my_cusom_loading';
 import { showSnackbar } from '../components/notices';
 import { colors } from '../components/theme';
+import { useController } from '../components/use_controller';
 import type { Controller } from '../models/controller';
 import { fullImageUrl, thumbnailUrl, type ImageModel } from '../models/image';
 import { latestUrl } from '../models/requests';

@@ -8,11 +8,11 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BannerAd } from '../ads';
-import { useController } from '../components/use_controller';
 import { FloatingNavBar, type NavBarItem } from '../components/floating_nav_bar';
 import { OverlayInsetContext } from '../components/overlay_inset';
 import { Pager } from '../components/pager';
 import { SideDrawer } from '../components/side_drawer';
+import { useController } from '../components/use_controller';
 import { logUnhandled } from '../platform/log';
 import { Bookmark } from './bookmark';
 import { Collections } from './collections';
