@@ -15,6 +15,8 @@ module.exports = defineConfig([
       'playwright-report/*',
       'android/*',
       '.cache/*',
+      // Matched by the config's `*.web.*` pattern for browser files, but JSON, not JavaScript.
+      'tsconfig.web.json',
     ],
   },
   {
