@@ -20,6 +20,7 @@ import { FetchWallsTesting } from './fetch_images';
 import { HomeDrawer, drawerBackground, type DrawerAction } from './home_drawer';
 import { _HomeScreenState } from './home_screen_state';
 import type { RootStackParamList } from './routes';
+import { useSavedAnswersNotice } from './saved_answers_notice';
 import { SettingsPage } from './setting';
 import { Tablet } from './tablet';
 
@@ -103,7 +104,9 @@ export const HomeScreen = observer(function HomeScreen() {
   const [favouritesVisit, setFavouritesVisit] = useState(0);
   const [hiddenPagesMounted, setHiddenPagesMounted] = useState(false);
   const shownIndex = state.currentIndex;
-  const latestArrived = useController().recentWallpapers.length > 0;
+  const c = useController();
+  const latestArrived = c.recentWallpapers.length > 0;
+  useSavedAnswersNotice(c);
 
   useEffect(() => {
     if (hiddenPagesMounted) return undefined;
