@@ -8,8 +8,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appLovinSdkKey, oneSignalAppId, unityGameId } from './src/configs/constants';
 import { fontSources } from './src/components/fonts';
 import { NoticesHost } from './src/components/notices/host';
-import { colors } from './src/components/theme';
+import { colors, navigationFonts } from './src/components/theme';
 import { controller } from './src/models/registry';
+import { SavedAnswers } from './src/models/saved_answers';
 import {
   categoriesUrl,
   categoryPageUrl,
@@ -19,6 +20,7 @@ import {
   premiumUrl,
   randomUrl,
 } from './src/models/requests';
+import { answerStore } from './src/platform/answerStore';
 import { appLovin } from './src/platform/applovin';
 import { useAppFonts } from './src/platform/fonts';
 import { GestureRoot } from './src/platform/gestureRoot';
@@ -51,13 +53,15 @@ export async function main(show: (app: ReactElement) => void = showApp): Promise
   await loadPushAndAds();
 
   const c = controller();
-  c.fetchPost(latestUrl(c.pageCount));
-  c.fetchcategoryWallpapers(categoryPageUrl('16', 0)).catch(logUnhandled);
-  c.fetchPremiumPost(premiumUrl());
-  c.fetchFeaturedPost(featuredUrl(c.pageCount));
-  c.fetchTrendingPost(popularUrl(c.pageCount));
-  c.fetchRandomPost(randomUrl());
-  c.fetchcategories(categoriesUrl());
+  // Each start-up list falls back to its last good answer when the server cannot give one.
+  const saved = new SavedAnswers(answerStore, () => c.markShowingSavedAnswers());
+  c.fetchPost(latestUrl(c.pageCount), saved.content);
+  c.fetchcategoryWallpapers(categoryPageUrl('16', 0), saved.content).catch(logUnhandled);
+  c.fetchPremiumPost(premiumUrl(), saved.content);
+  c.fetchFeaturedPost(featuredUrl(c.pageCount), saved.content);
+  c.fetchTrendingPost(popularUrl(c.pageCount), saved.content);
+  c.fetchRandomPost(randomUrl(), saved.content);
+  c.fetchcategories(categoriesUrl(), saved.categories);
 
   c.loadDatabase().catch(logUnhandled);
 
@@ -76,7 +80,7 @@ export async function main(show: (app: ReactElement) => void = showApp): Promise
   show(<MyApp />);
 }
 
-const navigationTheme: Theme = {
+export const navigationTheme: Theme = {
   ...DefaultTheme,
   dark: false,
   colors: {
@@ -87,6 +91,7 @@ const navigationTheme: Theme = {
     background: colors.background,
     text: colors.text,
   },
+  fonts: navigationFonts,
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,22 +1,11 @@
+import type { Theme } from '@react-navigation/native';
 import type { TextStyle } from 'react-native';
 
 import { font } from './fonts';
 
-/** Opacity p as an 8-bit alpha, rounded half away from zero (30 % is 77). */
-export function alpha(hex: string, opacity: number): string {
-  const value = Math.round(255 * opacity);
-  return `${hex}${value.toString(16).padStart(2, '0').toUpperCase()}`;
-}
+import { alpha, colors } from './theme_colors';
 
-export const colors = {
-  primary: '#112031',
-  appBar: '#112031',
-  divider: alpha('#F9975D', 0.2),
-  hint: '#F9975D',
-  shadow: alpha('#9E9E9E', 0.2),
-  background: '#FFFFFF',
-  text: alpha('#000000', 0.87),
-} as const;
+export { alpha, colors };
 
 /** Text styles of the light theme, by Material type-scale role. */
 export const textTheme = {
@@ -28,3 +17,23 @@ export const textTheme = {
   titleLarge: { fontFamily: font('Fira Sans', 700), fontSize: 20 },
   bodyMedium: { fontFamily: font('Hind', 400), fontSize: 14 },
 } satisfies Record<string, TextStyle>;
+
+/** App bar titles are in the theme's title style (family, size and weight; colour per screen). */
+export const appBarTitleStyle = {
+  fontFamily: textTheme.titleLarge.fontFamily,
+  fontSize: textTheme.titleLarge.fontSize,
+} satisfies TextStyle;
+
+// Each custom face carries its weight in its family name, so the weights here stay "normal".
+const face = (fontFamily: string) => ({ fontFamily, fontWeight: 'normal' as const });
+
+/**
+ * The navigation theme's fonts, which its headers and back buttons draw with when a screen gives
+ * none: body text in body medium, titles in title large.
+ */
+export const navigationFonts: Theme['fonts'] = {
+  regular: face(textTheme.bodyMedium.fontFamily),
+  medium: face(textTheme.titleLarge.fontFamily),
+  bold: face(textTheme.titleLarge.fontFamily),
+  heavy: face(textTheme.titleLarge.fontFamily),
+};

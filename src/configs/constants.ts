@@ -1,4 +1,5 @@
-import { buildSetting, listSetting } from './buildSetting';
+import appLovin from './applovin.json';
+import { buildSetting, firstSentence, listSetting } from './buildSetting';
 
 // Ad and push ids default to obvious placeholders or the networks' public test values; release builds
 // set real ones through their EXPO_PUBLIC_* variables.
@@ -9,10 +10,13 @@ export const oneSignalAppId = buildSetting(
   '00000000-0000-4000-8000-000000000000',
 );
 
-/** AppLovin MAX SDK key (86 letters and digits). */
+/**
+ * AppLovin MAX SDK key (86 letters and digits). Its default is in applovin.json, which the manifest
+ * plugin reads too.
+ */
 export const appLovinSdkKey = buildSetting(
   process.env.EXPO_PUBLIC_APPLOVIN_SDK_KEY,
-  'VELLURAPLACEHOLDERSDKKEY0000000000000000000000000000000000000000000000000000000000000',
+  appLovin.defaultSdkKey,
 );
 
 /** Unity Ads game id (7 digits). */
@@ -77,6 +81,9 @@ export const developerProfile = {
     'https://www.tiktok.com/@vellura',
   ),
 } as const;
+
+/** The subtitle of the settings page's "About Me" entry. */
+export const aboutMeSubtitle = firstSentence(developerProfile.bio);
 
 /** Records per server page; paging counters step by this. */
 export const pageSize = 30;

@@ -1,5 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, useState } from 'react';
 import {
@@ -15,9 +16,9 @@ import {
 
 import { AppBarBack } from '../components/app_bar_back';
 import { CategoryTile } from '../components/category_tile';
+import { useController } from '../components/use_controller';
 import { categoryImageUrl, type CollectionModel } from '../models/collection';
 import type { Controller } from '../models/controller';
-import { controller } from '../models/registry';
 import type { RootStackParamList } from './routes';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
@@ -27,9 +28,10 @@ const tileAspect = 2;
 
 /** The page's state: the app's `Controller`, and opening a category (no ad is tied to it). */
 export class AllCategoriesPageState {
-  readonly controller: Controller = controller();
-
-  constructor(private readonly navigation: Navigation) {}
+  constructor(
+    readonly controller: Controller,
+    private readonly navigation: Navigation,
+  ) {}
 
   openCategory(category: CollectionModel): void {
     this.navigation.push('CategoryWallpapers', {
@@ -43,10 +45,19 @@ export class AllCategoriesPageState {
 /** Every category as a wide picture tile, one under the other. */
 export const AllCategoriesPage = observer(function AllCategoriesPage() {
   const navigation = useNavigation<Navigation>();
-  const [state] = useState(() => new AllCategoriesPageState(navigation));
+  const c = useController();
+  const [state] = useState(() => new AllCategoriesPageState(c, navigation));
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
   const tileHeight = width / tileAspect;
+  // The list as it was when the page was built: categories that arrive while it is open appear when
+  // it is built again (opened anew, or laid out at another width).
+  const [built, setBuilt] = useState(() => ({
+    width,
+    categories: untracked(() => state.controller.categories),
+  }));
+  if (built.width !== width)
+    setBuilt({ width, categories: untracked(() => state.controller.categories) });
 
   const onOpen = useCallback((category: CollectionModel) => state.openCategory(category), [state]);
   const renderItem = useCallback(
@@ -81,7 +92,7 @@ export const AllCategoriesPage = observer(function AllCategoriesPage() {
         onScrollBeginDrag={kept.onScrollBeginDrag}
         onLayout={kept.onLayout}
         scrollEventThrottle={16}
-        data={state.controller.categories}
+        data={built.categories}
         renderItem={renderItem}
         keyExtractor={categoryKey}
         getItemLayout={getItemLayout}

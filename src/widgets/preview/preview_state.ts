@@ -4,10 +4,9 @@ import { runInterstitialWithRetry } from '../../ads';
 import { paletteCopy } from '../../components/backdrop_colors';
 import { showSnackbar, showToast } from '../../components/notices';
 import { fullImageUrl, type ImageModel } from '../../models/image';
-import { device } from '../../platform/device';
+import { newPlatformState, type AndroidInfo } from '../../platform/androidInfo';
 import { imageCache } from '../../platform/imageCache';
 import { debugLog, describeError, logUnhandled } from '../../platform/log';
-import { mediaPermissionForApiLevel, permissions } from '../../platform/permissions';
 import { wallpaper, type WallpaperTarget } from '../../platform/wallpaper';
 import type { WallpaperPreviewParams } from '../routes';
 
@@ -19,11 +18,6 @@ export const notAppliedDescription = 'The wallpaper could not be set on this dev
 
 const appliedPicture = require('../../../assets/check-3.png') as ImageSourcePropType;
 
-/** The device facts a preview uses: only the Android API level. */
-export interface AndroidInfo {
-  apiLevel: number;
-}
-
 /** How an apply step ended: set by the OS, refused permission, or not set (declined or failed). */
 export type ApplyOutcome = 'set' | 'refused' | 'notSet';
 
@@ -34,7 +28,8 @@ export type ApplyOutcome = 'set' | 'refused' | 'notSet';
  */
 export abstract class WallpaperPreviewState {
   readonly wallpapers: ImageModel[];
-  readonly imageUrl: string;
+  /** Full-size image URL of the page the preview opened on; none for a name that may not be asked for. */
+  readonly imageUrl: string | undefined;
   readonly viewerController: WallpaperPreviewParams['viewerController'];
   /** This preview's copy of the palette, shuffled at every build. */
   readonly backdropColors: string[] = paletteCopy();
@@ -43,9 +38,9 @@ export abstract class WallpaperPreviewState {
   index: number;
   /** Full-size image URL of the page shown last; none until the first page change. */
   currentImageUrl: string | undefined = undefined;
-  androidInfo: AndroidInfo | undefined = undefined;
 
-  private platformInfo: Promise<AndroidInfo> | undefined = undefined;
+  private readonly platform = newPlatformState();
+  private pageChanged = false;
 
   constructor(params: WallpaperPreviewParams) {
     this.wallpapers = params.wallpapers;
@@ -56,16 +51,11 @@ export abstract class WallpaperPreviewState {
 
   /** Reads the device's API level once; a failed read is tried again by the next apply step. */
   initPlatformState(): Promise<AndroidInfo> {
-    const reading = device.apiLevel().then((apiLevel) => {
-      const info = { apiLevel };
-      this.androidInfo = info;
-      return info;
-    });
-    this.platformInfo = reading;
-    reading.catch(() => {
-      if (this.platformInfo === reading) this.platformInfo = undefined;
-    });
-    return reading;
+    return this.platform.initPlatformState();
+  }
+
+  get androidInfo(): AndroidInfo | undefined {
+    return this.platform.androidInfo;
   }
 
   /** The pager has come to rest on `position`. */
@@ -73,12 +63,13 @@ export abstract class WallpaperPreviewState {
     const record = this.wallpapers[position];
     if (record === undefined) return;
     this.currentImageUrl = fullImageUrl(record);
+    this.pageChanged = true;
     this.index = position;
   };
 
   /** The page shown last, or the one the preview opened on. */
-  get wallpaperToApply(): string {
-    return this.currentImageUrl ?? this.imageUrl;
+  get wallpaperToApply(): string | undefined {
+    return this.pageChanged ? this.currentImageUrl : this.imageUrl;
   }
 
   /** A tap anywhere but on the apply button: close, then move the viewer to the page shown last. */
@@ -105,7 +96,13 @@ export abstract class WallpaperPreviewState {
   protected abstract applyWallpaper(url: string): Promise<ApplyOutcome>;
 
   private startApply(): void {
-    this.applyWallpaper(this.wallpaperToApply).catch(logUnhandled);
+    const url = this.wallpaperToApply;
+    if (url === undefined) {
+      debugLog('Wallpaper not applied: its file name is not a plain upload path');
+      showNotAppliedToast();
+      return;
+    }
+    this.applyWallpaper(url).catch(logUnhandled);
   }
 
   /**
@@ -114,8 +111,7 @@ export abstract class WallpaperPreviewState {
    */
   protected async setWallpaperFrom(url: string, target: WallpaperTarget): Promise<ApplyOutcome> {
     try {
-      const info = this.androidInfo ?? (await (this.platformInfo ?? this.initPlatformState()));
-      const status = await permissions.request(mediaPermissionForApiLevel(info.apiLevel));
+      const status = await this.platform.requestMediaPermission();
       if (status !== 'granted') return 'refused';
       const file = await imageCache.fileFor(url);
       debugLog(`cachefile ${file}`);

@@ -1,19 +1,18 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { ImageSourcePropType } from 'react-native';
 
-import { UploadURL } from '../../configs/URLs';
 import { paletteCopy } from '../../components/backdrop_colors';
 import { showSnackbar, showToast } from '../../components/notices';
 import type { Controller } from '../../models/controller';
+import { favouriteTogglesOf } from '../../models/favouriteToggle';
 import { ImageModel } from '../../models/image';
-import { controller as registeredController } from '../../models/registry';
+import { uploadFileUrl } from '../../models/uploadUrl';
 import { pagedListUrl } from '../../models/requests';
 import { ViewCountClient } from '../../models/viewCount';
-import { device } from '../../platform/device';
+import { newPlatformState, type AndroidInfo } from '../../platform/androidInfo';
 import { gallery } from '../../platform/gallery';
 import { imageCache } from '../../platform/imageCache';
 import { debugLog, describeError, logUnhandled } from '../../platform/log';
-import { mediaPermissionForApiLevel, permissions } from '../../platform/permissions';
 import { preferences, type PreferencesStore } from '../../platform/preferences';
 import { share } from '../../platform/share';
 import { runQuickInterstitial } from '../../ads/interstitials';
@@ -35,11 +34,6 @@ export const tutorialDurationMs = 2000;
 
 const sandClock = require('../../../assets/sand-clock.png') as ImageSourcePropType;
 
-/** The device facts the viewer uses: only the Android API level. */
-export interface AndroidInfo {
-  apiLevel: number;
-}
-
 /**
  * The state and operations of one open viewer. The fields of the wallpaper shown are overwritten at
  * every page change, so every action reads the wallpaper on screen from here.
@@ -59,15 +53,14 @@ export class ShowImageState {
   /** Whether the swipe tutorial's animation is running in this viewer. */
   tutorialPlaying = false;
   preferences: PreferencesStore | undefined = undefined;
-  androidInfo: AndroidInfo | undefined = undefined;
 
   private readonly params: ShowImageParams;
-  private platformInfo: Promise<AndroidInfo> | undefined = undefined;
+  private readonly platform = newPlatformState();
   private opened = false;
   private disposed = false;
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
 
-  constructor(params: ShowImageParams, appController: Controller = registeredController()) {
+  constructor(params: ShowImageParams, appController: Controller) {
     this.params = params;
     this.controller = appController;
     this.wallpapers = params.wallpapers;
@@ -110,23 +103,18 @@ export class ShowImageState {
     this.timers.length = 0;
   }
 
-  /** The full-size image URL of the wallpaper shown. */
-  get imageUrl(): string {
-    return `${UploadURL}${this.shown.url ?? ''}`;
+  /** The full-size image URL of the wallpaper shown; none when its file name may not be asked for. */
+  get imageUrl(): string | undefined {
+    return uploadFileUrl('', this.shown.url);
   }
 
+  get androidInfo(): AndroidInfo | undefined {
+    return this.platform.androidInfo;
+  }
+
+  /** Reads the device's API level; a failed read is tried again by the next save. */
   initPlatformState(): Promise<AndroidInfo> {
-    const reading = device.apiLevel().then((apiLevel) => {
-      const info = { apiLevel };
-      this.androidInfo = info;
-      return info;
-    });
-    this.platformInfo = reading;
-    // A failed read is tried again by the next operation that needs it.
-    reading.catch(() => {
-      if (this.platformInfo === reading) this.platformInfo = undefined;
-    });
-    return reading;
+    return this.platform.initPlatformState();
   }
 
   /** The pager has come to rest on `position` (a swipe, the tutorial or a preview's jump). */
@@ -181,31 +169,30 @@ export class ShowImageState {
     });
   }
 
-  /** Adds the wallpaper shown to the favourites, or removes it; the database decides which. */
+  /**
+   * Adds the wallpaper shown to the favourites, or removes it; the database decides which. Taps on
+   * one wallpaper run one after another and the file ends as the last tap asked.
+   */
   async onLikeButtonTapped(): Promise<void> {
     const wallpaper = this.shown;
     const id = wallpaper.id ?? '';
     const imageID = decimalId(wallpaper.id);
     if (imageID === undefined) return;
-    const saved = await this.controller.findImage(id);
-    if (!saved) {
-      const record = new ImageModel({
-        imageID,
-        url: wallpaper.url,
-        categoryName: wallpaper.categoryName,
-        imageName: wallpaper.imageName,
-        imageSize: wallpaper.imageSize,
-        imageTags: wallpaper.imageTags,
-        imageResolution: wallpaper.imageResolution,
-      });
-      this.withPreferences((store) => store.setBool(id, true));
-      await this.controller.insertImage(record);
-      this.setFavouriteFor(id, true);
-    } else {
-      await this.controller.deleteCar(imageID);
-      this.setFavouriteFor(id, false);
-      this.withPreferences((store) => store.remove(id));
-    }
+    const saved = await favouriteTogglesOf(this.controller).toggle(imageID, {
+      record: () =>
+        new ImageModel({
+          imageID,
+          url: wallpaper.url,
+          categoryName: wallpaper.categoryName,
+          imageName: wallpaper.imageName,
+          imageSize: wallpaper.imageSize,
+          imageTags: wallpaper.imageTags,
+          imageResolution: wallpaper.imageResolution,
+        }),
+      beforeInsert: () => this.withPreferences((store) => store.setBool(id, true)),
+      afterDelete: () => this.withPreferences((store) => store.remove(id)),
+    });
+    this.setFavouriteFor(id, saved);
   }
 
   /** The favourite button: a failed toggle ends in the debug log. */
@@ -227,9 +214,8 @@ export class ShowImageState {
   }
 
   /** Opens the share sheet on the cached file of `url`; returns before the sheet opens. */
-  shareWallpaper(url: string): Promise<void> {
-    imageCache
-      .fileFor(url)
+  shareWallpaper(url: string | undefined): Promise<void> {
+    fileOf(url)
       .then((file) => share.shareFile(file, shareText))
       .catch(logUnhandled);
     return Promise.resolve();
@@ -242,12 +228,10 @@ export class ShowImageState {
   }
 
   /** Saves the cached file of `url` to the gallery once the media permission is granted. */
-  async downloadWallpaperToGallery(url: string): Promise<void> {
-    // The permission depends on the API level: wait for it rather than guess.
-    const info = this.androidInfo ?? (await (this.platformInfo ?? this.initPlatformState()));
-    const status = await permissions.request(mediaPermissionForApiLevel(info.apiLevel));
+  async downloadWallpaperToGallery(url: string | undefined): Promise<void> {
+    const status = await this.platform.requestMediaPermission();
     if (status !== 'granted') return;
-    const file = await imageCache.fileFor(url);
+    const file = await fileOf(url);
     debugLog(`cachefile ${file}`);
     try {
       await gallery.saveImage(file);
@@ -285,4 +269,12 @@ export class ShowImageState {
   private later(delayMs: number, work: () => void): void {
     this.timers.push(setTimeout(work, delayMs));
   }
+}
+
+/** The cached file of an image URL; a wallpaper whose file name may not be asked for has none. */
+function fileOf(url: string | undefined): Promise<string> {
+  if (url === undefined) {
+    return Promise.reject(new Error('the wallpaper has no file that may be asked for'));
+  }
+  return imageCache.fileFor(url);
 }
