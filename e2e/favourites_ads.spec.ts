@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, test, screenshot } from './fixtures';
 
 // The favourites store and the interstitial sequences have no screen of their own yet that drives
 // them end to end, so these checks call the app's own modules inside the page, found through the
@@ -116,7 +116,7 @@ test('the interstitial with retry plays a visible placeholder, then runs the fir
   );
   const ad = page.getByRole('button', { name: 'Advertisement, tap to skip' });
   await expect(ad).toBeVisible();
-  await page.screenshot({ path: 'e2e/screenshots/interstitial_placeholder.png' });
+  await screenshot(page, { path: 'e2e/screenshots/interstitial_placeholder.png' });
   const box = await ad.boundingBox();
   expect(box).toEqual({ x: 0, y: 0, width: 412, height: 915 });
 
@@ -207,7 +207,7 @@ test('the native ad cell and the banner draw their grey placeholders in the layo
     );
     `,
   );
-  await page.screenshot({ path: 'e2e/screenshots/native_ad_cell_placeholder.png' });
+  await screenshot(page, { path: 'e2e/screenshots/native_ad_cell_placeholder.png' });
   const cells = page.locator('#ad-preview').getByLabel('Advertisement');
   await expect(cells).toHaveCount(4);
   // The ad view sits 8 in from every side of its grid cell.
@@ -217,5 +217,5 @@ test('the native ad cell and the banner draw their grey placeholders in the layo
     expect(adView?.[key]).toBeCloseTo(expected[key], 1);
   }
   await expect(page.locator('#ad-preview').getByText('Learn more').first()).toBeVisible();
-  await page.screenshot({ path: 'e2e/screenshots/native_ad_cell_placeholder.png' });
+  await screenshot(page, { path: 'e2e/screenshots/native_ad_cell_placeholder.png' });
 });

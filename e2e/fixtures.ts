@@ -95,14 +95,16 @@ export function takesScreenshots(): boolean {
 
 /**
  * Saves a screenshot in the `screenshots` project and does nothing in others. With `settleMs`, it
- * first waits up to that long for the screen to stop changing (pictures decoded, motion at rest).
+ * first waits up to that long for the screen to stop changing (pictures decoded, motion at rest);
+ * `waitMs` is for a frame of a motion at a given moment.
  */
 export async function screenshot(
   page: Page,
   options: PageScreenshotOptions & { path: string },
-  { settleMs = 0 }: { settleMs?: number } = {},
+  { settleMs = 0, waitMs = 0 }: { settleMs?: number; waitMs?: number } = {},
 ): Promise<void> {
   if (!takesScreenshots()) return;
+  if (waitMs > 0) await page.waitForTimeout(waitMs);
   const { path, ...shot } = options;
   let image = await page.screenshot(shot);
   const deadline = Date.now() + settleMs;
