@@ -89,7 +89,8 @@ test('favourites are written to SQLite in the browser and survive a reload', asy
     `
     const c = find('controller', 'resetControllerRegistry').controller();
     await c.fetchBookmarks();
-    await sleep(300);
+    const deadline = Date.now() + 5000;
+    while (c.bookmarks.length === 0 && Date.now() < deadline) await sleep(50);
     return c.bookmarks.map((b) => ({ id: b.id, imageName: b.imageName }));
     `,
   );

@@ -63,11 +63,15 @@ export class ServerControl {
     await this.call('DELETE', 'scope');
   }
 
-  /** Waits until the server has seen a request whose URL contains `part`, and returns it. */
+  /**
+   * Waits until the server has seen a request whose URL contains `part`, and returns it; one still
+   * being answered (held by a delay) counts, with `pending: true`.
+   */
   async waitForRequest(part: string, timeoutMs = 10_000): Promise<RequestRecord> {
     const deadline = Date.now() + timeoutMs;
     for (;;) {
-      const found = (await this.requests()).find((r) => r.url.includes(part));
+      const seen = (await (await this.call('GET', 'requests?pending=1')).json()) as RequestRecord[];
+      const found = seen.find((r) => r.url.includes(part));
       if (found) return found;
       if (Date.now() > deadline) throw new Error(`no request for ${part} within ${timeoutMs} ms`);
       await new Promise((resolve) => setTimeout(resolve, 100));

@@ -62,7 +62,10 @@ const endpoints: Record<string, Endpoint> = {
     },
   },
   '/__control/requests': {
-    GET: async (_req, { log }) => jsonAnswer(log.list()),
+    GET: async (req, { log }) => {
+      const withPending = new URL(req.url ?? '/', 'http://x').searchParams.get('pending') === '1';
+      return jsonAnswer(withPending ? [...log.list(), ...log.pending()] : log.list());
+    },
     DELETE: async (_req, { log }) => {
       log.clear();
       return jsonAnswer({ ok: true });

@@ -103,16 +103,13 @@ async function handle(state: ServerState, req: IncomingMessage, res: ServerRespo
   }
 
   const action = route?.kind === 'api' ? route.action : undefined;
-  const record = (status: number, bytes: number) =>
-    scope.log.record({
-      method,
-      url,
-      path,
-      ...(action !== undefined && { action }),
-      status,
-      bytes,
-      at,
-    });
+  const record = scope.log.arrive({
+    method,
+    url,
+    path,
+    ...(action !== undefined && { action }),
+    at,
+  });
   const finish = (answer: Answer) => {
     const sent = sendAnswer(req, res, answer);
     record(sent.status, sent.bytes);

@@ -59,6 +59,8 @@ export type RequestRecord = {
   bytes: number;
   /** When the request arrived, ms since the epoch. */
   at: number;
+  /** Listed with `?pending=1` while the request is still being answered (status and bytes 0). */
+  pending?: true;
 };
 
 export type SampleServerOptions = {

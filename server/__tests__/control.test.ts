@@ -63,6 +63,32 @@ describe('control endpoints when enabled', () => {
     expect(t.server.requests()).toEqual([]);
   });
 
+  test('a request still being answered is listed only with ?pending=1, then as answered', async () => {
+    t.server.clearRequests();
+    t.server.faults.set([{ match: { action: 'get_recent' }, kind: 'delay', delayMs: 400 }]);
+    const answered = request(t.server, '/api/api.php?action=get_recent&offset=30');
+    const listed = async (query: string) =>
+      JSON.parse((await request(t.server, `/__control/requests${query}`)).body.toString()) as {
+        status: number;
+        pending?: boolean;
+      }[];
+    let pending: { status: number; pending?: boolean }[] = [];
+    for (let i = 0; i < 50 && pending.length === 0; i += 1) {
+      pending = await listed('?pending=1');
+      if (pending.length === 0) await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    expect(pending).toEqual([
+      expect.objectContaining({ status: 0, pending: true, action: 'get_recent' }),
+    ]);
+    expect(await listed('')).toEqual([]);
+
+    expect((await answered).status).toBe(200);
+    t.server.faults.clear();
+    const done = await listed('?pending=1');
+    expect(done).toEqual([expect.objectContaining({ status: 200 })]);
+    expect(done[0].pending).toBeUndefined();
+  });
+
   test('latency is set over HTTP', async () => {
     expect((await request(t.server, '/__control/latency', json({ ms: 150 }))).status).toBe(200);
     const began = Date.now();
