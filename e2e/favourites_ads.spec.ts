@@ -116,10 +116,11 @@ test('the interstitial with retry plays a visible placeholder, then runs the fir
     `,
   );
   const ad = page.getByRole('button', { name: 'Advertisement, tap to skip' });
-  await expect(ad).toBeVisible();
+  // The placeholder shows for a second: its box is read while it is there, however busy the machine.
+  await expect
+    .poll(async () => ((await ad.isVisible()) ? ad.boundingBox() : null))
+    .toEqual({ x: 0, y: 0, width: 412, height: 915 });
   await screenshot(page, { path: 'e2e/screenshots/interstitial_placeholder.png' });
-  const box = await ad.boundingBox();
-  expect(box).toEqual({ x: 0, y: 0, width: 412, height: 915 });
 
   await expect(ad).toBeHidden({ timeout: 3000 });
   expect(await page.evaluate(() => (globalThis as { afterAds?: string[] }).afterAds)).toEqual([

@@ -55,3 +55,19 @@ test('a fault of this test reaches its page and no other test', async ({
   expect(await other.requests()).toEqual([expect.objectContaining({ status: 200 })]);
   await other.dropScope();
 });
+
+test('a context the test opens itself carries its scope too', async ({
+  browser,
+  server,
+  serverScope,
+}) => {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    const probe = `second-${serverScope}`;
+    await page.goto(`/?${probe}`);
+    await server.waitForRequest(probe);
+  } finally {
+    await context.close();
+  }
+});
