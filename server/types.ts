@@ -94,7 +94,10 @@ export type SampleServer = {
   url: string;
   port: number;
   faults: FaultControls;
-  /** Requests answered so far, oldest first (control requests are not recorded). */
+  /**
+   * Requests without a test scope header answered so far, oldest first (control requests are not
+   * recorded). Faults and latency here, too, apply to those requests only.
+   */
   requests(): RequestRecord[];
   clearRequests(): void;
   setLatency(ms: number): void;
