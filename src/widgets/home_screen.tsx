@@ -20,6 +20,7 @@ import { FetchWallsTesting } from './fetch_images';
 import { HomeDrawer, drawerBackground, type DrawerAction } from './home_drawer';
 import { _HomeScreenState } from './home_screen_state';
 import type { RootStackParamList } from './routes';
+import { useSavedAnswersNotice } from './saved_answers_notice';
 import { SettingsPage } from './setting';
 import { Tablet } from './tablet';
 
@@ -104,6 +105,7 @@ export const HomeScreen = observer(function HomeScreen() {
   const [hiddenPagesMounted, setHiddenPagesMounted] = useState(false);
   const shownIndex = state.currentIndex;
   const latestArrived = controller().recentWallpapers.length > 0;
+  useSavedAnswersNotice(controller());
 
   useEffect(() => {
     if (hiddenPagesMounted) return undefined;
