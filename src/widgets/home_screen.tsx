@@ -12,7 +12,7 @@ import { FloatingNavBar, type NavBarItem } from '../components/floating_nav_bar'
 import { OverlayInsetContext } from '../components/overlay_inset';
 import { Pager } from '../components/pager';
 import { SideDrawer } from '../components/side_drawer';
-import { controller } from '../models/registry';
+import { useController } from '../components/use_controller';
 import { logUnhandled } from '../platform/log';
 import { Bookmark } from './bookmark';
 import { Collections } from './collections';
@@ -104,8 +104,9 @@ export const HomeScreen = observer(function HomeScreen() {
   const [favouritesVisit, setFavouritesVisit] = useState(0);
   const [hiddenPagesMounted, setHiddenPagesMounted] = useState(false);
   const shownIndex = state.currentIndex;
-  const latestArrived = controller().recentWallpapers.length > 0;
-  useSavedAnswersNotice(controller());
+  const c = useController();
+  const latestArrived = c.recentWallpapers.length > 0;
+  useSavedAnswersNotice(c);
 
   useEffect(() => {
     if (hiddenPagesMounted) return undefined;
