@@ -49,6 +49,9 @@ export function viewerButton(page: Page, name: string) {
   return page.getByRole('button', { name, exact: true });
 }
 
+/** The tutorial takes 2 s from the viewer's opening; prefer `tutorialEnded`, which waits for it. */
+export const tutorialEndsMs = 2600;
+
 /** The swipe tutorial's drawing, over the viewer while the tutorial runs. */
 export function tutorialDrawing(page: Page) {
   return page.locator('svg[viewBox="0 0 250 250"]');
