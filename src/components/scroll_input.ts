@@ -14,9 +14,10 @@ export function useEndPush(_node: ScrollNodeGetter, _onPush: () => void, _mounte
 /** Page Up / Page Down / Home / End scroll the list while it is the one on screen. */
 export function useScrollKeys(_node: ScrollNodeGetter): void {}
 
-/** The left and right arrow keys call `onStep` with -1 or 1 while the pager is on screen. */
+/** The arrow keys call `onStep` with -1 or 1 while the pager is on screen. */
 export function usePageKeys(
   _node: ScrollNodeGetter,
   _onStep: (step: -1 | 1) => void,
   _enabled: boolean,
+  _horizontal: boolean,
 ): void {}

@@ -115,11 +115,18 @@ export function useScrollKeys(node: ScrollNodeGetter): void {
   }, [latestNode]);
 }
 
-/** The arrow keys page the pager while it is on screen and nothing else took them. */
+const nextKeys = new Set(['ArrowRight', 'ArrowDown']);
+const previousKeys = new Set(['ArrowLeft', 'ArrowUp']);
+
+/**
+ * The arrow keys page the pager while it is on screen and nothing else took them: left and right
+ * for pages side by side; for pages one above the other, up and down as well.
+ */
 export function usePageKeys(
   node: ScrollNodeGetter,
   onStep: (step: -1 | 1) => void,
   enabled: boolean,
+  horizontal: boolean,
 ): void {
   const latestNode = useLatest(node);
   const latestStep = useLatest(onStep);
@@ -127,13 +134,16 @@ export function usePageKeys(
     if (!enabled) return undefined;
     const onKey = (event: KeyboardEvent) => {
       if (isForSomethingElse(event)) return;
-      if (event.key !== 'ArrowRight' && event.key !== 'ArrowLeft') return;
+      const vertical = event.key === 'ArrowDown' || event.key === 'ArrowUp';
+      if (vertical && horizontal) return;
+      const step = nextKeys.has(event.key) ? 1 : previousKeys.has(event.key) ? -1 : 0;
+      if (step === 0) return;
       const element = elementOf(latestNode.current);
       if (element === null || !onScreen(element)) return;
       event.preventDefault();
-      latestStep.current(event.key === 'ArrowRight' ? 1 : -1);
+      latestStep.current(step);
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
-  }, [enabled, latestNode, latestStep]);
+  }, [enabled, horizontal, latestNode, latestStep]);
 }

@@ -1,0 +1,24 @@
+import type { ScrollNodeGetter } from './scroll_input';
+
+export interface FlickPagingOptions {
+  horizontal: boolean;
+  pageLength: number;
+  /** Scrolls to page `index` with an animation. */
+  animateTo: (index: number) => void;
+}
+
+// Android's paging scroll view turns pages by the fling's speed itself.
+export function useFlickPaging(_node: ScrollNodeGetter, _options: FlickPagingOptions): void {}
+
+/**
+ * Returns `beforeAnimatedScroll(offset)`, to call before the pager scrolls itself to `offset` with
+ * an animation. Native paging needs nothing.
+ */
+export function useAnimatedScrollGuard(
+  _node: ScrollNodeGetter,
+  _horizontal: boolean,
+): (offset: number) => void {
+  return noop;
+}
+
+function noop(): void {}
