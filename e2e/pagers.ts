@@ -28,9 +28,9 @@ export function shownPagerPage(page: Page, axis: 'x' | 'y' = 'x'): Promise<numbe
 }
 
 /**
- * A quick flick of `distance` px along `axis` (negative: left or up) over `durationMs`: a touch, five
- * moves at even times from the touch (not after fixed sleeps, which a busy machine's slow input
- * round trips would stretch) and the release.
+ * A quick flick of `distance` px along `axis` (negative: left or up) over `durationMs`: a touch,
+ * five moves and the release, each stamped with the time a finger would have made it. A busy
+ * machine may deliver them late; the page reads the stamps, as it reads a touchscreen's.
  */
 export async function flick(
   page: Page,
@@ -43,16 +43,24 @@ export async function flick(
   const point = (p: Point) => [{ x: p.x, y: p.y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
   const at = (share: number): Point =>
     axis === 'x' ? { x: x + distance * share, y } : { x, y: y + distance * share };
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(at(0)) });
-  const began = Date.now();
+  const began = Date.now() / 1000;
+  const stamp = (i: number) => began + (durationMs * i) / steps / 1000;
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: point(at(0)),
+    timestamp: stamp(0),
+  });
   for (let i = 1; i <= steps; i += 1) {
-    const due = began + (durationMs * i) / steps;
-    await new Promise((resolve) => setTimeout(resolve, Math.max(0, due - Date.now())));
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
       touchPoints: point(at(i / steps)),
+      timestamp: stamp(i),
     });
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchEnd',
+    touchPoints: [],
+    timestamp: stamp(steps),
+  });
   await cdp.detach();
 }

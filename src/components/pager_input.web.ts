@@ -14,12 +14,35 @@ interface Sample {
   at: number;
 }
 
+interface Drag {
+  x: number;
+  y: number;
+  t: number;
+  scroll: number;
+  samples: Sample[];
+  /** Decided on the first move: along the pager (ours) or across it (the browser's). */
+  ours: boolean | null;
+}
+
+/** Whether the touch began on a scroller inside the pager that can itself scroll along its axis. */
+function onInnerScroller(target: EventTarget | null, pager: HTMLElement, horizontal: boolean) {
+  for (let el = target instanceof HTMLElement ? target : null; el && el !== pager;) {
+    const style = getComputedStyle(el);
+    const overflow = horizontal ? style.overflowX : style.overflowY;
+    const room = horizontal ? el.scrollWidth - el.clientWidth : el.scrollHeight - el.clientHeight;
+    if ((overflow === 'auto' || overflow === 'scroll') && room > 1) return true;
+    el = el.parentElement;
+  }
+  return false;
+}
+
 /**
- * A browser's scroll snapping turns the page only when the fling's projected end lies past half a
- * page, and snaps back to the page it last rested on whenever the pager's content changes under a
- * fling (a virtualised list renders the next page just then): quick flicks move nothing. The pager
- * keeps the browser's own drag, and on release decides the page itself, as a phone would, and
- * scrolls there; that scroll replaces the browser's fling.
+ * A browser pages a snapping scroller by the projected end of its own fling and snaps back to the
+ * page it last rested on whenever the content changes under a fling (a virtualised list renders the
+ * next page just then): quick flicks turn nothing. So a drag along the pager is the pager's own:
+ * its first move decides, moves along the pager are kept from the browser (no native scroll, no
+ * fling) and move the pages under the finger, and the release turns the page as a phone's pager
+ * would. Moves across it, and drags on a scroller inside it, stay the browser's.
  */
 export function useFlickPaging(node: ScrollNodeGetter, options: FlickPagingOptions): void {
   const latest = useRef(options);
@@ -30,64 +53,88 @@ export function useFlickPaging(node: ScrollNodeGetter, options: FlickPagingOptio
   useEffect(() => {
     const element = node();
     if (!(element instanceof HTMLElement)) return undefined;
-    let start: { scroll: number; t: number; samples: Sample[] } | null = null;
+    let drag: Drag | null = null;
 
-    const scrollOf = () => (latest.current.horizontal ? element.scrollLeft : element.scrollTop);
-    const fingerOf = (touch: Touch) => (latest.current.horizontal ? touch.clientX : touch.clientY);
+    const horizontal = () => latest.current.horizontal;
+    const scrollOf = () => (horizontal() ? element.scrollLeft : element.scrollTop);
+    const setScroll = (value: number) => {
+      if (horizontal()) element.scrollLeft = value;
+      else element.scrollTop = value;
+    };
+    const along = (touch: Touch) => (horizontal() ? touch.clientX : touch.clientY);
+    const letGo = () => {
+      if (drag?.ours) element.style.scrollSnapType = '';
+      drag = null;
+    };
 
     const onStart = (event: TouchEvent) => {
-      start =
-        event.touches.length === 1
-          ? {
-              scroll: scrollOf(),
-              t: event.timeStamp,
-              samples: [{ t: event.timeStamp, at: fingerOf(event.touches[0]) }],
-            }
-          : null;
-    };
-    const onMove = (event: TouchEvent) => {
-      if (start === null) return;
-      if (event.touches.length !== 1) {
-        start = null;
+      letGo();
+      if (event.touches.length !== 1 || onInnerScroller(event.target, element, horizontal())) {
         return;
       }
-      start.samples.push({ t: event.timeStamp, at: fingerOf(event.touches[0]) });
-      while (start.samples.length > 2 && event.timeStamp - start.samples[1].t > velocityWindowMs) {
-        start.samples.shift();
+      const touch = event.touches[0];
+      drag = {
+        x: touch.clientX,
+        y: touch.clientY,
+        t: event.timeStamp,
+        scroll: scrollOf(),
+        samples: [{ t: event.timeStamp, at: along(touch) }],
+        ours: null,
+      };
+    };
+    const onMove = (event: TouchEvent) => {
+      if (drag === null) return;
+      if (event.touches.length !== 1) {
+        letGo();
+        return;
+      }
+      const touch = event.touches[0];
+      if (drag.ours === null) {
+        // Something inside (the drawer's edge swipe, say) took the touch.
+        if (event.defaultPrevented || !event.cancelable) {
+          drag = null;
+          return;
+        }
+        const dx = Math.abs(touch.clientX - drag.x);
+        const dy = Math.abs(touch.clientY - drag.y);
+        if (dx === 0 && dy === 0) return;
+        drag.ours = horizontal() ? dx >= dy : dy >= dx;
+        if (!drag.ours) {
+          drag = null;
+          return;
+        }
+        element.style.scrollSnapType = 'none';
+      }
+      if (event.cancelable) event.preventDefault();
+      const at = along(touch);
+      setScroll(drag.scroll - (at - drag.samples[0].at));
+      drag.samples.push({ t: event.timeStamp, at });
+      while (drag.samples.length > 3 && event.timeStamp - drag.samples[2].t > velocityWindowMs) {
+        drag.samples.splice(1, 1);
       }
     };
     const onEnd = (event: TouchEvent) => {
-      const drag = start;
-      start = null;
-      if (drag === null || event.touches.length > 0) return;
+      const released = drag;
+      if (released === null || event.touches.length > 0) return;
+      drag = null;
+      if (!released.ours) return;
       const { pageLength, animateTo } = latest.current;
-      const distance = scrollOf() - drag.scroll;
-      // The pager did not move: a tap, or a drag that a scroller inside it took.
-      if (pageLength <= 0 || Math.abs(distance) < 1) return;
-      const first = drag.samples[0];
-      const last = drag.samples[drag.samples.length - 1];
+      const distance = scrollOf() - released.scroll;
+      const startPage = pageLength > 0 ? Math.round(released.scroll / pageLength) : 0;
+      // The last samples, past the first (the touch itself, kept for the drag's origin).
+      const recent = released.samples.length > 2 ? released.samples.slice(1) : released.samples;
+      const first = recent[0];
+      const last = recent[recent.length - 1];
       const elapsed = last.t - first.t;
-      // The finger moves against the content: drawn left, the pages move on.
+      // The finger moves against the content: drawn left (or up), the pages move on.
       const velocity = elapsed > 0 ? (first.at - last.at) / elapsed : 0;
-      const startPage = Math.round(drag.scroll / pageLength);
-      const durationMs = event.timeStamp - drag.t;
-      console.log(
-        'FLICKDBG',
-        JSON.stringify({
-          distance,
-          velocity,
-          durationMs,
-          pageLength,
-          startPage,
-          samples: drag.samples.length,
-          step: flickStep({ distance, velocity, durationMs, pageLength }),
-        }),
-      );
+      const durationMs = event.timeStamp - released.t;
+      // Snapping stays off: the pager's own scroll to the page puts it back on arrival.
       animateTo(startPage + flickStep({ distance, velocity, durationMs, pageLength }));
     };
 
     element.addEventListener('touchstart', onStart, { passive: true });
-    element.addEventListener('touchmove', onMove, { passive: true });
+    element.addEventListener('touchmove', onMove, { passive: false });
     element.addEventListener('touchend', onEnd, { passive: true });
     element.addEventListener('touchcancel', onEnd, { passive: true });
     return () => {
