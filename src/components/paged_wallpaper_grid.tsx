@@ -1,6 +1,6 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   StyleSheet,
   View,
@@ -81,6 +81,7 @@ export const PagedWallpaperGrid = observer(function PagedWallpaperGrid({
 
   const offset = useRef(0);
   const hidden = useRef(false);
+  const restore = useOffsetRestore(list);
   const headerHeight = useRef(0);
   const [ads] = useState(() => (adCells ? new AdAppearances(adCells.isAt) : null));
   // Bumped when an ad came back into view, so the cells render again with its new key.
@@ -97,13 +98,14 @@ export const PagedWallpaperGrid = observer(function PagedWallpaperGrid({
     );
     if (hidden.current) {
       hidden.current = false;
-      list.current?.scrollToOffset({ offset: offset.current, animated: false });
+      restore.start(offset.current);
     }
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement } = event.nativeEvent;
     if (hidden.current || layoutMeasurement.height <= 0) return;
+    if (restore.pending(contentOffset.y)) return;
     offset.current = contentOffset.y;
     const top = contentOffset.y - headerHeight.current;
     if (ads?.seen(columns, cellHeight, data.length, top, layoutMeasurement.height)) {
@@ -164,6 +166,63 @@ export const PagedWallpaperGrid = observer(function PagedWallpaperGrid({
     </View>
   );
 });
+
+/** How long after it is shown again the grid keeps putting its offset back. */
+const restoreWindowMs = 800;
+const restoreRetryMs = 50;
+
+interface OffsetRestore {
+  /** Puts the list back at `offset`, again until it stays there. */
+  start: (offset: number) => void;
+  /** Whether a scroll report at `offset` is the browser's, during a restore (not the user's). */
+  pending: (offset: number) => boolean;
+}
+
+/**
+ * A list shown again reports offset 0 and lays its content out over the next frames, so a single
+ * scroll back may land before the content is tall enough and be clamped to 0. It is repeated until
+ * the list reports the offset (or for a short while at most).
+ */
+function useOffsetRestore(list: { current: FlashListRef<ImageModel> | null }): OffsetRestore {
+  const target = useRef<{ offset: number; until: number } | null>(null);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const stop = useCallback(() => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+  }, []);
+  useEffect(() => stop, [stop]);
+
+  const start = useCallback(
+    (offset: number) => {
+      stop();
+      target.current = { offset, until: Date.now() + restoreWindowMs };
+      const apply = () => {
+        const goal = target.current;
+        if (goal === null || Date.now() > goal.until) {
+          target.current = null;
+          stop();
+          return;
+        }
+        list.current?.scrollToOffset({ offset: goal.offset, animated: false });
+      };
+      apply();
+      timer.current = setInterval(apply, restoreRetryMs);
+    },
+    [list, stop],
+  );
+
+  const pending = useCallback((offset: number) => {
+    const goal = target.current;
+    if (goal === null) return false;
+    if (Math.abs(offset - goal.offset) < 1) {
+      target.current = null;
+      return false;
+    }
+    return Date.now() <= goal.until;
+  }, []);
+
+  return { start, pending };
+}
 
 function cellKey(image: ImageModel, index: number): string {
   return `${index}:${image.id ?? ''}`;
