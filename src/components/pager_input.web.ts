@@ -174,7 +174,7 @@ export function useAnimatedScrollGuard(
       let moved = began;
       const position = () => (horizontal ? element.scrollLeft : element.scrollTop);
       const scrollOn = (behavior: ScrollBehavior) =>
-        element.scrollTo(horizontal ? { left: offset, behavior } : { top: offset, behavior });
+        element.scroll(horizontal ? { left: offset, behavior } : { top: offset, behavior });
 
       const restore = () => {
         window.clearInterval(watch);

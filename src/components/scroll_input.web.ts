@@ -108,7 +108,8 @@ export function useScrollKeys(node: ScrollNodeGetter): void {
       else if (event.key === 'Home') top = 0;
       else return;
       event.preventDefault();
-      element.scrollTo({ top: Math.min(Math.max(0, top), max) });
+      // A list's node carries its own scrollTo (x, y, animated); scroll is the browser's.
+      element.scroll({ top: Math.min(Math.max(0, top), max) });
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
