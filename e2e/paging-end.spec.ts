@@ -59,7 +59,7 @@ test.describe('keys scroll a grid, and End loads the next page', () => {
     expect(max).toBeGreaterThan(0);
   });
 
-  test('a category grid: a long wheel step to the end asks for the next page', async ({
+  test('a category grid: a long wheel step, then End, each ask for the next page', async ({
     app,
     server,
     page,
@@ -74,15 +74,21 @@ test.describe('keys scroll a grid, and End loads the next page', () => {
     await expect.poll(async () => (await categoryRequests(server)).at(-1)).toMatch(/\/0$/);
     const id = (await categoryRequests(server)).at(-1)?.split('/')[0];
 
-    // One wheel step far past the end lands the grid exactly on it.
+    await expect.poll(async () => (await scrollOf(list)).max).toBeGreaterThan(3000);
+    // One wheel step far past the end takes the grid to it.
     await page.mouse.move(206, 500);
     await page.mouse.wheel(0, 6000);
+    await expect.poll(async () => (await categoryRequests(server)).at(-1)).toBe(`${id}/30`);
+    // The page arrives and grows the grid; End from far above it asks for the one after.
+    await expect.poll(async () => (await scrollOf(list)).max).toBeGreaterThan(8000);
+    await page.mouse.wheel(0, -3000);
     await expect
       .poll(async () => {
         const { top, max } = await scrollOf(list);
         return max - top;
       })
-      .toBe(0);
-    await expect.poll(async () => (await categoryRequests(server)).at(-1)).toBe(`${id}/30`);
+      .toBeGreaterThan(1000);
+    await page.keyboard.press('End');
+    await expect.poll(async () => (await categoryRequests(server)).at(-1)).toBe(`${id}/60`);
   });
 });
