@@ -119,9 +119,38 @@ export function useScrollKeys(node: ScrollNodeGetter): void {
 const nextKeys = new Set(['ArrowRight', 'ArrowDown']);
 const previousKeys = new Set(['ArrowLeft', 'ArrowUp']);
 
+interface KeyedPager {
+  node: ScrollNodeGetter;
+  onStep: (step: -1 | 1) => void;
+  horizontal: boolean;
+}
+
 /**
- * The arrow keys page the pager while it is on screen and nothing else took them: left and right
- * for pages side by side; for pages one above the other, up and down as well.
+ * Pagers that take the arrow keys, in the order they were mounted: a preview opened over the viewer
+ * (which may stay laid out under it) comes later, and the latest one on screen takes the key.
+ */
+const keyedPagers: KeyedPager[] = [];
+
+function onPagerKey(event: KeyboardEvent): void {
+  if (isForSomethingElse(event)) return;
+  const step = nextKeys.has(event.key) ? 1 : previousKeys.has(event.key) ? -1 : 0;
+  if (step === 0) return;
+  const vertical = event.key === 'ArrowDown' || event.key === 'ArrowUp';
+  for (let i = keyedPagers.length - 1; i >= 0; i -= 1) {
+    const pager = keyedPagers[i];
+    const element = elementOf(pager.node);
+    if (element === null || !onScreen(element)) continue;
+    // Up and down do not page pages that lie side by side.
+    if (vertical && pager.horizontal) return;
+    event.preventDefault();
+    pager.onStep(step);
+    return;
+  }
+}
+
+/**
+ * The arrow keys page the pager while it is the latest one on screen and nothing else took them:
+ * left and right for pages side by side; for pages one above the other, up and down as well.
  */
 export function usePageKeys(
   node: ScrollNodeGetter,
@@ -129,22 +158,15 @@ export function usePageKeys(
   enabled: boolean,
   horizontal: boolean,
 ): void {
-  const latestNode = useLatest(node);
   const latestStep = useLatest(onStep);
   useEffect(() => {
     if (!enabled) return undefined;
-    const onKey = (event: KeyboardEvent) => {
-      if (isForSomethingElse(event)) return;
-      const vertical = event.key === 'ArrowDown' || event.key === 'ArrowUp';
-      if (vertical && horizontal) return;
-      const step = nextKeys.has(event.key) ? 1 : previousKeys.has(event.key) ? -1 : 0;
-      if (step === 0) return;
-      const element = elementOf(latestNode.current);
-      if (element === null || !onScreen(element)) return;
-      event.preventDefault();
-      latestStep.current(step);
+    const entry: KeyedPager = { node, onStep: (step) => latestStep.current(step), horizontal };
+    if (keyedPagers.length === 0) document.addEventListener('keydown', onPagerKey);
+    keyedPagers.push(entry);
+    return () => {
+      keyedPagers.splice(keyedPagers.indexOf(entry), 1);
+      if (keyedPagers.length === 0) document.removeEventListener('keydown', onPagerKey);
     };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [enabled, horizontal, latestNode, latestStep]);
+  }, [enabled, horizontal, latestStep, node]);
 }
