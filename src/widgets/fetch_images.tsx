@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isNativeAdPosition, NativeAdCell } from '../ads';
@@ -14,9 +14,9 @@ import {
   type GridCellInfo,
 } from '../components/paged_wallpaper_grid';
 import { colors } from '../components/theme';
+import { useController } from '../components/use_controller';
 import { WallpaperCell } from '../components/wallpaper_cell';
 import type { Controller } from '../models/controller';
-import { controller } from '../models/registry';
 import { latestUrl } from '../models/requests';
 import { debugLog } from '../platform/log';
 import type { RootStackParamList } from './routes';
@@ -27,7 +27,7 @@ const smallSpinner = <MyCustomLoadingAnimation2Small />;
 
 /** The screen's state: the app's `Controller` and the screen's own shuffled palette. */
 export function useFetchWallsTestingState(): { controller: Controller; backdropColors: string[] } {
-  const [c] = useState(() => controller());
+  const c = useController();
   const backdropColors = useBackdropColors();
   return { controller: c, backdropColors };
 }
