@@ -5,8 +5,9 @@
  * list's own overscroll and drag events report the push and there is no keyboard to serve.
  */
 
-/** The scrolling node of a list, or null while it is not mounted. */
-export type ScrollNodeGetter = () => unknown;
+import type { ScrollNodeGetter } from './types';
+
+export type { ScrollNodeGetter } from './types';
 
 /** Calls `onPush` when the user pushes on past the end of the list, while `mounted`. */
 export function useEndPush(_node: ScrollNodeGetter, _onPush: () => void, _mounted: boolean): void {}

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 
-import type { ScrollNodeGetter } from './scroll_input';
+import type { ScrollNodeGetter } from './types';
 
-export type { ScrollNodeGetter } from './scroll_input';
+export type { ScrollNodeGetter } from './types';
 
 /** Finger travel (px) towards the end, while already at the end, that counts as a push past it. */
 const pushDistance = 12;

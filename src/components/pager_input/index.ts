@@ -1,11 +1,7 @@
-import type { ScrollNodeGetter } from './scroll_input';
+import type { ScrollNodeGetter } from '../scroll_input';
+import type { FlickPagingOptions } from './types';
 
-export interface FlickPagingOptions {
-  horizontal: boolean;
-  pageLength: number;
-  /** Scrolls to page `index` with an animation. */
-  animateTo: (index: number) => void;
-}
+export type { FlickPagingOptions } from './types';
 
 // Android's paging scroll view turns pages by the fling's speed itself.
 export function useFlickPaging(_node: ScrollNodeGetter, _options: FlickPagingOptions): void {}

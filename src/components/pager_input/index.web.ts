@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { flickStep } from './flick';
-import type { FlickPagingOptions } from './pager_input';
-import type { ScrollNodeGetter } from './scroll_input';
+import { flickStep } from '../flick';
+import type { ScrollNodeGetter } from '../scroll_input';
+import type { FlickPagingOptions } from './types';
 
-export type { FlickPagingOptions } from './pager_input';
+export type { FlickPagingOptions } from './types';
 
 /** The finger's speed at release is taken over this last stretch of the drag (ms). */
 const velocityWindowMs = 100;
