@@ -116,7 +116,10 @@ export function Pager<T>({
     pageLength,
     animateTo: (index) => scrollTo(index, true),
   });
-  usePageKeys(scrollNode, (step) => scrollTo(current.current + step, true), arrowKeys, horizontal);
+  // A key pressed while the pager is still on its way steps on from where it is heading.
+  const stepFromHeading = (step: -1 | 1) =>
+    scrollTo((requested.current ?? current.current) + step, true);
+  usePageKeys(scrollNode, stepFromHeading, arrowKeys, horizontal);
 
   useImperativeHandle(
     ref,
