@@ -113,6 +113,7 @@ export function Pager<T>({
 
   useFlickPaging(scrollNode, {
     horizontal,
+    enabled: scrollEnabled,
     pageLength,
     animateTo: (index) => scrollTo(index, true),
   });

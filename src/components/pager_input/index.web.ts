@@ -69,9 +69,8 @@ export function useFlickPaging(node: ScrollNodeGetter, options: FlickPagingOptio
 
     const onStart = (event: TouchEvent) => {
       letGo();
-      if (event.touches.length !== 1 || onInnerScroller(event.target, element, horizontal())) {
-        return;
-      }
+      if (!latest.current.enabled || event.touches.length !== 1) return;
+      if (onInnerScroller(event.target, element, horizontal())) return;
       const touch = event.touches[0];
       drag = {
         x: touch.clientX,
