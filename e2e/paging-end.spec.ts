@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { categoryRequests, showHomePage } from './browsing';
-import { expect, test } from './fixtures';
+import { expect, test, screenshot } from './fixtures';
 import { waitForLatestGrid } from './latest';
 import { latestOffsets } from './viewer';
 
@@ -36,7 +36,7 @@ test.describe('keys scroll a grid, and End loads the next page', () => {
     await expect.poll(() => latestOffsets(server)).toEqual([0, 0, 30, 60]);
     const after = await scrollOf(list);
     expect(after.top).toBeGreaterThan(before.top + 1000);
-    await page.screenshot({ path: 'e2e/screenshots/paging-end-latest.png' });
+    await screenshot(page, { path: 'e2e/screenshots/paging-end-latest.png' });
   });
 
   test('the tablet grid: End asks for category 6 at the next offset', async ({
