@@ -27,6 +27,9 @@ let routeBack: RouteBack | null = null;
 let ownTraversals = 0;
 let returningFromFloor = false;
 let floorLaid = false;
+/** The navigation container's tag of the app's first entry, learnt while no entry has been added. */
+let firstEntryId: unknown;
+const lengthAtLoad = typeof window === 'undefined' ? 0 : window.history.length;
 let settledWaiters: (() => void)[] = [];
 
 function entryState(): EntryState | null {
@@ -55,7 +58,13 @@ function runBackAction(): void {
   else if (step === 'route') routeBack?.goBack();
 }
 
+function learnFirstEntry(): void {
+  if (firstEntryId !== undefined || window.history.length !== lengthAtLoad) return;
+  firstEntryId = entryState()?.id;
+}
+
 function onPopState(event: PopStateEvent): void {
+  learnFirstEntry();
   const state = entryState();
   if (ownTraversals > 0) {
     ownTraversals -= 1;
@@ -92,9 +101,11 @@ function onPopState(event: PopStateEvent): void {
 function layFloor(event: Event): void {
   if (floorLaid) return;
   if (event instanceof KeyboardEvent && event.key === 'Escape') return;
+  learnFirstEntry();
   const state = entryState();
-  // Only on a plain route entry (the navigation container has tagged it, no layer is open).
-  if (state === null || state.id === undefined || markersOf(state).length > 0) return;
+  // Only under the app's first entry, while no layer's entry lies over it.
+  if (state === null || state.id !== firstEntryId || firstEntryId === undefined) return;
+  if (markersOf(state).length > 0) return;
   floorLaid = true;
   const url = window.location.href;
   window.history.replaceState({ [floorKey]: true }, '', url);
@@ -117,6 +128,7 @@ if (typeof window !== 'undefined') {
 }
 
 function openLayer(layer: Layer): void {
+  learnFirstEntry();
   layers.push(layer);
   const state = entryState() ?? {};
   window.history.pushState({ ...state, [layersKey]: [...markersOf(state), layer.marker] }, '');
