@@ -9,6 +9,7 @@ import { logUnhandled } from '../platform/log';
 import { share } from '../platform/share';
 import { urlLauncher } from '../platform/urlLauncher';
 import type { HomeStrip, StripRequest } from './home_strips';
+import { announceShareOutcome } from '../components/share_notice';
 
 /** The strip of the home tab that the drawer's tab positions 1 to 3 lead to. */
 const stripOfTab: Record<1 | 2 | 3, HomeStrip> = { 1: 'trending', 2: 'featured', 3: 'categories' };
@@ -96,6 +97,7 @@ export class _HomeScreenState {
   shareApp(): void {
     share
       .shareText(`More Than 10K+ HD  Mobile Wallpapers. Download Now: ${this.storePage()}`)
+      .then((outcome) => announceShareOutcome(outcome, 'text'))
       .catch(logUnhandled);
   }
 

@@ -21,6 +21,7 @@ import { share } from '../platform/share';
 import { urlLauncher } from '../platform/urlLauncher';
 import type { RootStackParamList } from './routes';
 import { useOverlayInset } from '../components/overlay_inset';
+import { announceShareOutcome } from '../components/share_notice';
 
 /** Time from a Clear Cache tap to the restart. */
 export const restartDelayMs = 4000;
@@ -62,6 +63,7 @@ export class _SettingsPageState {
   shareApp(): void {
     share
       .shareText(`More Than 10K+ HD  Mobile Wallpapers. Download Now: ${this.storePage()}`)
+      .then((outcome) => announceShareOutcome(outcome, 'text'))
       .catch(logUnhandled);
   }
 

@@ -20,6 +20,7 @@ import { runQuickInterstitial } from '../../ads/interstitials';
 import { PagerController } from './pagerController';
 import { decimalId, shownWallpaperOf, type ShowImageParams, type ShownWallpaper } from './params';
 import { TutorialClock } from './tutorialClock';
+import { announceShareOutcome } from '../../components/share_notice';
 
 export const shareText = 'Checkout this awesome wallpapers';
 export const savedToastTitle = 'Wallpaper Applied Successfully';
@@ -230,7 +231,8 @@ export class ShowImageState {
   shareWallpaper(url: string): Promise<void> {
     imageCache
       .fileFor(url)
-      .then((file) => share.shareFile(file, shareText))
+      .then((file) => share.shareFile(file, shareText, { fallbackText: url }))
+      .then((outcome) => announceShareOutcome(outcome, 'link'))
       .catch(logUnhandled);
     return Promise.resolve();
   }
