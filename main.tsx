@@ -11,7 +11,7 @@ import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appLovinSdkKey, oneSignalAppId, unityGameId } from './src/configs/constants';
-import { fontSources } from './src/components/fonts';
+import { firstScreenFaces, fontSources } from './src/components/fonts';
 import { NoticesHost } from './src/components/notices/host';
 import { colors } from './src/components/theme';
 import { controller } from './src/models/registry';
@@ -25,7 +25,7 @@ import {
   randomUrl,
 } from './src/models/requests';
 import { appLovin } from './src/platform/applovin';
-import { useAppFonts } from './src/platform/fonts';
+import { preloadFonts, useAppFonts } from './src/platform/fonts';
 import { GestureRoot } from './src/platform/gestureRoot';
 import { debugLog, logUnhandled } from './src/platform/log';
 import { push } from './src/platform/push';
@@ -34,7 +34,7 @@ import { unityAds, UnityAdsOverlay } from './src/platform/unityAds';
 import { AllCategoriesPage } from './src/widgets/all_categories';
 import { Bookmark } from './src/widgets/bookmark';
 import { CategoryWallpapers } from './src/widgets/category_wallpapers';
-import { HomeScreen } from './src/widgets/home_screen';
+import { barIconFonts, HomeScreen } from './src/widgets/home_screen';
 import { HomeScreenPreviewAndroid } from './src/widgets/home_screen_preview_android';
 import { documentTitle, linking } from './src/widgets/linking';
 import { LockPreviewAndroid } from './src/widgets/lock_preview_android';
@@ -55,6 +55,9 @@ export async function loadPushAndAds(): Promise<void> {
 
 /** Start-up: everything the screens read, then the app root. */
 export async function main(show: (app: ReactElement) => void = showApp): Promise<void> {
+  // Ahead of the start-up requests below, which would otherwise hold every connection for as long
+  // as a slow server takes: text and icons draw at once.
+  preloadFonts(firstScreenFaces, barIconFonts);
   await loadPushAndAds();
 
   const c = controller();

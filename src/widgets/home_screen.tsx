@@ -70,6 +70,9 @@ const barItems: readonly NavBarItem[] = [
   },
 ];
 
+/** The fonts of the bar's icons, which the first screen draws. */
+export const barIconFonts = [MaterialIcons.font, MaterialCommunityIcons.font];
+
 /** The drawer entries that move the tab selection, and to which position. */
 const drawerTabs: Partial<Record<DrawerAction, 0 | 1 | 2 | 3>> = {
   latest: 0,
