@@ -16,11 +16,11 @@ import {
 import { runInterstitialWithRetry } from '../ads/interstitials';
 import { CategoryTile } from '../components/category_tile';
 import { font } from '../components/fonts';
+import { useController } from '../components/use_controller';
 import { stripScroller, WallpaperStrip } from '../components/wallpaper_strip';
 import { categoryImageUrl, type CollectionModel } from '../models/collection';
 import type { Controller } from '../models/controller';
 import type { ImageModel } from '../models/image';
-import { controller } from '../models/registry';
 import { HomeStripContext, type HomeStrip } from './home_strips';
 import type { RootStackParamList } from './routes';
 import { showImageParamsFor } from './showImages/params';
@@ -154,7 +154,7 @@ function useStripRequest(list: RefObject<FlatList<Section> | null>) {
 export function Collections() {
   const navigation = useNavigation<Navigation>();
   const state = useMemo(() => new CollectionsState(navigation), [navigation]);
-  const c = controller();
+  const c = useController();
   const list = useRef<FlatList<Section>>(null);
   const onScrollToIndexFailed = useStripRequest(list);
   const renderItem = ({ item }: ListRenderItemInfo<Section>) =>

@@ -13,7 +13,7 @@ import { FocusScope } from '../components/focus_scope';
 import { OverlayInsetContext } from '../components/overlay_inset';
 import { Pager } from '../components/pager';
 import { SideDrawer } from '../components/side_drawer';
-import { controller } from '../models/registry';
+import { useController } from '../components/use_controller';
 import { logUnhandled } from '../platform/log';
 import { systemBack } from '../platform/systemBack';
 import { Bookmark } from './bookmark';
@@ -23,6 +23,7 @@ import { HomeDrawer, drawerBackground, type DrawerAction } from './home_drawer';
 import { HomeStripContext } from './home_strips';
 import { _HomeScreenState } from './home_screen_state';
 import type { RootStackParamList } from './routes';
+import { useSavedAnswersNotice } from './saved_answers_notice';
 import { SettingsPage } from './setting';
 import { Tablet } from './tablet';
 
@@ -109,7 +110,9 @@ export const HomeScreen = observer(function HomeScreen() {
   const [favouritesVisit, setFavouritesVisit] = useState(0);
   const [hiddenPagesMounted, setHiddenPagesMounted] = useState(false);
   const shownIndex = state.currentIndex;
-  const latestArrived = controller().recentWallpapers.length > 0;
+  const c = useController();
+  const latestArrived = c.recentWallpapers.length > 0;
+  useSavedAnswersNotice(c);
 
   useEffect(() => {
     if (hiddenPagesMounted) return undefined;

@@ -5,14 +5,14 @@ import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { storeAppPageUrl, moreAppsUrlSettings } from '../configs/URLs';
-import { feedbackEmailAddresses, packageName as configuredPackageName } from '../configs/constants';
+import { moreAppsUrlSettings } from '../configs/URLs';
+import { feedbackEmailAddresses } from '../configs/constants';
 import { AppBarBack } from '../components/app_bar_back';
 import { showToast } from '../components/notices';
 import { useOwnBackArrow } from '../components/own_back';
 import { font } from '../components/fonts';
 import { colors } from '../components/theme';
-import { mailtoUri, storePageUrl } from '../models/links';
+import { appStorePageUrl, mailtoUri, shareAppText } from '../models/links';
 import { device } from '../platform/device';
 import { imageCache } from '../platform/imageCache';
 import { logUnhandled } from '../platform/log';
@@ -48,7 +48,7 @@ export class _SettingsPageState {
 
   /** Before the platform answers, the build's own package name stands in. */
   private storePage(): string {
-    return storePageUrl(storeAppPageUrl, this.packageName ?? configuredPackageName);
+    return appStorePageUrl(this.packageName);
   }
 
   clearCache(): void {
@@ -62,7 +62,7 @@ export class _SettingsPageState {
 
   shareApp(): void {
     share
-      .shareText(`More Than 10K+ HD  Mobile Wallpapers. Download Now: ${this.storePage()}`)
+      .shareText(shareAppText(this.storePage()))
       .then((outcome) => announceShareOutcome(outcome, 'text'))
       .catch(logUnhandled);
   }

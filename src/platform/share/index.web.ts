@@ -39,7 +39,8 @@ export const share: ShareFacility = {
     debugLog(`share: file ${path} with text ${JSON.stringify(text)}`);
     if (!send) return copy(fallbackText ?? text);
     const blob = await (await fetch(path)).blob();
-    const file = new File([blob], path.split('/').pop() ?? 'wallpaper.jpg', { type: mimeType });
+    // A path ending in '/' has an empty last segment, which would be a file without a name.
+    const file = new File([blob], path.split('/').pop() || 'wallpaper.jpg', { type: mimeType });
     if (!canShareFiles([file])) {
       await send(fallbackText === undefined ? { text } : { text, url: fallbackText });
       return 'shared';

@@ -1,9 +1,9 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
-import type { EdgeSwipeOptions } from './edge_swipe';
+import type { EdgeSwipeOptions } from './types';
 
-export type { EdgeSwipeOptions } from './edge_swipe';
+export type { EdgeSwipeOptions } from './types';
 
 /** Movement (px) after which a touch's direction is decided. */
 const decideAfter = 8;
@@ -43,8 +43,8 @@ export function useEdgeSwipe(target: RefObject<View | null>, options: EdgeSwipeO
       const box = element.getBoundingClientRect();
       const { enabled, edgeWidth } = latest.current;
       if (!enabled || event.touches.length !== 1) return;
+      if (!element.contains(event.target as Node | null)) return;
       if (touch.clientX - box.left > edgeWidth || touch.clientX < box.left) return;
-      if (touch.clientY < box.top || touch.clientY > box.bottom) return;
       tracked = {
         id: touch.identifier,
         x: touch.clientX,

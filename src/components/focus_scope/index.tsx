@@ -1,12 +1,8 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-export interface FocusScopeProps {
-  /** Whether what it holds is out of reach (covered, off screen): no focus, no screen reader. */
-  hidden: boolean;
-  style?: StyleProp<ViewStyle>;
-  children: ReactNode;
-}
+import type { FocusScopeProps } from './types';
+
+export type { FocusScopeProps } from './types';
 
 /** Holds views that are laid out but not in view, so that nothing reaches them. */
 export function FocusScope({ hidden, style, children }: FocusScopeProps) {

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { FocusScopeProps } from './focus_scope';
+import type { FocusScopeProps } from './types';
 
-export type { FocusScopeProps } from './focus_scope';
+export type { FocusScopeProps } from './types';
 
 /**
  * Browsers: `inert` takes the subtree out of the Tab order and the accessibility tree, so Tab walks
