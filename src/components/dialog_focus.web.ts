@@ -11,7 +11,10 @@ export function useDialogFocus(open: boolean, dialog: RefObject<View | null>): v
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     (dialog.current as unknown as HTMLElement | null)?.focus({ preventScroll: true });
     return () => {
-      if (before !== null && before.isConnected) before.focus({ preventScroll: true });
+      // After this commit: what lies under the dialog may only now become focusable again.
+      setTimeout(() => {
+        if (before !== null && before.isConnected) before.focus({ preventScroll: true });
+      }, 0);
     };
   }, [open, dialog]);
 }

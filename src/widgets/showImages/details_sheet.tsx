@@ -1,8 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useMemo, useRef, useState, type ComponentProps, type RefObject } from 'react';
+import { useMemo, useRef, useState, type ComponentProps, type RefObject } from 'react';
 import {
   Animated,
-  BackHandler,
   PanResponder,
   Pressable,
   ScrollView,
@@ -20,6 +19,7 @@ import { FrostedGlass } from '../../components/frosted_glass';
 import { motionMs, MotionView } from '../../components/motion/motion_view';
 import { usePresence } from '../../components/motion/presence';
 import { alpha } from '../../components/theme';
+import { systemBack } from '../../platform/systemBack';
 import type { ShownWallpaper } from './params';
 
 interface DetailsSheetProps {
@@ -58,14 +58,7 @@ function OpenSheet({ wallpaper, imageUrl, onClose, blurTarget, leaving }: OpenSh
   const dialog = useRef<View>(null);
   useDialogFocus(!leaving, dialog);
 
-  useEffect(() => {
-    if (leaving) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [onClose, leaving]);
+  systemBack.useBackLayer(!leaving, onClose);
 
   return (
     <View
