@@ -10,12 +10,12 @@ import {
   type KnownFinding,
 } from './axe';
 import { serverList, type CategoryJson } from './browsing';
-import { expect, test, type ServerControl } from './fixtures';
+import { expect, screenshot, test, type ServerControl } from './fixtures';
 import { latestPage, waitForLatestGrid } from './latest';
 import { recordLaunches } from './launches';
 import { screens } from './screens';
 import { touchSwipe } from './touch';
-import { openViewerFromGrid, tutorialEndsMs, viewCountIds } from './viewer';
+import { openViewerFromGrid, tutorialEnded, viewCountIds } from './viewer';
 
 /** Icons are glyphs of an icon font: axe cannot tell them from text and asks for a look. */
 const iconGlyphs: KnownFinding = {
@@ -84,7 +84,7 @@ test.describe('accessibility (axe-core, WCAG 2.1 A and AA)', () => {
       await screen.reach(app, server);
       if (screen.scope === undefined) await page.waitForTimeout(700);
       const result = await audit(page, screen.scope);
-      await page.screenshot({ path: `e2e/screenshots/a11y-${screen.name}.png` });
+      await screenshot(page, { path: `e2e/screenshots/a11y-${screen.name}.png` });
       recordFindings(screen.name, result);
       console.log(
         `${screen.name}: ${JSON.stringify(countByImpact(result.violations))}, contrast to review: ${result.contrastToReview.length}`,
@@ -124,14 +124,14 @@ test.describe('focus and announcements', () => {
     server,
   }) => {
     await openViewerFromGrid(app, server, 4);
-    await page.waitForTimeout(tutorialEndsMs);
+    await tutorialEnded(page);
     await tabTo(page, 'button Details');
     await page.keyboard.press('Enter');
     await expect(page.getByLabel('Wallpaper details')).toBeVisible();
     await expect.poll(() => focused(page)).toBe('dialog Details');
     // Within the sheet the keyboard reaches its close button, not the viewer under it.
     await tabTo(page, 'button Close details', 3);
-    await page.screenshot({ path: 'e2e/screenshots/a11y-sheet-focus.png' });
+    await screenshot(page, { path: 'e2e/screenshots/a11y-sheet-focus.png' });
     await page.keyboard.press('Enter');
     await expect(page.getByLabel('Wallpaper details')).toHaveCount(0);
     await expect.poll(() => focused(page)).toBe('button Details');
@@ -176,7 +176,7 @@ test.describe('focus and announcements', () => {
     server,
   }) => {
     const records = await openViewerFromGrid(app, server, 4);
-    await page.waitForTimeout(tutorialEndsMs);
+    await tutorialEnded(page);
     await expect(page.getByRole('img', { name: records[4].image_name, exact: true })).toBeVisible();
     // The pager is the one unnamed tab stop of the viewer.
     for (let i = 0; i < 20; i += 1) {

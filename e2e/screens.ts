@@ -5,7 +5,7 @@ import { expect, type AppPage, type ServerControl } from './fixtures';
 import { waitForLatestGrid } from './latest';
 import { tapEntry } from './launches';
 import { touchSwipe } from './touch';
-import { openViewerFromGrid, tutorialEndsMs, viewerButton } from './viewer';
+import { openViewerFromGrid, tutorialEnded, viewerButton } from './viewer';
 
 // Every screen and state of the app, each brought up by real input, for the checks that look at
 // each of them in turn.
@@ -28,7 +28,7 @@ async function openApp(app: AppPage, server: ServerControl): Promise<void> {
 
 async function openViewer(app: AppPage, server: ServerControl): Promise<void> {
   await openViewerFromGrid(app, server, 4);
-  await app.page.waitForTimeout(tutorialEndsMs);
+  await tutorialEnded(app.page);
 }
 
 async function openSettingsPage(app: AppPage, server: ServerControl): Promise<void> {

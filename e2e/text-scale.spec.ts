@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, screenshot, test } from './fixtures';
 import { recordLaunches } from './launches';
 import { screens } from './screens';
 
@@ -189,7 +189,7 @@ test.describe('text at twice the browser font size', () => {
       // A notice is up only briefly: measured once it has slid in.
       await page.waitForTimeout(screen.scope === undefined ? 700 : 350);
       const problems = await layoutProblems(page);
-      await page.screenshot({ path: `e2e/screenshots/text-200-${screen.name}.png` });
+      await screenshot(page, { path: `e2e/screenshots/text-200-${screen.name}.png` });
       expect(problems).toEqual([]);
     });
   }
