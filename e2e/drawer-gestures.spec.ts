@@ -7,7 +7,7 @@ import { touchSwipe } from './touch';
 const pages = ['Latest', 'Tablet', 'Home', 'Favourites', 'Settings'];
 
 const barButton = (page: Page, label: string) =>
-  page.getByRole('navigation', { name: 'Pages' }).getByRole('button', { name: label, exact: true });
+  page.getByRole('navigation', { name: 'Pages' }).getByRole('tab', { name: label, exact: true });
 
 const drawerEntry = (page: Page, name: string) =>
   page.getByLabel('Menu', { exact: true }).getByRole('button', { name, exact: true });

@@ -7,7 +7,7 @@ import { openViewerFromGrid } from './viewer';
 
 const menu = (page: Page) => page.getByLabel('Menu', { exact: true });
 const barButton = (page: Page, label: string) =>
-  page.getByRole('navigation', { name: 'Pages' }).getByRole('button', { name: label, exact: true });
+  page.getByRole('navigation', { name: 'Pages' }).getByRole('tab', { name: label, exact: true });
 
 test.describe("the drawer's shortcuts to the home tab", () => {
   for (const [entry, heading, strip] of [

@@ -26,7 +26,7 @@ test.describe('text and icons with a slow server', () => {
     );
     const iconsAt = await page.evaluate(() => performance.now());
 
-    await nav.getByRole('button', { name: 'Home', exact: true }).click();
+    await nav.getByRole('tab', { name: 'Home', exact: true }).click();
     const heading = page.getByRole('heading', { name: 'Newest' });
     await expect(heading).toBeVisible({ timeout: latencyMs });
     await page.waitForFunction(() => document.fonts.check('700 20px Poppins_700Bold'), undefined, {

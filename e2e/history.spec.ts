@@ -17,7 +17,7 @@ function address(page: Page): string {
 }
 
 const barButton = (page: Page, label: string) =>
-  page.getByRole('navigation', { name: 'Pages' }).getByRole('button', { name: label, exact: true });
+  page.getByRole('navigation', { name: 'Pages' }).getByRole('tab', { name: label, exact: true });
 
 const menu = (page: Page) => page.getByLabel('Menu', { exact: true });
 

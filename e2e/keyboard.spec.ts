@@ -47,7 +47,7 @@ async function tabStops(page: Page, count: number): Promise<Stop[]> {
 }
 
 const barButton = (page: Page, label: string) =>
-  page.getByRole('navigation', { name: 'Pages' }).getByRole('button', { name: label, exact: true });
+  page.getByRole('navigation', { name: 'Pages' }).getByRole('tab', { name: label, exact: true });
 
 const menu = (page: Page) => page.getByLabel('Menu', { exact: true });
 

@@ -154,6 +154,8 @@ function layoutProblems(page: Page): Promise<Problem[]> {
       for (const other of [...controls, ...texts]) {
         if (other === control || other.contains(control) || control.contains(other)) continue;
         if (!drawnAfter(control, other) || inNotice(other)) continue;
+        // Text that lets touches through to the control under it does not cover it.
+        if (getComputedStyle(other).pointerEvents === 'none') continue;
         if (scrollsApart(control, other) || inLayersApart(control, other)) continue;
         const area = overlap(box, other.getBoundingClientRect());
         if (area > 0.1 * box.width * box.height) {

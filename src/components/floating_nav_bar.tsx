@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'rea
 import {
   Animated,
   Easing,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -95,6 +96,7 @@ export function FloatingNavBar({
               key={item.label}
               onPress={() => onSelect(index)}
               role="tab"
+              {...spaceSelects(() => onSelect(index))}
               accessibilityLabel={item.label}
               aria-selected={index === selectedIndex}
               hitSlop={8}
@@ -112,6 +114,21 @@ export function FloatingNavBar({
       </FrostedGlass>
     </View>
   );
+}
+
+/**
+ * Browsers press a button with Space as well as Enter; react-native-web does that for buttons only,
+ * so a tab gets Space here. (Android's screen reader activates a tab like any other control.)
+ */
+function spaceSelects(select: () => void): object {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+      if (event.key !== ' ') return;
+      event.preventDefault();
+      select();
+    },
+  };
 }
 
 const g = navBarGeometry;

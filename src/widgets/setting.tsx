@@ -175,7 +175,7 @@ function EntryCard({
   subtitleId: string;
 }) {
   return (
-    <View style={[styles.card, { width }]} aria-hidden>
+    <View style={[styles.card, { width }]} aria-hidden pointerEvents="none">
       <MaterialIcons name={entry.icon} size={24} color={entry.iconColor} style={styles.icon} />
       <View style={styles.texts}>
         <Text style={styles.title}>{entry.title}</Text>
@@ -213,10 +213,10 @@ export const SettingsPage = observer(function SettingsPage() {
         <View style={styles.gap} />
         {entries.map((entry, index) => (
           <Fragment key={entry.title}>
-            {/* The card's texts lie under the button rather than in it: its name is the title
-                alone and the subtitle its description, where the browser's own name would be both. */}
+            {/* The button lies under the card's texts rather than around them: its name is the
+                title alone and the subtitle its description, where the browser's own name would
+                be both. The card lets touches through to it. */}
             <View style={entry.gapTaps ? styles.withGap : undefined}>
-              <EntryCard entry={entry} width={cardWidth} subtitleId={`${idPrefix}-${index}`} />
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={entry.title}
@@ -225,6 +225,7 @@ export const SettingsPage = observer(function SettingsPage() {
                 onPress={() => entry.action(state)}
                 style={StyleSheet.absoluteFill}
               />
+              <EntryCard entry={entry} width={cardWidth} subtitleId={`${idPrefix}-${index}`} />
             </View>
             {/* Clear Cache is the one entry whose gap below does not take the tap. */}
             {entry.gapTaps ? null : <View style={styles.gap} />}

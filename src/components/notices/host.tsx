@@ -118,7 +118,9 @@ function ToastCard({ notice }: { notice: ToastNotice }) {
       accessibilityLiveRegion="polite"
     >
       <View style={[styles.toneBadge, { backgroundColor: toneColors[tone] }]}>
-        <Text style={styles.toneMark}>{tone === 'success' ? '✓' : '!'}</Text>
+        <Text style={styles.toneMark} aria-hidden>
+          {tone === 'success' ? '✓' : '!'}
+        </Text>
       </View>
       <View style={styles.texts}>
         {notice.title !== undefined && <Text style={styles.title}>{notice.title}</Text>}
