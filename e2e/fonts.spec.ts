@@ -18,7 +18,7 @@ test.describe('text and icons with a slow server', () => {
     await page.waitForFunction(
       () => {
         const bar = document.querySelector('[role="navigation"][aria-label="Pages"]');
-        const items = bar ? Array.from(bar.querySelectorAll('[role="button"]')) : [];
+        const items = bar ? Array.from(bar.querySelectorAll('[role="tab"]')) : [];
         return items.length === 5 && items.every((item) => (item.textContent ?? '').length > 0);
       },
       undefined,
