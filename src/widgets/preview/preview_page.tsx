@@ -1,8 +1,19 @@
 import { Image } from 'expo-image';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  ActivityIndicator,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { CachedImage } from '../../components/cached_image';
 import { fullImageUrl, thumbnailUrl, type ImageModel } from '../../models/image';
+import type { WallpaperPreviewState } from './preview_state';
+import { clampSideways, sidewaysRange, type Size } from './visible_crop';
 
 /** Gaussian sigma of the thumbnail's blur while the full image loads. */
 const placeholderBlurSigma = 5;
@@ -10,36 +21,101 @@ const placeholderBlurSigma = 5;
 const placeholderBlurRadius =
   Platform.OS === 'web' ? placeholderBlurSigma : placeholderBlurSigma * 2;
 
+/** A move this far, mostly sideways, is a drag of the picture rather than a tap or a page swipe. */
+const dragSlop = 10;
+
 export interface PreviewPageProps {
   record: ImageModel;
+  position: number;
+  /** Holds how far the picture of the page shown is moved sideways; told where a drag ends. */
+  state: Pick<WallpaperPreviewState, 'sidewaysOffsetOf' | 'moveSideways' | 'subscribeSideways'>;
   /** A tap on the page closes the preview. */
   onTap: () => void;
+  /** The size of the page, which the picture covers. */
+  pageSize: Size;
 }
 
 /**
  * One page of a preview: the full-size image, covering the page, with the blurred thumbnail and a
- * spinner in its place while it loads.
+ * spinner in its place while it loads. A sideways drag moves the picture within its bounds; vertical
+ * swipes are left to the pager, taps close.
  */
-export function PreviewPage({ record, onTap }: PreviewPageProps) {
+export function PreviewPage({ record, position, state, onTap, pageSize }: PreviewPageProps) {
   const full = fullImageUrl(record);
-  return (
-    <Pressable
-      style={styles.fill}
-      onPress={onTap}
-      accessibilityRole="button"
-      accessibilityLabel="Close preview"
-    >
-      <CachedImage
-        uri={full}
-        fit="cover"
-        fadeInMs={300}
-        fadeOutMs={300}
-        fallbackUri={full}
-        placeholder={<LoadingThumbnail uri={thumbnailUrl(record)} />}
-        style={styles.fill}
-      />
-    </Pressable>
+  const sidewaysOffset = useSyncExternalStore(state.subscribeSideways, () =>
+    state.sidewaysOffsetOf(position),
   );
+  const [picture, setPicture] = useState<Size | null>(null);
+  const [dragged, setDragged] = useState<number | null>(null);
+  const shownOffset = picture ? clampSideways(dragged ?? sidewaysOffset, picture, pageSize) : 0;
+
+  // The responder is made once; it reads what it needs from here.
+  const live = useRef({ picture, pageSize, sidewaysOffset, position, state });
+  useEffect(() => {
+    live.current = { picture, pageSize, sidewaysOffset, position, state };
+  });
+
+  const drag = useMemo(() => {
+    // The picture follows the finger from where it went down, slop included.
+    let touchStartX = 0;
+    const offsetFor = (x: number) => {
+      const { picture: size, pageSize: page, sidewaysOffset: start } = live.current;
+      return size ? clampSideways(start + x - touchStartX, size, page) : 0;
+    };
+    return PanResponder.create({
+      onStartShouldSetPanResponderCapture: (event) => {
+        touchStartX = event.nativeEvent.pageX;
+        return false;
+      },
+      onMoveShouldSetPanResponder: (_, g) => {
+        const { picture: size, pageSize: page } = live.current;
+        if (!size || sidewaysRange(size, page) <= 0) return false;
+        return Math.abs(g.dx) > dragSlop && Math.abs(g.dx) > 2 * Math.abs(g.dy);
+      },
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderMove: (_, g) => setDragged(offsetFor(g.moveX)),
+      onPanResponderRelease: (_, g) => {
+        live.current.state.moveSideways(live.current.position, offsetFor(g.moveX));
+        setDragged(null);
+      },
+      onPanResponderTerminate: () => setDragged(null),
+    });
+  }, []);
+
+  return (
+    <View style={[styles.fill, dragSurface]} {...drag.panHandlers}>
+      <Pressable
+        style={styles.fill}
+        onPress={onTap}
+        accessibilityRole="button"
+        accessibilityLabel="Close preview"
+      >
+        <CachedImage
+          uri={full}
+          fit="cover"
+          contentPosition={picture ? positionOf(shownOffset, picture, pageSize) : undefined}
+          fadeInMs={300}
+          fadeOutMs={300}
+          fallbackUri={full}
+          placeholder={<LoadingThumbnail uri={thumbnailUrl(record)} />}
+          onLoad={(size) => {
+            if (size.width > 0 && size.height > 0) setPicture(size);
+          }}
+          style={styles.fill}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * The image's place in its box for a sideways offset: 0 % puts its left edge at the page's left,
+ * 100 % its right edge at the page's right, 50 % centres it.
+ */
+function positionOf(offset: number, picture: Size, page: Size): { left: `${number}%` } {
+  const range = sidewaysRange(picture, page);
+  const percent = range > 0 ? 50 - (50 * offset) / range : 50;
+  return { left: `${percent}%` };
 }
 
 function LoadingThumbnail({ uri }: { uri: string }) {
@@ -61,6 +137,10 @@ function LoadingThumbnail({ uri }: { uri: string }) {
     </View>
   );
 }
+
+// Browsers keep vertical swipes for the pager's own scrolling and hand sideways moves to the page.
+const dragSurface =
+  Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as unknown as ViewStyle) : undefined;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,4 +1,4 @@
-import type { ImageSourcePropType } from 'react-native';
+import { Dimensions, type ImageSourcePropType } from 'react-native';
 
 import { runInterstitialWithRetry } from '../../ads';
 import { paletteCopy } from '../../components/backdrop_colors';
@@ -8,8 +8,14 @@ import { device } from '../../platform/device';
 import { imageCache } from '../../platform/imageCache';
 import { debugLog, describeError, logUnhandled } from '../../platform/log';
 import { mediaPermissionForApiLevel, permissions } from '../../platform/permissions';
-import { wallpaper, type WallpaperTarget } from '../../platform/wallpaper';
+import {
+  bothScreensTarget,
+  wallpaper,
+  type CropHint,
+  type WallpaperTarget,
+} from '../../platform/wallpaper';
 import type { WallpaperPreviewParams } from '../routes';
+import { visibleCrop, type Size } from './visible_crop';
 
 export const appliedToastDescription = 'Your Wallpaper Successfully Applied';
 export const appliedSnackbarTitle = 'Wallpaper Applied';
@@ -44,8 +50,15 @@ export abstract class WallpaperPreviewState {
   /** Full-size image URL of the page shown last; none until the first page change. */
   currentImageUrl: string | undefined = undefined;
   androidInfo: AndroidInfo | undefined = undefined;
+  /** How far the page shown last was moved sideways (screen units, right positive); 0 is centred. */
+  sidewaysOffset = 0;
+  /** The size of a page, which the picture covers. */
+  pageSize: Size = windowSize();
+  /** The switch above the apply button: set the other screen too, with the same call. */
+  alsoOnOtherScreen = false;
 
   private platformInfo: Promise<AndroidInfo> | undefined = undefined;
+  private readonly sidewaysListeners = new Set<() => void>();
 
   constructor(params: WallpaperPreviewParams) {
     this.wallpapers = params.wallpapers;
@@ -74,6 +87,28 @@ export abstract class WallpaperPreviewState {
     if (record === undefined) return;
     this.currentImageUrl = fullImageUrl(record);
     this.index = position;
+    if (this.sidewaysOffset !== 0) {
+      this.sidewaysOffset = 0;
+      this.sidewaysListeners.forEach((listener) => listener());
+    }
+  };
+
+  /** How far the picture of page `position` is moved sideways: only the page shown last moves. */
+  sidewaysOffsetOf(position: number): number {
+    return position === this.index ? this.sidewaysOffset : 0;
+  }
+
+  /** A sideways drag on page `position` ended at `offset`; drags on other pages are stale. */
+  moveSideways(position: number, offset: number): void {
+    if (position !== this.index || offset === this.sidewaysOffset) return;
+    this.sidewaysOffset = offset;
+    this.sidewaysListeners.forEach((listener) => listener());
+  }
+
+  /** Tells `listener` when a page's sideways offset changes (only the pages draw it). */
+  subscribeSideways = (listener: () => void): (() => void) => {
+    this.sidewaysListeners.add(listener);
+    return () => this.sidewaysListeners.delete(listener);
   };
 
   /** The page shown last, or the one the preview opened on. */
@@ -110,21 +145,46 @@ export abstract class WallpaperPreviewState {
 
   /**
    * Permission by API level (waiting for the level when it is not known yet), the cached file, then
-   * the OS. Failures of the cache or the OS call are logged and count as not set.
+   * the OS, with the part of the picture the page shows and, with the switch on, both screens at
+   * once. What the page shows and the switch are read when the step starts. Failures of the cache or
+   * the OS call are logged and count as not set.
    */
   protected async setWallpaperFrom(url: string, target: WallpaperTarget): Promise<ApplyOutcome> {
+    const shown = { page: this.pageSize, offset: this.sidewaysOffset };
+    const which = this.alsoOnOtherScreen ? bothScreensTarget : target;
     try {
       const info = this.androidInfo ?? (await (this.platformInfo ?? this.initPlatformState()));
       const status = await permissions.request(mediaPermissionForApiLevel(info.apiLevel));
       if (status !== 'granted') return 'refused';
       const file = await imageCache.fileFor(url);
       debugLog(`cachefile ${file}`);
-      return (await wallpaper.setWallpaper(file, target)) ? 'set' : 'notSet';
+      const cropHint = await cropHintOf(file, shown.page, shown.offset);
+      return (await wallpaper.setWallpaper(file, which, cropHint)) ? 'set' : 'notSet';
     } catch (error) {
       debugLog(`Wallpaper not applied: ${describeError(error)}`);
       return 'notSet';
     }
   }
+}
+
+/**
+ * The part of the picture in `file` that a page shows. A picture whose size cannot be read gets no
+ * hint (the OS then crops as it likes), which is logged.
+ */
+async function cropHintOf(file: string, page: Size, offset: number): Promise<CropHint | null> {
+  try {
+    const cropHint = visibleCrop(await imageCache.pictureSize(file), page, offset);
+    if (cropHint === null) debugLog('Wallpaper crop hint: the picture or the page has no area');
+    return cropHint;
+  } catch (error) {
+    debugLog(`Wallpaper crop hint not known: ${describeError(error)}`);
+    return null;
+  }
+}
+
+function windowSize(): Size {
+  const { width, height } = Dimensions.get('window');
+  return { width, height };
 }
 
 /** The applied notice of the home preview: a snackbar at the top. */
