@@ -14,6 +14,7 @@ import { TopBar } from './showImages/top_bar';
 import { SwipeTutorialAnimation } from './showImages/tutorial/swipe_tutorial';
 import { useShowImageState } from './showImages/useShowImageState';
 import { WallpaperPage } from './showImages/wallpaper_page';
+import { ZoomablePage } from './showImages/zoomable_page';
 
 export { ShowImageState } from './showImages/state';
 export type { ShowImageParams } from './showImages/params';
@@ -39,6 +40,9 @@ export const ShowImage = observer(function ShowImage({
   const insets = useSafeAreaInsets();
   const blurTarget = useRef<View>(null);
   const [detailsOpen, setDetailsOpen] = useState(false);
+  // A pinch or a zoomed picture stops the pager's swipes; its jumps (tutorial, previews) still page.
+  const [pagingBlocked, setPagingBlocked] = useState(false);
+  const shownPosition = state.index;
 
   // Each build draws a new backdrop colour and reads the list again, so appended pages are reachable.
   const backdrop = nextBackdrop(state.backdropColors);
@@ -50,8 +54,16 @@ export const ShowImage = observer(function ShowImage({
   );
   const onPageChanged = useCallback((position: number) => state.onPageChanged(position), [state]);
   const renderPage = useCallback(
-    (record: ImageModel) => <WallpaperPage record={record} width={width} height={height} />,
-    [width, height],
+    (record: ImageModel) => (
+      <ZoomablePage
+        page={{ width, height }}
+        shownPosition={shownPosition}
+        onPagingBlocked={setPagingBlocked}
+      >
+        <WallpaperPage record={record} width={width} height={height} />
+      </ZoomablePage>
+    ),
+    [width, height, shownPosition],
   );
   const onTutorialLoaded = useCallback(() => state.onTutorialAnimationLoaded(), [state]);
   const closeDetails = useCallback(() => setDetailsOpen(false), []);
@@ -74,6 +86,7 @@ export const ShowImage = observer(function ShowImage({
           renderPage={renderPage}
           initialIndex={route.params.index}
           onPageChanged={onPageChanged}
+          scrollEnabled={!pagingBlocked}
         />
       </BlurTargetView>
       {state.controller.showSwipeTutorial && (

@@ -27,7 +27,7 @@ export function AlsoSwitch({ label, initialValue, onChange }: AlsoSwitchProps) {
         onPress={toggle}
         accessibilityRole="switch"
         accessibilityLabel={label}
-        accessibilityState={{ checked: value }}
+        aria-checked={value}
         hitSlop={8}
         style={styles.row}
       >
