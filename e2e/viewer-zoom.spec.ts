@@ -37,14 +37,16 @@ function drawnZoom(page: Page): Promise<Drawn> {
   });
 }
 
-/** The viewer pager's scroll offset, in whole pages. */
+/** The scroll offset, in whole pages, of the pager under the screen's centre: the viewer's. */
 function viewerPage(page: Page): Promise<number> {
   return page.evaluate(() => {
-    const pager = Array.from(document.querySelectorAll<HTMLElement>('div')).find((el) =>
-      getComputedStyle(el).scrollSnapType.startsWith('x'),
-    );
-    if (!pager) throw new Error('no horizontal pager');
-    return pager.scrollLeft / pager.clientWidth;
+    const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+    for (let el = hit as HTMLElement | null; el; el = el.parentElement) {
+      if (getComputedStyle(el).scrollSnapType.startsWith('x')) {
+        return el.scrollLeft / el.clientWidth;
+      }
+    }
+    throw new Error('no horizontal pager at the centre');
   });
 }
 

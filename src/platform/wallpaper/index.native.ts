@@ -1,22 +1,13 @@
 import { requireOptionalNativeModule } from 'expo';
 
+import { wallpaperModuleName, type WallpaperNativeModule } from '../../../modules/wallpaper';
 import { debugLog } from '../log';
-import type { CropHint, WallpaperFacility, WallpaperTarget } from './types';
+import type { WallpaperFacility } from './types';
 
 export type { CropHint, WallpaperFacility, WallpaperTarget } from './types';
 export { bothScreensTarget, homeScreenTarget, lockScreenTarget } from './types';
 
-/** The local module modules/wallpaper (Kotlin over WallpaperManager); see its README. */
-interface WallpaperNativeModule {
-  /** `cropHint` null: the OS chooses. A hint outside the decoded picture is dropped and logged. */
-  setWallpaper(
-    filePath: string,
-    target: WallpaperTarget,
-    cropHint: CropHint | null,
-  ): Promise<boolean>;
-}
-
-const native = requireOptionalNativeModule<WallpaperNativeModule>('VelluraWallpaper');
+const native = requireOptionalNativeModule<WallpaperNativeModule>(wallpaperModuleName);
 
 export const wallpaper: WallpaperFacility = {
   setWallpaper(filePath, target, cropHint) {

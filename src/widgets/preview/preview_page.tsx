@@ -1,8 +1,7 @@
 import { Image } from 'expo-image';
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
-  PanResponder,
   Platform,
   Pressable,
   StyleSheet,
@@ -13,6 +12,7 @@ import {
 import { CachedImage } from '../../components/cached_image';
 import { fullImageUrl, thumbnailUrl, type ImageModel } from '../../models/image';
 import type { WallpaperPreviewState } from './preview_state';
+import { SidewaysDrag } from './sideways_drag';
 import { clampSideways, sidewaysRange, type Size } from './visible_crop';
 
 /** Gaussian sigma of the thumbnail's blur while the full image loads. */
@@ -20,9 +20,6 @@ const placeholderBlurSigma = 5;
 // Browsers take a CSS blur's standard deviation; Android's stack blur wants about twice as much.
 const placeholderBlurRadius =
   Platform.OS === 'web' ? placeholderBlurSigma : placeholderBlurSigma * 2;
-
-/** A move this far, mostly sideways, is a drag of the picture rather than a tap or a page swipe. */
-const dragSlop = 10;
 
 export interface PreviewPageProps {
   record: ImageModel;
@@ -49,41 +46,23 @@ export function PreviewPage({ record, position, state, onTap, pageSize }: Previe
   const [dragged, setDragged] = useState<number | null>(null);
   const shownOffset = picture ? clampSideways(dragged ?? sidewaysOffset, picture, pageSize) : 0;
 
-  // The responder is made once; it reads what it needs from here.
-  const live = useRef({ picture, pageSize, sidewaysOffset, position, state });
+  const [drag] = useState(() => new SidewaysDrag());
   useEffect(() => {
-    live.current = { picture, pageSize, sidewaysOffset, position, state };
-  });
-
-  const drag = useMemo(() => {
-    // The picture follows the finger from where it went down, slop included.
-    let touchStartX = 0;
-    const offsetFor = (x: number) => {
-      const { picture: size, pageSize: page, sidewaysOffset: start } = live.current;
-      return size ? clampSideways(start + x - touchStartX, size, page) : 0;
-    };
-    return PanResponder.create({
-      onStartShouldSetPanResponderCapture: (event) => {
-        touchStartX = event.nativeEvent.pageX;
-        return false;
-      },
-      onMoveShouldSetPanResponder: (_, g) => {
-        const { picture: size, pageSize: page } = live.current;
-        if (!size || sidewaysRange(size, page) <= 0) return false;
-        return Math.abs(g.dx) > dragSlop && Math.abs(g.dx) > 2 * Math.abs(g.dy);
-      },
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderMove: (_, g) => setDragged(offsetFor(g.moveX)),
-      onPanResponderRelease: (_, g) => {
-        live.current.state.moveSideways(live.current.position, offsetFor(g.moveX));
+    drag.follow({
+      picture,
+      pageSize,
+      offset: sidewaysOffset,
+      onMove: setDragged,
+      onEnd: (offset) => {
+        state.moveSideways(position, offset);
         setDragged(null);
       },
-      onPanResponderTerminate: () => setDragged(null),
+      onCancel: () => setDragged(null),
     });
-  }, []);
+  }, [drag, picture, pageSize, sidewaysOffset, state, position]);
 
   return (
-    <View style={[styles.fill, dragSurface]} {...drag.panHandlers}>
+    <View style={[styles.fill, dragSurface]} {...drag.responder.panHandlers}>
       <Pressable
         style={styles.fill}
         onPress={onTap}

@@ -105,6 +105,14 @@ export abstract class WallpaperPreviewState {
     this.sidewaysListeners.forEach((listener) => listener());
   }
 
+  setPageSize(size: Size): void {
+    this.pageSize = size;
+  }
+
+  setAlsoOnOtherScreen(on: boolean): void {
+    this.alsoOnOtherScreen = on;
+  }
+
   /** Tells `listener` when a page's sideways offset changes (only the pages draw it). */
   subscribeSideways = (listener: () => void): (() => void) => {
     this.sidewaysListeners.add(listener);

@@ -65,7 +65,7 @@ export function WallpaperPreview({
   const { width, height } = useWindowDimensions();
   // Each page fills the window: the picture covers that.
   const pageSize = useMemo(() => ({ width, height }), [width, height]);
-  state.pageSize = pageSize;
+  useEffect(() => state.setPageSize(pageSize), [state, pageSize]);
 
   useEffect(() => {
     state.initPlatformState().catch(logUnhandled);
@@ -74,12 +74,7 @@ export function WallpaperPreview({
   const close = useCallback(() => state.closeByTap(() => navigation.goBack()), [navigation, state]);
   useSystemBack(() => navigation.goBack());
 
-  const onAlsoChange = useCallback(
-    (value: boolean) => {
-      state.alsoOnOtherScreen = value;
-    },
-    [state],
-  );
+  const onAlsoChange = useCallback((value: boolean) => state.setAlsoOnOtherScreen(value), [state]);
 
   const loadWallpaper = useCallback(
     (record: ImageModel, position: number) => {

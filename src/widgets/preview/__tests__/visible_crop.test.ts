@@ -3,7 +3,7 @@ import { clampSideways, sidewaysRange, visibleCrop, type Size } from '../visible
 const phone: Size = { width: 400, height: 800 };
 
 describe('visibleCrop: the part of the picture a covered page shows', () => {
-  it.each<[string, Size, Size, number, ReturnType<typeof visibleCrop>]>([
+  it.each<[string, Size, Size, number, [number, number, number, number]]>([
     // 1080 x 1920 covers 400 x 800 at 800 / 1920: 960 columns of 1080, all rows.
     ['a wider picture, centred', { width: 1080, height: 1920 }, phone, 0, [60, 0, 1020, 1920]],
     // 24 screen units right are 24 * 1920 / 800 = 57.6 picture columns further left.
