@@ -50,8 +50,11 @@ function viewerPage(page: Page): Promise<number> {
   });
 }
 
+/** The position the viewer opens at: a wallpaper with detail enough to see a zoom. */
+const opened = 20;
+
 async function openViewer(app: AppPage, server: ServerControl): Promise<WallpaperRecord[]> {
-  const records = await openViewerFromGrid(app, server, 4);
+  const records = await openViewerFromGrid(app, server, opened);
   await app.page.waitForTimeout(tutorialEndsMs);
   // The full-size picture has loaded and faded in.
   await app.page.waitForTimeout(800);
@@ -70,6 +73,7 @@ test.describe('zoom in the viewer', () => {
     const ids = (await openViewer(app, server)).map((r) => r.image_id);
     const counted = await viewCountIds(server);
     expect(await drawnZoom(page)).toEqual({ scale: 1, x: 0, y: 0 });
+    await page.screenshot({ path: 'e2e/screenshots/viewer-zoom-before.png' });
 
     // Fingers 100 apart spread to 300: three times, about their midpoint 150 above the centre.
     const midpoint = { x: centre.x, y: centre.y - 150 };
@@ -89,7 +93,7 @@ test.describe('zoom in the viewer', () => {
     expect(panned.scale).toBeCloseTo(pinched.scale, 5);
     expect(panned.x).toBeCloseTo(pinched.x - 120, 0);
     expect(panned.y).toBeCloseTo(pinched.y - 40, 0);
-    expect(await viewerPage(page)).toBe(4);
+    expect(await viewerPage(page)).toBe(opened);
     expect(await viewCountIds(server)).toEqual(counted);
 
     // Far beyond the picture's edge: it stops there (scale - 1 times half the page).
@@ -98,15 +102,15 @@ test.describe('zoom in the viewer', () => {
     await page.waitForTimeout(500);
     const atEdge = await drawnZoom(page);
     expect(atEdge.x).toBeCloseTo(-((atEdge.scale - 1) * screen.width) / 2, 0);
-    expect(await viewerPage(page)).toBe(4);
+    expect(await viewerPage(page)).toBe(opened);
 
     // Pinched back together: 1x, and a swipe pages again.
     await touchPinch(page, centre, 300, 60);
     await page.waitForTimeout(300);
     expect(await drawnZoom(page)).toEqual({ scale: 1, x: 0, y: 0 });
     await swipeViewer(page, 'next');
-    expect(await viewerPage(page)).toBe(5);
-    await expect.poll(async () => (await viewCountIds(server)).at(-1)).toBe(ids[5]);
+    expect(await viewerPage(page)).toBe(opened + 1);
+    await expect.poll(async () => (await viewCountIds(server)).at(-1)).toBe(ids[opened + 1]);
   });
 
   test('a double tap toggles 2.5x about the tapped point, and the bars work while zoomed', async ({
@@ -127,7 +131,7 @@ test.describe('zoom in the viewer', () => {
     // The details button and the action bar work at any zoom.
     await viewerButton(page, 'Details').click();
     const sheet = page.getByLabel('Wallpaper details');
-    await expect(sheet.getByText(records[4].image_name, { exact: true })).toBeVisible();
+    await expect(sheet.getByText(records[opened].image_name, { exact: true })).toBeVisible();
     await page.waitForTimeout(600);
     await page.screenshot({ path: 'e2e/screenshots/viewer-zoom-details.png' });
     await page
@@ -155,12 +159,12 @@ test.describe('zoom in the viewer', () => {
     await page.waitForTimeout(700);
     await page.touchscreen.tap(206, 690);
     await expect(apply).toHaveCount(0);
-    await expect.poll(async () => (await viewCountIds(server)).at(-1)).toBe(ids[5]);
+    await expect.poll(async () => (await viewCountIds(server)).at(-1)).toBe(ids[opened + 1]);
     await page.waitForTimeout(500);
     expect(await drawnZoom(page)).toEqual({ scale: 1, x: 0, y: 0 });
     // Swipes page again, and the wallpaper left zoomed is back at 1x too.
     await swipeViewer(page, 'previous');
-    expect(await viewerPage(page)).toBe(4);
+    expect(await viewerPage(page)).toBe(opened);
     expect(await drawnZoom(page)).toEqual({ scale: 1, x: 0, y: 0 });
   });
 
