@@ -26,6 +26,15 @@ function setRequests(lines: string[]): SetRequest[] {
   });
 }
 
+/** How many times the server sent the full-size picture of `record`. */
+async function fullPictureRequests(
+  server: ServerControl,
+  record: WallpaperRecord,
+): Promise<number> {
+  return (await server.requests()).filter((r) => r.path === `/upload/${record.image_upload}`)
+    .length;
+}
+
 /** The full-size picture's size, read from the server's file. */
 async function pictureSize(
   server: ServerControl,
@@ -124,7 +133,6 @@ test.describe('what the home preview hands the wallpaper facility', () => {
       'Apply to Home Screen',
     );
     const screen = page.viewportSize()!;
-    const picture = await pictureSize(server, records[4]);
     const centred = await shownPosition(page);
 
     await drag(page, { x: 150, y: dragY }, { x: 190, y: dragY });
@@ -135,6 +143,9 @@ test.describe('what the home preview hands the wallpaper facility', () => {
     await page.screenshot({ path: 'e2e/screenshots/apply-crop-home-dragged.png' });
 
     const sent = await applyAndRead(page, 'Apply to Home Screen', consoleLines);
+    // The file and its size came from the cache: the picture was sent once, for the page.
+    expect(await fullPictureRequests(server, records[4])).toBe(1);
+    const picture = await pictureSize(server, records[4]);
     const expected = expectedColumns(picture, screen, 40);
     expect(sent.target).toBe(1);
     expect(Math.abs(sent.crop.left - expected.left)).toBeLessThanOrEqual(1);

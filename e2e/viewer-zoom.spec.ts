@@ -128,6 +128,12 @@ test.describe('zoom in the viewer', () => {
     expect(zoomed.y).toBeCloseTo(-1.5 * (tapped.y - centre.y), 0);
     await page.screenshot({ path: 'e2e/screenshots/viewer-zoom-double-tap.png' });
 
+    // What is zoomed is the full-size picture the page loaded, not another download.
+    const full = (await server.requests()).filter(
+      (r) => r.path === `/upload/${records[opened].image_upload}`,
+    );
+    expect(full).toHaveLength(1);
+
     // The details button and the action bar work at any zoom.
     await viewerButton(page, 'Details').click();
     const sheet = page.getByLabel('Wallpaper details');
