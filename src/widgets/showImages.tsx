@@ -1,11 +1,11 @@
 import { BlurTargetView } from 'expo-blur';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { LogBox, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { nextBackdrop } from '../components/backdrop_colors';
-import { Pager, type PagerHandle } from '../components/pager';
+import type { PagerHandle } from '../components/pager';
 import type { ImageModel } from '../models/image';
 import type { ScreenProps } from './routes';
 import { ActionBar } from './showImages/action_bar';
@@ -14,7 +14,7 @@ import { TopBar } from './showImages/top_bar';
 import { SwipeTutorialAnimation } from './showImages/tutorial/swipe_tutorial';
 import { useShowImageState } from './showImages/useShowImageState';
 import { WallpaperPage } from './showImages/wallpaper_page';
-import { ZoomablePage } from './showImages/zoomable_page';
+import { ZoomingPager } from './showImages/zooming_pager';
 
 export { ShowImageState } from './showImages/state';
 export type { ShowImageParams } from './showImages/params';
@@ -40,8 +40,6 @@ export const ShowImage = observer(function ShowImage({
   const insets = useSafeAreaInsets();
   const blurTarget = useRef<View>(null);
   const [detailsOpen, setDetailsOpen] = useState(false);
-  // A pinch or a zoomed picture stops the pager's swipes; its jumps (tutorial, previews) still page.
-  const [pagingBlocked, setPagingBlocked] = useState(false);
   const shownPosition = state.index;
 
   // Each build draws a new backdrop colour and reads the list again, so appended pages are reachable.
@@ -54,17 +52,10 @@ export const ShowImage = observer(function ShowImage({
   );
   const onPageChanged = useCallback((position: number) => state.onPageChanged(position), [state]);
   const renderPage = useCallback(
-    (record: ImageModel) => (
-      <ZoomablePage
-        page={{ width, height }}
-        shownPosition={shownPosition}
-        onPagingBlocked={setPagingBlocked}
-      >
-        <WallpaperPage record={record} width={width} height={height} />
-      </ZoomablePage>
-    ),
-    [width, height, shownPosition],
+    (record: ImageModel) => <WallpaperPage record={record} width={width} height={height} />,
+    [width, height],
   );
+  const pageSize = useMemo(() => ({ width, height }), [width, height]);
   const onTutorialLoaded = useCallback(() => state.onTutorialAnimationLoaded(), [state]);
   const closeDetails = useCallback(() => setDetailsOpen(false), []);
 
@@ -80,13 +71,14 @@ export const ShowImage = observer(function ShowImage({
     <View style={styles.screen}>
       <BlurTargetView ref={blurTarget} style={StyleSheet.absoluteFill}>
         <View style={[StyleSheet.absoluteFill, { backgroundColor: backdrop }]} />
-        <Pager
+        <ZoomingPager
           ref={attachPager}
           pages={pages}
           renderPage={renderPage}
           initialIndex={route.params.index}
           onPageChanged={onPageChanged}
-          scrollEnabled={!pagingBlocked}
+          page={pageSize}
+          shownPosition={shownPosition}
         />
       </BlurTargetView>
       {state.controller.showSwipeTutorial && (
