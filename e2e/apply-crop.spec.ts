@@ -153,6 +153,10 @@ test.describe('what the home preview hands the wallpaper facility', () => {
     expect([sent.crop.top, sent.crop.bottom]).toEqual([0, picture.height]);
     // The part shown moved left of the centre, towards the picture's left edge.
     expect(sent.crop.left).toBeLessThan(expectedColumns(picture, screen, 0).left - 10);
+
+    // A tap after the drag still closes the preview.
+    await page.touchscreen.tap(206, dragY);
+    await expect(page.getByRole('button', { name: 'Apply to Home Screen' })).toHaveCount(0);
   });
 
   test('a drag stops at the picture’s edges, and a page change centres the picture again', async ({
