@@ -4,6 +4,8 @@ import { existsSync, readFileSync, statSync, readdirSync, writeFileSync } from '
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { writeOfflineShell } from './offlineShell';
+
 export const repoRoot = path.resolve(__dirname, '..');
 
 /** Build settings of a web build that talks to the sample server at `serverUrl` ("http://host:port/"). */
@@ -86,11 +88,25 @@ export function buildWeb(outDir: string, settings: Record<string, string>): Prom
     child.on('error', reject);
     child.on('exit', (code) => {
       if (code === 0) {
-        writeFileSync(path.join(outDir, stampName), JSON.stringify({ settings: env }));
-        resolve();
+        writeOfflineShell(outDir, env).then(() => {
+          writeFileSync(path.join(outDir, stampName), JSON.stringify({ settings: env }));
+          resolve();
+        }, reject);
       } else {
         reject(new Error(`web build failed (exit ${code}):\n${output.slice(-4000)}`));
       }
     });
   });
+}
+
+// `npm run build:web`: the web app into dist/, with the EXPO_PUBLIC_* settings of the environment.
+if (require.main === module) {
+  const outDir = path.join(repoRoot, 'dist');
+  buildWeb(outDir, {}).then(
+    () => console.log(`Web build written to ${outDir}`),
+    (error: unknown) => {
+      console.error(error instanceof Error ? error.message : error);
+      process.exit(1);
+    },
+  );
 }

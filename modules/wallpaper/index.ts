@@ -1,6 +1,7 @@
-// The JavaScript side of the Kotlin module in android/ (WallpaperModule.kt): what it takes and
-// gives. src/platform/wallpaper reaches it through Expo's native module registry under this name.
+// The JavaScript side of WallpaperModule.kt: its `Name` and the signature of each `AsyncFunction`.
+// A change here is a change to the Kotlin, and the other way round.
 
+/** `Name(...)` of the module. */
 export const wallpaperModuleName = 'VelluraWallpaper';
 
 /** 1 the home screen (FLAG_SYSTEM), 2 the lock screen (FLAG_LOCK), 3 both in one call. */

@@ -12,7 +12,7 @@ import { FloatingNavBar, type NavBarItem } from '../components/floating_nav_bar'
 import { OverlayInsetContext } from '../components/overlay_inset';
 import { Pager } from '../components/pager';
 import { SideDrawer } from '../components/side_drawer';
-import { controller } from '../models/registry';
+import { useController } from '../components/use_controller';
 import { logUnhandled } from '../platform/log';
 import { Bookmark } from './bookmark';
 import { Collections } from './collections';
@@ -20,6 +20,7 @@ import { FetchWallsTesting } from './fetch_images';
 import { HomeDrawer, drawerBackground, type DrawerAction } from './home_drawer';
 import { _HomeScreenState } from './home_screen_state';
 import type { RootStackParamList } from './routes';
+import { useSavedAnswersNotice } from './saved_answers_notice';
 import { SettingsPage } from './setting';
 import { Tablet } from './tablet';
 
@@ -103,7 +104,9 @@ export const HomeScreen = observer(function HomeScreen() {
   const [favouritesVisit, setFavouritesVisit] = useState(0);
   const [hiddenPagesMounted, setHiddenPagesMounted] = useState(false);
   const shownIndex = state.currentIndex;
-  const latestArrived = controller().recentWallpapers.length > 0;
+  const c = useController();
+  const latestArrived = c.recentWallpapers.length > 0;
+  useSavedAnswersNotice(c);
 
   useEffect(() => {
     if (hiddenPagesMounted) return undefined;

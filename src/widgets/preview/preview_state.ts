@@ -4,10 +4,9 @@ import { runInterstitialWithRetry } from '../../ads';
 import { paletteCopy } from '../../components/backdrop_colors';
 import { showSnackbar, showToast } from '../../components/notices';
 import { fullImageUrl, type ImageModel } from '../../models/image';
-import { device } from '../../platform/device';
+import { newPlatformState, type AndroidInfo } from '../../platform/androidInfo';
 import { imageCache } from '../../platform/imageCache';
 import { debugLog, describeError, logUnhandled } from '../../platform/log';
-import { mediaPermissionForApiLevel, permissions } from '../../platform/permissions';
 import {
   bothScreensTarget,
   wallpaper,
@@ -24,11 +23,6 @@ export const notAppliedTitle = 'Wallpaper Not Applied';
 export const notAppliedDescription = 'The wallpaper could not be set on this device.';
 
 const appliedPicture = require('../../../assets/check-3.png') as ImageSourcePropType;
-
-/** The device facts a preview uses: only the Android API level. */
-export interface AndroidInfo {
-  apiLevel: number;
-}
 
 /** How an apply step ended: set by the OS, refused permission, or not set (declined or failed). */
 export type ApplyOutcome = 'set' | 'refused' | 'notSet';
@@ -49,7 +43,6 @@ export abstract class WallpaperPreviewState {
   index: number;
   /** Full-size image URL of the page shown last; none until the first page change. */
   currentImageUrl: string | undefined = undefined;
-  androidInfo: AndroidInfo | undefined = undefined;
   /** How far the page shown last was moved sideways (screen units, right positive); 0 is centred. */
   sidewaysOffset = 0;
   /** The size of a page, which the picture covers. */
@@ -57,7 +50,7 @@ export abstract class WallpaperPreviewState {
   /** The switch above the apply button: set the other screen too, with the same call. */
   alsoOnOtherScreen = false;
 
-  private platformInfo: Promise<AndroidInfo> | undefined = undefined;
+  private readonly platform = newPlatformState();
   private readonly sidewaysListeners = new Set<() => void>();
 
   constructor(params: WallpaperPreviewParams) {
@@ -69,16 +62,11 @@ export abstract class WallpaperPreviewState {
 
   /** Reads the device's API level once; a failed read is tried again by the next apply step. */
   initPlatformState(): Promise<AndroidInfo> {
-    const reading = device.apiLevel().then((apiLevel) => {
-      const info = { apiLevel };
-      this.androidInfo = info;
-      return info;
-    });
-    this.platformInfo = reading;
-    reading.catch(() => {
-      if (this.platformInfo === reading) this.platformInfo = undefined;
-    });
-    return reading;
+    return this.platform.initPlatformState();
+  }
+
+  get androidInfo(): AndroidInfo | undefined {
+    return this.platform.androidInfo;
   }
 
   /** The pager has come to rest on `position`. */
@@ -161,8 +149,7 @@ export abstract class WallpaperPreviewState {
     const shown = { page: this.pageSize, offset: this.sidewaysOffset };
     const which = this.alsoOnOtherScreen ? bothScreensTarget : target;
     try {
-      const info = this.androidInfo ?? (await (this.platformInfo ?? this.initPlatformState()));
-      const status = await permissions.request(mediaPermissionForApiLevel(info.apiLevel));
+      const status = await this.platform.requestMediaPermission();
       if (status !== 'granted') return 'refused';
       const file = await imageCache.fileFor(url);
       debugLog(`cachefile ${file}`);
