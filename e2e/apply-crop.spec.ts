@@ -198,6 +198,26 @@ test.describe('what the home preview hands the wallpaper facility', () => {
   });
 });
 
+test('the lock preview moves its picture too, and sends the part shown with its own target', async ({
+  app,
+  page,
+  server,
+  consoleLines,
+}) => {
+  const records = await openPreview(app, server, 'Preview on lock screen', 'Apply to Lock Screen');
+  // 30 to the left, starting on the hint (which lets touches through).
+  await drag(page, { x: 250, y: 760 }, { x: 220, y: 760 });
+  expect(await previewPage(page)).toBe(4);
+  const sent = await applyAndRead(page, 'Apply to Lock Screen', consoleLines);
+  const expected = expectedColumns(
+    await pictureSize(server, records[4]),
+    page.viewportSize()!,
+    -30,
+  );
+  expect(sent.target).toBe(2);
+  expect(Math.abs(sent.crop.left - expected.left)).toBeLessThanOrEqual(1);
+});
+
 const switches = [
   {
     name: 'home',
