@@ -13,8 +13,8 @@ import { useFadeOut } from './motion/fade';
 export type CachedImageFit = Extract<ImageContentFit, 'contain' | 'cover' | 'scale-down'>;
 
 export interface CachedImageProps {
-  /** The image, loaded through the shared disk cache. */
-  uri: string;
+  /** The image, loaded through the shared disk cache; none asks for nothing and keeps the placeholder. */
+  uri: string | undefined;
   fit?: CachedImageFit;
   /** Where the image sits in its box; centred by default. */
   contentPosition?: ImageContentPosition;
@@ -44,7 +44,7 @@ export interface CachedImageProps {
 type Phase = 'loading' | 'loaded' | 'failed';
 
 interface Status {
-  uri: string;
+  uri: string | undefined;
   phase: Phase;
   onFallback: boolean;
 }
@@ -97,7 +97,7 @@ export function CachedImage({
     <View
       style={[styles.box, backdropColor !== undefined && { backgroundColor: backdropColor }, style]}
     >
-      {phase !== 'failed' && (
+      {phase !== 'failed' && source !== undefined && (
         <Image
           style={StyleSheet.absoluteFill}
           source={{ uri: source }}
@@ -132,8 +132,12 @@ export function CachedImage({
  * True while the placeholder is to be drawn: while loading and for the fade-out after it, so that its
  * animation stops once it is invisible.
  */
-function usePlaceholderShown(loading: boolean, fadeOutMs: number, uri: string): boolean {
-  const [hiddenFor, setHiddenFor] = useState<string | null>(null);
+function usePlaceholderShown(
+  loading: boolean,
+  fadeOutMs: number,
+  uri: string | undefined,
+): boolean {
+  const [hiddenFor, setHiddenFor] = useState<string | null | undefined>(null);
   useEffect(() => {
     if (loading) return undefined;
     const timer = setTimeout(() => setHiddenFor(uri), fadeOutMs);

@@ -75,8 +75,8 @@ export function PreviewPage({ record, position, state, onTap, pageSize }: Previe
           contentPosition={picture ? positionOf(shownOffset, picture, pageSize) : undefined}
           fadeInMs={300}
           fadeOutMs={300}
-          fallbackUri={full}
           placeholder={<LoadingThumbnail uri={thumbnailUrl(record)} />}
+          errorView={<FallbackImage uri={full} />}
           onLoad={(size) => {
             if (size.width > 0 && size.height > 0) setPicture(size);
           }}
@@ -97,12 +97,26 @@ function positionOf(offset: number, picture: Size, page: Size): { left: `${numbe
   return { left: `${percent}%` };
 }
 
-function LoadingThumbnail({ uri }: { uri: string }) {
+/** A second try of the same file, at its own size rather than cropped to the page. */
+function FallbackImage({ uri }: { uri: string | undefined }) {
+  if (uri === undefined) return null;
+  return (
+    <Image
+      style={StyleSheet.absoluteFill}
+      source={{ uri }}
+      cachePolicy="disk"
+      contentFit="scale-down"
+      accessible={false}
+    />
+  );
+}
+
+function LoadingThumbnail({ uri }: { uri: string | undefined }) {
   return (
     <View style={StyleSheet.absoluteFill}>
       <Image
         style={StyleSheet.absoluteFill}
-        source={{ uri }}
+        source={uri === undefined ? null : { uri }}
         cachePolicy="disk"
         contentFit="cover"
         transition={0}
