@@ -25,6 +25,8 @@ export interface WallpaperCellProps {
   cornerRadius?: number;
   /** Style of the box itself (a shadow, say). */
   boxStyle?: StyleProp<ViewStyle>;
+  /** Fill of the cell around and under its box. */
+  cellColor?: string;
   onOpen: (index: number) => void;
 }
 
@@ -45,15 +47,16 @@ export const WallpaperCell = memo(function WallpaperCell({
   inset = 0,
   cornerRadius = 0,
   boxStyle,
+  cellColor,
   onOpen,
 }: WallpaperCellProps) {
   const backdrop = backdropColors !== undefined ? nextBackdrop(backdropColors) : fillColor;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={image.imageName ?? 'Wallpaper'}
+      accessibilityLabel={cellLabel(image)}
       onPress={() => onOpen(index)}
-      style={{ width, height, padding: inset }}
+      style={{ width, height, padding: inset, backgroundColor: cellColor }}
     >
       <View style={[styles.box, { borderRadius: cornerRadius }, boxStyle]}>
         <CachedImage
@@ -69,6 +72,12 @@ export const WallpaperCell = memo(function WallpaperCell({
     </Pressable>
   );
 });
+
+/** What a screen reader says for a cell: the wallpaper's name, or "Wallpaper" when it has none. */
+export function cellLabel(image: ImageModel): string {
+  const name = image.imageName;
+  return name !== undefined && name.trim() !== '' ? name : 'Wallpaper';
+}
 
 const styles = StyleSheet.create({
   box: { flex: 1 },

@@ -1,39 +1,29 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useState } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type ImageSourcePropType,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { isNativeAdPosition, NativeAdCell } from '../ads';
-import { nextBackdrop, useBackdropColors } from '../components/backdrop_colors';
-import { CachedImage } from '../components/cached_image';
-import { useEndOfList } from '../components/end_of_list';
+import { useBackdropColors } from '../components/backdrop_colors';
+import { MyCustomLoadingAnimation2Small } from '../components/my_cusom_loading';
+import { requestNextPage } from '../components/next_page';
 import {
-  MyCustomLoadingAnimation2,
-  MyCustomLoadingAnimation2Small,
-} from '../components/my_cusom_loading';
-import { showSnackbar } from '../components/notices';
+  PagedWallpaperGrid,
+  type GridAdCells,
+  type GridCellInfo,
+} from '../components/paged_wallpaper_grid';
 import { colors } from '../components/theme';
 import { useController } from '../components/use_controller';
+import { WallpaperCell } from '../components/wallpaper_cell';
 import type { Controller } from '../models/controller';
-import { fullImageUrl, thumbnailUrl, type ImageModel } from '../models/image';
 import { latestUrl } from '../models/requests';
 import { debugLog } from '../platform/log';
-import type { RootStackParamList, ShowImageParams } from './routes';
+import type { RootStackParamList } from './routes';
+import { latestViewerParams } from './showImages/params';
 
 const columns = 3;
-/** Cell width over cell height. */
-const cellAspect = 0.6;
-
-const sandClock = require('../../assets/sand-clock.png') as ImageSourcePropType;
+const smallSpinner = <MyCustomLoadingAnimation2Small />;
 
 /** The screen's state: the app's `Controller` and the screen's own shuffled palette. */
 export function useFetchWallsTestingState(): { controller: Controller; backdropColors: string[] } {
@@ -44,36 +34,22 @@ export function useFetchWallsTestingState(): { controller: Controller; backdropC
 
 /** The next page of latest wallpapers, in this order: notice, counter, log line, fetch. */
 export function requestNextLatestPage(c: Controller): void {
-  showSnackbar({
-    title: 'Loading Wallpapers',
-    message: 'Wait Fetching Wallpapers',
-    position: 'bottom',
-    picture: sandClock,
-  });
-  c.incrementPageCount();
-  debugLog(`c.pageCount.value${c.pageCount}`);
-  c.fetchPost(latestUrl(c.pageCount));
+  requestNextPage(
+    { title: 'Loading Wallpapers', message: 'Wait Fetching Wallpapers' },
+    () => {
+      const offset = c.incrementPageCount();
+      debugLog(`c.pageCount.value${offset}`);
+      return offset;
+    },
+    (offset) => c.fetchPost(latestUrl(offset)),
+  );
 }
 
-/** What the viewer gets for the record at `index` of the latest list. */
-export function latestViewerParams(c: Controller, index: number): ShowImageParams {
-  const image = c.recentWallpapers[index];
-  return {
-    url: image.url,
-    categoryName: image.categoryName,
-    id: image.id,
-    imageTags: image.imageTags,
-    imageResolution: image.imageResolution,
-    imageSize: image.imageSize,
-    imageName: image.imageName,
-    wallpapers: c.recentWallpapers,
-    index,
-    methodForInfiniteScroll: (url) => c.fetchPost(url),
-    incrementPageCount: () => c.incrementPageCount(),
-    endPoint: 'get_recent',
-    isCategoryEndPoint: false,
-  };
-}
+/** Every twentieth cell is a native ad, a new ad view each time it comes into view. */
+const nativeAdCells: GridAdCells = {
+  isAt: isNativeAdPosition,
+  render: ({ width, height }) => <NativeAdCell style={{ width, height }} />,
+};
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -81,114 +57,43 @@ type Navigation = NativeStackNavigationProp<RootStackParamList>;
 export const FetchWallsTesting = observer(function FetchWallsTesting() {
   const { controller: c, backdropColors } = useFetchWallsTestingState();
   const navigation = useNavigation<Navigation>();
-  const window = useWindowDimensions();
-  const [width, setWidth] = useState(window.width);
-  // A new array each render: the list redraws on every append (appends within one tick, one redraw).
-  const data = c.recentWallpapers.slice();
-  const cellWidth = width / columns;
-  const cellHeight = cellWidth / cellAspect;
 
   const onEnd = useCallback(() => requestNextLatestPage(c), [c]);
-  const endOfList = useEndOfList(onEnd);
   const open = useCallback(
     (index: number) => navigation.push('ShowImage', latestViewerParams(c, index)),
     [c, navigation],
   );
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
-
-  const renderItem = ({ item, index }: ListRenderItemInfo<ImageModel>) =>
-    isNativeAdPosition(index) ? (
-      <NativeAdCell style={{ width: cellWidth, height: cellHeight }} />
-    ) : (
+  const renderCell = useCallback(
+    ({ image, index, width, height }: GridCellInfo) => (
       <WallpaperCell
-        image={item}
+        image={image}
         index={index}
-        width={cellWidth}
-        height={cellHeight}
+        width={width}
+        height={height}
         backdropColors={backdropColors}
+        placeholder={smallSpinner}
+        cellColor={colors.background}
         onOpen={open}
       />
-    );
-
-  return (
-    <View style={styles.page} onLayout={onLayout} testID="latest-grid">
-      {data.length === 0 ? (
-        <MyCustomLoadingAnimation2 />
-      ) : (
-        <FlashList
-          data={data}
-          renderItem={renderItem}
-          numColumns={columns}
-          testID="latest-grid-list"
-          keyExtractor={cellKey}
-          getItemType={cellType}
-          extraData={cellWidth}
-          onScroll={endOfList.onScroll}
-          onScrollEndDrag={endOfList.onScrollEndDrag}
-          scrollEventThrottle={16}
-          showsVerticalScrollIndicator={false}
-        />
-      )}
-    </View>
+    ),
+    [backdropColors, open],
   );
-});
 
-function cellKey(image: ImageModel, index: number): string {
-  return `${index}:${image.id ?? ''}`;
-}
-
-function cellType(_: ImageModel, index: number): string {
-  return isNativeAdPosition(index) ? 'ad' : 'wallpaper';
-}
-
-/** What a screen reader says for a cell: the wallpaper's name, or "Wallpaper" when it has none. */
-export function cellLabel(image: ImageModel): string {
-  return image.imageName !== undefined && image.imageName.trim() !== ''
-    ? image.imageName
-    : 'Wallpaper';
-}
-
-interface WallpaperCellProps {
-  image: ImageModel;
-  index: number;
-  width: number;
-  height: number;
-  backdropColors: string[];
-  onOpen: (index: number) => void;
-}
-
-/** One thumbnail on its coloured box; the colour is drawn anew each time the cell is built. */
-const WallpaperCell = memo(function WallpaperCell({
-  image,
-  index,
-  width,
-  height,
-  backdropColors,
-  onOpen,
-}: WallpaperCellProps) {
-  const backdrop = nextBackdrop(backdropColors);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={cellLabel(image)}
-      onPress={() => onOpen(index)}
-      style={[styles.cell, { width, height }]}
-    >
-      <CachedImage
-        uri={thumbnailUrl(image)}
-        fallbackUri={fullImageUrl(image)}
-        fit="scale-down"
-        backdropColor={backdrop}
-        placeholder={<MyCustomLoadingAnimation2Small />}
-        fadeInMs={500}
-        fadeOutMs={500}
-        style={StyleSheet.absoluteFill}
+    <View style={styles.page} testID="latest-grid">
+      <PagedWallpaperGrid
+        wallpapers={c.recentWallpapers}
+        columns={columns}
+        renderCell={renderCell}
+        onEnd={onEnd}
+        adCells={nativeAdCells}
+        accessibilityLabel="Latest wallpapers"
+        listTestID="latest-grid-list"
       />
-    </Pressable>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
-  cell: { backgroundColor: colors.background },
 });

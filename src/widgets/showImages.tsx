@@ -79,6 +79,7 @@ export const ShowImage = observer(function ShowImage({
           onPageChanged={onPageChanged}
           page={pageSize}
           shownPosition={shownPosition}
+          arrowKeys
         />
       </BlurTargetView>
       {state.controller.showSwipeTutorial && (
