@@ -9,15 +9,18 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BannerAd } from '../ads';
 import { FloatingNavBar, type NavBarItem } from '../components/floating_nav_bar';
+import { FocusScope } from '../components/focus_scope';
 import { OverlayInsetContext } from '../components/overlay_inset';
 import { Pager } from '../components/pager';
 import { SideDrawer } from '../components/side_drawer';
 import { useController } from '../components/use_controller';
 import { logUnhandled } from '../platform/log';
+import { systemBack } from '../platform/systemBack';
 import { Bookmark } from './bookmark';
 import { Collections } from './collections';
 import { FetchWallsTesting } from './fetch_images';
 import { HomeDrawer, drawerBackground, type DrawerAction } from './home_drawer';
+import { HomeStripContext } from './home_strips';
 import { _HomeScreenState } from './home_screen_state';
 import type { RootStackParamList } from './routes';
 import { useSavedAnswersNotice } from './saved_answers_notice';
@@ -67,6 +70,9 @@ const barItems: readonly NavBarItem[] = [
     renderIcon: (size, color) => <MaterialIcons name="settings" size={size} color={color} />,
   },
 ];
+
+/** The fonts of the bar's icons, which the first screen draws. */
+export const barIconFonts = [MaterialIcons.font, MaterialCommunityIcons.font];
 
 /** The drawer entries that move the tab selection, and to which position. */
 const drawerTabs: Partial<Record<DrawerAction, 0 | 1 | 2 | 3>> = {
@@ -128,10 +134,16 @@ export const HomeScreen = observer(function HomeScreen() {
     settledPage.current = index;
     state.onPageChanged(index);
   };
+  // Pages beside the one shown are laid out, but Tab and screen readers reach only the one shown.
   const renderHomePage = (Page: ComponentType, index: number) =>
     hiddenPagesMounted || index === shownIndex ? (
-      <Page key={index === favouritesPage ? `visit-${favouritesVisit}` : undefined} />
+      <FocusScope hidden={index !== shownIndex}>
+        <Page key={index === favouritesPage ? `visit-${favouritesVisit}` : undefined} />
+      </FocusScope>
     ) : null;
+
+  const closeDrawer = () => state.setDrawerOpen(false);
+  systemBack.useBackLayer(state.drawerOpen, closeDrawer);
 
   useEffect(() => {
     state._initPlatformState();
@@ -144,7 +156,11 @@ export const HomeScreen = observer(function HomeScreen() {
       state.selectTab(tab);
     } else if (action === 'favorite' || action === 'setting') {
       state.setDrawerOpen(false);
-      navigation.push(action === 'favorite' ? 'Bookmark' : 'SettingsPage');
+      // The drawer's history entry goes first, or the route's entry would be pushed over it.
+      systemBack
+        .settled()
+        .then(() => navigation.push(action === 'favorite' ? 'Bookmark' : 'SettingsPage'))
+        .catch(logUnhandled);
     } else if (action === 'share') {
       state.shareApp();
     } else if (action === 'rate') {
@@ -159,33 +175,41 @@ export const HomeScreen = observer(function HomeScreen() {
       <SideDrawer
         open={state.drawerOpen}
         onOpen={() => state.setDrawerOpen(true)}
-        onClose={() => state.setDrawerOpen(false)}
+        onClose={closeDrawer}
         backgroundColor={drawerBackground}
-        renderDrawerContent={() => <HomeDrawer open={state.drawerOpen} onAction={onDrawerAction} />}
+        renderDrawerContent={() => (
+          <FocusScope hidden={!state.drawerOpen}>
+            <HomeDrawer open={state.drawerOpen} onAction={onDrawerAction} />
+          </FocusScope>
+        )}
       >
-        <BlurTargetView ref={blurTarget} style={styles.fill}>
-          <OverlayInsetContext.Provider value={bannerBottom + bannerHeight}>
-            <Pager
-              ref={(handle) => {
-                state.pageController = handle;
-              }}
-              pages={pages}
-              keyOf={pageKey}
-              renderPage={renderHomePage}
-              initialIndex={0}
-              onPageChanged={onPageChanged}
-              windowSize={2 * pages.length - 1}
-              extraData={`${favouritesVisit}:${hiddenPagesMounted}:${shownIndex}`}
-            />
-          </OverlayInsetContext.Provider>
-        </BlurTargetView>
-        <BannerAd style={styles.banner} />
-        <FloatingNavBar
-          items={barItems}
-          selectedIndex={state.currentIndex}
-          onSelect={(index) => state.onBarTap(index)}
-          blurTarget={blurTarget}
-        />
+        <FocusScope hidden={state.drawerOpen}>
+          <BlurTargetView ref={blurTarget} style={styles.fill}>
+            <OverlayInsetContext.Provider value={bannerBottom + bannerHeight}>
+              <HomeStripContext.Provider value={state.stripRequest}>
+                <Pager
+                  ref={(handle) => {
+                    state.pageController = handle;
+                  }}
+                  pages={pages}
+                  keyOf={pageKey}
+                  renderPage={renderHomePage}
+                  initialIndex={0}
+                  onPageChanged={onPageChanged}
+                  windowSize={2 * pages.length - 1}
+                  extraData={`${favouritesVisit}:${hiddenPagesMounted}:${shownIndex}`}
+                />
+              </HomeStripContext.Provider>
+            </OverlayInsetContext.Provider>
+          </BlurTargetView>
+          <BannerAd style={styles.banner} />
+          <FloatingNavBar
+            items={barItems}
+            selectedIndex={state.currentIndex}
+            onSelect={(index) => state.onBarTap(index)}
+            blurTarget={blurTarget}
+          />
+        </FocusScope>
       </SideDrawer>
     </SafeAreaView>
   );

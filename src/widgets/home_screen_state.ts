@@ -7,6 +7,11 @@ import { device } from '../platform/device';
 import { logUnhandled } from '../platform/log';
 import { share } from '../platform/share';
 import { urlLauncher } from '../platform/urlLauncher';
+import type { HomeStrip, StripRequest } from './home_strips';
+import { announceShareOutcome } from '../components/share_notice';
+
+/** The strip of the home tab that the drawer's tab positions 1 to 3 lead to. */
+const stripOfTab: Record<1 | 2 | 3, HomeStrip> = { 1: 'trending', 2: 'featured', 3: 'categories' };
 
 /** Number of pages of the home pager. */
 export const homePageCount = 5;
@@ -26,12 +31,15 @@ export class _HomeScreenState {
   _tabController: number | null = 0;
   /** Set by the screen once the pager is mounted. */
   pageController: PagerHandle | null = null;
+  /** The home tab's strip last asked for by the drawer. */
+  stripRequest: StripRequest | null = null;
 
   constructor() {
     makeObservable(this, {
       packageName: observable,
       currentIndex: observable,
       drawerOpen: observable,
+      stripRequest: observable,
       onBarTap: action,
       onPageChanged: action,
       setDrawerOpen: action,
@@ -71,11 +79,12 @@ export class _HomeScreenState {
 
   /**
    * The drawer's Latest, Trend, Popular and Collection entries: the tab moves and the drawer closes;
-   * Latest brings up the latest grid and the other three the home tab, which holds those strips.
+   * Latest brings up the latest grid and the other three the home tab, scrolled to their strip.
    */
   selectTab(position: 0 | 1 | 2 | 3): void {
     if (this._tabController !== null) this._tabController = position;
     this.drawerOpen = false;
+    if (position !== 0) this.stripRequest = { strip: stripOfTab[position] };
     this.onBarTap(position === 0 ? 0 : 2);
   }
 
@@ -85,7 +94,10 @@ export class _HomeScreenState {
   }
 
   shareApp(): void {
-    share.shareText(shareAppText(this.storePage())).catch(logUnhandled);
+    share
+      .shareText(shareAppText(this.storePage()))
+      .then((outcome) => announceShareOutcome(outcome, 'text'))
+      .catch(logUnhandled);
   }
 
   rateApp(): Promise<void> {
