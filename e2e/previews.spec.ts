@@ -68,6 +68,10 @@ function previewPage(page: Page): Promise<number> {
   });
 }
 
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
 async function sha256OfUrl(url: string): Promise<string> {
   const response = await fetch(url);
   return createHash('sha256')
@@ -163,8 +167,9 @@ for (const preview of previews) {
       const cacheLine = consoleLines.find((line) => line.startsWith('cachefile '));
       expect(cacheLine).toBeDefined();
       const file = cacheLine!.slice('cachefile '.length);
-      expect(consoleLines).toContain(
-        `wallpaper (web): cannot set target ${preview.target} from ${file}; not set`,
+      const asked = `wallpaper (web): cannot set target ${preview.target} from ${file} with crop hint `;
+      expect(consoleLines).toContainEqual(
+        expect.stringMatching(new RegExp(`^${escapeRegExp(asked)}\\d+,\\d+,\\d+,\\d+; not set$`)),
       );
       // The file handed over holds the wallpaper of the page shown last, one below the opening one.
       const expected = await sha256OfUrl(`${server.url}/upload/${records[5].image_upload}`);
