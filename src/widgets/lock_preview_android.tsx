@@ -67,11 +67,13 @@ function MockLockScreen({ state }: { state: LockPreviewAndroidState }) {
   // Larger text moves the clock down under the date and widens its box by as much.
   const scale = useFontScale();
   const clockPlace = { top: dateTop + clockBelowDate * scale, width: clockWidth * scale };
+  // The hint rises as much as the switch and the apply button under it grow.
+  const hintPlace = { bottom: hintBottom + hintRise * (scale - 1) };
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
       <Text style={styles.date}>{state.dateFormat.format(now)}</Text>
       <Text style={[styles.clock, clockPlace]}>{state.timeFormat.format(now)}</Text>
-      <View style={styles.hintRow}>
+      <View style={[styles.hintRow, hintPlace]}>
         <Text style={styles.hint}>Swipe up to change wallpaper</Text>
       </View>
     </View>
@@ -81,6 +83,8 @@ function MockLockScreen({ state }: { state: LockPreviewAndroidState }) {
 const dateTop = 115;
 const clockBelowDate = 35;
 const clockWidth = 120;
+const hintBottom = 130;
+const hintRise = 100;
 
 const styles = StyleSheet.create({
   date: {
@@ -99,7 +103,7 @@ const styles = StyleSheet.create({
     fontSize: 80,
     color: '#FFFFFF',
   },
-  hintRow: { position: 'absolute', left: 0, right: 0, bottom: 130, padding: 25 },
+  hintRow: { position: 'absolute', left: 0, right: 0, padding: 25 },
   hint: {
     textAlign: 'center',
     fontFamily: font('Roboto', 200),

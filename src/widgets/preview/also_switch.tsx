@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { font } from '../../components/fonts';
+import { useFontScale } from '../../components/text_scale';
 import { alpha } from '../../components/theme';
 
 export interface AlsoSwitchProps {
@@ -21,8 +22,10 @@ export function AlsoSwitch({ label, initialValue, onChange }: AlsoSwitchProps) {
     setValue(!value);
     onChange(!value);
   };
+  // Above the apply button, which grows with larger text.
+  const scale = useFontScale();
   return (
-    <View style={styles.place} pointerEvents="box-none">
+    <View style={[styles.place, { bottom: 25 + 60 * scale }]} pointerEvents="box-none">
       <Pressable
         onPress={toggle}
         accessibilityRole="switch"
@@ -41,15 +44,16 @@ export function AlsoSwitch({ label, initialValue, onChange }: AlsoSwitchProps) {
 }
 
 const styles = StyleSheet.create({
-  // 10 above the apply button (15 from the bottom, 60 high).
-  place: { position: 'absolute', left: 40, right: 40, bottom: 85, alignItems: 'center' },
+  // 10 above the apply button (15 from the bottom, 60 high); `bottom` is set with the text scale.
+  place: { position: 'absolute', left: 40, right: 40, alignItems: 'center' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 16,
-    backgroundColor: alpha('#000000', 0.25),
+    // Dark enough for its white label to read on any wallpaper (4.5:1 over white).
+    backgroundColor: alpha('#000000', 0.6),
   },
   label: {
     fontFamily: font('Poppins', 600),
