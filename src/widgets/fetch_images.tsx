@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -16,6 +16,9 @@ import { isNativeAdPosition, NativeAdCell } from '../ads';
 import { nextBackdrop, useBackdropColors } from '../components/backdrop_colors';
 import { CachedImage } from '../components/cached_image';
 import { useEndOfList } from '../components/end_of_list';
+import { useReportFirstScreenShown } from '../components/first_screen';
+import { FirstScreenGrid, firstScreenCells } from '../components/first_screen_grid';
+import { useFirstScreenHandover } from '../components/first_screen_grid/handover';
 import {
   MyCustomLoadingAnimation2,
   MyCustomLoadingAnimation2Small,
@@ -29,9 +32,11 @@ import { latestUrl } from '../models/requests';
 import { debugLog } from '../platform/log';
 import type { RootStackParamList, ShowImageParams } from './routes';
 
-const columns = 3;
+export const columns = 3;
 /** Cell width over cell height. */
-const cellAspect = 0.6;
+export const cellAspect = 0.6;
+/** Fade-in of a cell's picture (ms). */
+const fadeInMs = 500;
 
 const sandClock = require('../../assets/sand-clock.png') as ImageSourcePropType;
 
@@ -82,11 +87,32 @@ export const FetchWallsTesting = observer(function FetchWallsTesting() {
   const { controller: c, backdropColors } = useFetchWallsTestingState();
   const navigation = useNavigation<Navigation>();
   const window = useWindowDimensions();
-  const [width, setWidth] = useState(window.width);
+  const [size, setSize] = useState({ width: window.width, height: window.height });
   // A new array each render: the list redraws on every append (appends within one tick, one redraw).
   const data = c.recentWallpapers.slice();
-  const cellWidth = width / columns;
+  const cellWidth = size.width / columns;
   const cellHeight = cellWidth / cellAspect;
+
+  const firstScreen = data.slice(0, firstScreenCells(size.height, columns, cellHeight));
+  const firstScreenPictures = useMemo(
+    () =>
+      Array.from({ length: firstScreen.length }, (_, index) => index).filter(
+        (index) => !isNativeAdPosition(index),
+      ),
+    [firstScreen.length],
+  );
+  // The first screen's box colours, drawn once: the plain first screen and the list's cells that
+  // take its place show the same.
+  const [firstBackdrops] = useState(() => new Map<number, string>());
+  const backdropOf = (index: number) => {
+    if (!firstBackdrops.has(index)) firstBackdrops.set(index, nextBackdrop(backdropColors));
+    return firstBackdrops.get(index);
+  };
+  const handover = useFirstScreenHandover(
+    firstScreenPictures,
+    fadeInMs,
+    useReportFirstScreenShown(),
+  );
 
   const onEnd = useCallback(() => requestNextLatestPage(c), [c]);
   const endOfList = useEndOfList(onEnd);
@@ -94,7 +120,12 @@ export const FetchWallsTesting = observer(function FetchWallsTesting() {
     (index: number) => navigation.push('ShowImage', latestViewerParams(c, index)),
     [c, navigation],
   );
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize((current) =>
+      current.width === width && current.height === height ? current : { width, height },
+    );
+  };
 
   const renderItem = ({ item, index }: ListRenderItemInfo<ImageModel>) =>
     isNativeAdPosition(index) ? (
@@ -106,7 +137,9 @@ export const FetchWallsTesting = observer(function FetchWallsTesting() {
         width={cellWidth}
         height={cellHeight}
         backdropColors={backdropColors}
+        backdrop={index < firstScreen.length ? backdropOf(index) : undefined}
         onOpen={open}
+        onLoad={handover.phase === 'both' ? handover.onCellLoaded : undefined}
       />
     );
 
@@ -114,7 +147,7 @@ export const FetchWallsTesting = observer(function FetchWallsTesting() {
     <View style={styles.page} onLayout={onLayout} testID="latest-grid">
       {data.length === 0 ? (
         <MyCustomLoadingAnimation2 />
-      ) : (
+      ) : handover.phase === 'plain' ? null : (
         <FlashList
           data={data}
           renderItem={renderItem}
@@ -123,10 +156,32 @@ export const FetchWallsTesting = observer(function FetchWallsTesting() {
           keyExtractor={cellKey}
           getItemType={cellType}
           extraData={cellWidth}
-          onScroll={endOfList.onScroll}
+          onScroll={(event) => {
+            if (handover.phase === 'both' && event.nativeEvent.contentOffset.y > 0) {
+              handover.onListScrolled();
+            }
+            endOfList.onScroll(event);
+          }}
           onScrollEndDrag={endOfList.onScrollEndDrag}
+          onLoad={handover.onListDrawn}
           scrollEventThrottle={16}
           showsVerticalScrollIndicator={false}
+        />
+      )}
+      {data.length > 0 && handover.phase !== 'list' && (
+        <FirstScreenGrid
+          images={firstScreen}
+          columns={columns}
+          cellWidth={cellWidth}
+          cellHeight={cellHeight}
+          backdrops={firstScreen.map((_, index) => backdropOf(index) ?? '')}
+          renderOther={(index) =>
+            isNativeAdPosition(index) ? (
+              <NativeAdCell style={{ width: cellWidth, height: cellHeight }} />
+            ) : undefined
+          }
+          placeholder={<MyCustomLoadingAnimation2Small />}
+          onShown={handover.onPlainShown}
         />
       )}
     </View>
@@ -154,7 +209,10 @@ interface WallpaperCellProps {
   width: number;
   height: number;
   backdropColors: string[];
+  /** The box colour when it is given (the first screen's cells), else drawn from the palette. */
+  backdrop?: string;
   onOpen: (index: number) => void;
+  onLoad?: (index: number) => void;
 }
 
 /** One thumbnail on its coloured box; the colour is drawn anew each time the cell is built. */
@@ -164,9 +222,11 @@ const WallpaperCell = memo(function WallpaperCell({
   width,
   height,
   backdropColors,
+  backdrop: given,
   onOpen,
+  onLoad,
 }: WallpaperCellProps) {
-  const backdrop = nextBackdrop(backdropColors);
+  const backdrop = given ?? nextBackdrop(backdropColors);
   return (
     <Pressable
       accessibilityRole="button"
@@ -180,8 +240,9 @@ const WallpaperCell = memo(function WallpaperCell({
         fit="scale-down"
         backdropColor={backdrop}
         placeholder={<MyCustomLoadingAnimation2Small />}
-        fadeInMs={500}
+        fadeInMs={fadeInMs}
         fadeOutMs={500}
+        onLoad={onLoad === undefined ? undefined : () => onLoad(index)}
         style={StyleSheet.absoluteFill}
       />
     </Pressable>

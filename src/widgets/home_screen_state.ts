@@ -8,9 +8,7 @@ import { device } from '../platform/device';
 import { logUnhandled } from '../platform/log';
 import { share } from '../platform/share';
 import { urlLauncher } from '../platform/urlLauncher';
-
-/** Number of pages of the home pager. */
-export const homePageCount = 5;
+import { pageOfDrawerTab, type DrawerTab } from './home_pages';
 
 /** Asks the launcher first; an address it cannot open is an error for the caller. */
 export async function launchOrThrow(address: string): Promise<void> {
@@ -24,7 +22,7 @@ export class _HomeScreenState {
   currentIndex = 0;
   drawerOpen = false;
   /** The drawer's four-way tab selection (Latest, Trend, Popular, Collection). */
-  _tabController: number | null = 0;
+  _tabController: DrawerTab | null = 0;
   /** Set by the screen once the pager is mounted. */
   pageController: PagerHandle | null = null;
 
@@ -71,13 +69,13 @@ export class _HomeScreenState {
   }
 
   /**
-   * The drawer's Latest, Trend, Popular and Collection entries: the tab moves and the drawer closes;
-   * Latest brings up the latest grid and the other three the home tab, which holds those strips.
+   * The drawer's Latest, Trend, Popular and Collection entries: the tab moves, the drawer closes and
+   * the page that holds the tab comes up.
    */
-  selectTab(position: 0 | 1 | 2 | 3): void {
+  selectTab(position: DrawerTab): void {
     if (this._tabController !== null) this._tabController = position;
     this.drawerOpen = false;
-    this.onBarTap(position === 0 ? 0 : 2);
+    this.onBarTap(pageOfDrawerTab(position));
   }
 
   /** The store page of this app; the build's own package name stands in until the platform's. */
