@@ -4,6 +4,8 @@ import { existsSync, readFileSync, statSync, readdirSync, writeFileSync } from '
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { writeWebShell } from './web_shell';
+
 export const repoRoot = path.resolve(__dirname, '..');
 
 /** Build settings of a web build that talks to the sample server at `serverUrl` ("http://host:port/"). */
@@ -86,8 +88,10 @@ export function buildWeb(outDir: string, settings: Record<string, string>): Prom
     child.on('error', reject);
     child.on('exit', (code) => {
       if (code === 0) {
-        writeFileSync(path.join(outDir, stampName), JSON.stringify({ settings: env }));
-        resolve();
+        writeWebShell(outDir, env).then(() => {
+          writeFileSync(path.join(outDir, stampName), JSON.stringify({ settings: env }));
+          resolve();
+        }, reject);
       } else {
         reject(new Error(`web build failed (exit ${code}):\n${output.slice(-4000)}`));
       }

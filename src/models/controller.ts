@@ -7,6 +7,7 @@ import {
   type IObservableArray,
 } from 'mobx';
 
+import { earlyAnswers } from '../platform/earlyAnswers';
 import { debugLog, logUnhandled } from '../platform/log';
 import type { SqlDatabase } from '../platform/sqlite';
 import { pageSize } from '../configs/constants';
@@ -184,7 +185,8 @@ export class Controller {
  * category) does not receive pages that were asked for the one before it.
  */
 async function appendFetch(url: string, target: ImageModel[]): Promise<void> {
-  const records = await downloadAndParseContent(url);
+  // The web page may already have asked for this page before the app ran.
+  const records = await downloadAndParseContent(url, earlyAnswers.take(url));
   const list = target as IObservableArray<ImageModel>;
   for (const record of records) {
     runInAction(() => {

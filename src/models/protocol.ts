@@ -31,10 +31,16 @@ export function parseCategories(text: string, url: string): CollectionModel[] {
   return parseArray(url, text, CollectionModel.fromJson);
 }
 
-/** The wallpapers of one list answer; fails whole on any fault of the answer. */
-export async function downloadAndParseContent(url: string): Promise<ImageModel[]> {
+/**
+ * The wallpapers of one list answer; fails whole on any fault of the answer. `asked` is a request for
+ * `url` already under way, taken instead of asking again.
+ */
+export async function downloadAndParseContent(
+  url: string,
+  asked?: Promise<Response>,
+): Promise<ImageModel[]> {
   let parsedPhotos: ImageModel[] = [];
-  const response = await fetch(url);
+  const response = await (asked ?? fetch(url));
   debugLog(`parsedPhotos ${formatList(parsedPhotos)}`);
   acceptJsonAnswer(response, url);
   parsedPhotos = parseContent(await response.text(), url);

@@ -30,11 +30,9 @@ import { fullImageUrl, thumbnailUrl, type ImageModel } from '../models/image';
 import { controller } from '../models/registry';
 import { latestUrl } from '../models/requests';
 import { debugLog } from '../platform/log';
+import { cellAspect, columns } from './latest_geometry';
 import type { RootStackParamList, ShowImageParams } from './routes';
 
-export const columns = 3;
-/** Cell width over cell height. */
-export const cellAspect = 0.6;
 /** Fade-in of a cell's picture (ms). */
 const fadeInMs = 500;
 
