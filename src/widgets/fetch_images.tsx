@@ -17,8 +17,11 @@ import { nextBackdrop, useBackdropColors } from '../components/backdrop_colors';
 import { CachedImage } from '../components/cached_image';
 import { useEndOfList } from '../components/end_of_list';
 import { useReportFirstScreenShown } from '../components/first_screen';
-import { FirstScreenGrid, firstScreenCells } from '../components/first_screen_grid';
-import { useFirstScreenHandover } from '../components/first_screen_grid/handover';
+import { firstScreenCells } from '../components/first_screen_grid';
+import {
+  FirstScreenHandover,
+  useFirstScreenHandover,
+} from '../components/first_screen_grid/handover';
 import {
   MyCustomLoadingAnimation2,
   MyCustomLoadingAnimation2Small,
@@ -106,11 +109,7 @@ export const FetchWallsTesting = observer(function FetchWallsTesting() {
     if (!firstBackdrops.has(index)) firstBackdrops.set(index, nextBackdrop(backdropColors));
     return firstBackdrops.get(index);
   };
-  const handover = useFirstScreenHandover(
-    firstScreenPictures,
-    fadeInMs,
-    useReportFirstScreenShown(),
-  );
+  const handover = useFirstScreenHandover(useReportFirstScreenShown());
 
   const onEnd = useCallback(() => requestNextLatestPage(c), [c]);
   const endOfList = useEndOfList(onEnd);
@@ -137,7 +136,7 @@ export const FetchWallsTesting = observer(function FetchWallsTesting() {
         backdropColors={backdropColors}
         backdrop={index < firstScreen.length ? backdropOf(index) : undefined}
         onOpen={open}
-        onLoad={handover.phase === 'both' ? handover.onCellLoaded : undefined}
+        onLoad={handover.signals.cellLoaded}
       />
     );
 
@@ -145,7 +144,7 @@ export const FetchWallsTesting = observer(function FetchWallsTesting() {
     <View style={styles.page} onLayout={onLayout} testID="latest-grid">
       {data.length === 0 ? (
         <MyCustomLoadingAnimation2 />
-      ) : handover.phase === 'plain' ? null : (
+      ) : !handover.listMounted ? null : (
         <FlashList
           data={data}
           renderItem={renderItem}
@@ -155,9 +154,7 @@ export const FetchWallsTesting = observer(function FetchWallsTesting() {
           getItemType={cellType}
           extraData={cellWidth}
           onScroll={(event) => {
-            if (handover.phase === 'both' && event.nativeEvent.contentOffset.y > 0) {
-              handover.onListScrolled();
-            }
+            if (event.nativeEvent.contentOffset.y > 0) handover.signals.listScrolled();
             endOfList.onScroll(event);
           }}
           onScrollEndDrag={endOfList.onScrollEndDrag}
@@ -166,8 +163,12 @@ export const FetchWallsTesting = observer(function FetchWallsTesting() {
           showsVerticalScrollIndicator={false}
         />
       )}
-      {data.length > 0 && handover.phase !== 'list' && (
-        <FirstScreenGrid
+      {data.length > 0 && (
+        <FirstScreenHandover
+          signals={handover.signals}
+          listMounted={handover.listMounted}
+          pictures={firstScreenPictures}
+          fadeInMs={fadeInMs}
           images={firstScreen}
           columns={columns}
           cellWidth={cellWidth}
