@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../components/icons/material_icons';
 import type { ComponentType, ReactNode } from 'react';
 
 import { ShapeOutlineIcon } from '../components/icons/shape_outline_icon';

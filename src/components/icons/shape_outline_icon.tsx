@@ -2,10 +2,10 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 
 // The one Material Community glyph the app shows. A set of its own keeps the family's glyph map
 // (over 7000 names) out of the bundle; the font file is the family's own.
-const glyphs = { 'shape-outline': 985138 } as const;
+export const shapeOutlineGlyphs = { 'shape-outline': 985138 } as const;
 
 const ShapeOutlineIcons = createIconSet(
-  glyphs,
+  shapeOutlineGlyphs,
   'material-community',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
 );
