@@ -78,7 +78,9 @@ test.describe('launch', () => {
     // The bar came with or after the first screen's pictures, not before.
     expect(barSeenAt!).toBeGreaterThanOrEqual(gridSeenAt! - 100);
     expect(seen.size).toBeGreaterThanOrEqual(12);
-    const shifts = await page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts);
+    const shifts = await page.evaluate(
+      () => (window as unknown as { __shifts: number[] }).__shifts,
+    );
     expect(shifts.reduce((sum, value) => sum + value, 0)).toBeLessThan(0.01);
   });
 

@@ -17,7 +17,7 @@ import { nextBackdrop, useBackdropColors } from '../components/backdrop_colors';
 import { CachedImage } from '../components/cached_image';
 import { useEndOfList } from '../components/end_of_list';
 import { useReportFirstScreenShown } from '../components/first_screen';
-import { firstScreenCells } from '../components/first_screen_grid';
+import { firstScreenCells, firstScreenGridWanted } from '../components/first_screen_grid';
 import {
   FirstScreenHandover,
   useFirstScreenHandover,
@@ -38,6 +38,8 @@ import type { RootStackParamList, ShowImageParams } from './routes';
 
 /** Fade-in of a cell's picture (ms). */
 const fadeInMs = 500;
+/** How long the plain first screen stays once the list's cells beneath have drawn (ms). */
+const handoverSettleMs = 100;
 
 const sandClock = require('../../assets/sand-clock.png') as ImageSourcePropType;
 
@@ -135,6 +137,8 @@ export const FetchWallsTesting = observer(function FetchWallsTesting() {
         height={cellHeight}
         backdropColors={backdropColors}
         backdrop={index < firstScreen.length ? backdropOf(index) : undefined}
+        // Under the plain first screen, whose pictures are on show already: no fade.
+        fadeInMs={firstScreenGridWanted && index < firstScreen.length ? 0 : fadeInMs}
         onOpen={open}
         onLoad={handover.signals.cellLoaded}
       />
@@ -168,11 +172,12 @@ export const FetchWallsTesting = observer(function FetchWallsTesting() {
           signals={handover.signals}
           listMounted={handover.listMounted}
           pictures={firstScreenPictures}
-          fadeInMs={fadeInMs}
+          settleMs={handoverSettleMs}
           images={firstScreen}
           columns={columns}
           cellWidth={cellWidth}
           cellHeight={cellHeight}
+          cellBackground={colors.background}
           backdrops={firstScreen.map((_, index) => backdropOf(index) ?? '')}
           renderOther={(index) =>
             isNativeAdPosition(index) ? (
@@ -210,6 +215,7 @@ interface WallpaperCellProps {
   backdropColors: string[];
   /** The box colour when it is given (the first screen's cells), else drawn from the palette. */
   backdrop?: string;
+  fadeInMs: number;
   onOpen: (index: number) => void;
   onLoad?: (index: number) => void;
 }
@@ -222,6 +228,7 @@ const WallpaperCell = memo(function WallpaperCell({
   height,
   backdropColors,
   backdrop: given,
+  fadeInMs: fadeIn,
   onOpen,
   onLoad,
 }: WallpaperCellProps) {
@@ -239,7 +246,7 @@ const WallpaperCell = memo(function WallpaperCell({
         fit="scale-down"
         backdropColor={backdrop}
         placeholder={<MyCustomLoadingAnimation2Small />}
-        fadeInMs={fadeInMs}
+        fadeInMs={fadeIn}
         fadeOutMs={500}
         onLoad={onLoad === undefined ? undefined : () => onLoad(index)}
         style={StyleSheet.absoluteFill}

@@ -81,20 +81,20 @@ export interface FirstScreenHandoverProps extends FirstScreenGridProps {
   listMounted: boolean;
   /** Positions of the first screen that hold pictures (not ads). */
   pictures: readonly number[];
-  /** The list cells' fade-in (ms), waited for before the plain screen goes. */
-  fadeInMs: number;
+  /** How long the plain screen stays once the list cells beneath have drawn (ms). */
+  settleMs: number;
 }
 
 /**
  * The plain first screen until the list beneath has taken over: its cells at the same places have
- * drawn and faded in, it has been scrolled, or `handoverLongestMs` has passed. Nothing shows when
+ * drawn (and `settleMs` more), it has been scrolled, or `handoverLongestMs` has passed. Nothing shows when
  * the platform has no plain first screen.
  */
 export function FirstScreenHandover({
   signals,
   listMounted,
   pictures,
-  fadeInMs,
+  settleMs,
   ...grid
 }: FirstScreenHandoverProps) {
   const [gone, setGone] = useState(!firstScreenGridWanted);
@@ -104,7 +104,7 @@ export function FirstScreenHandover({
     const check = () => {
       if (signals.scrolled) setGone(true);
       else if (fade === undefined && signals.hasLoaded(pictures)) {
-        fade = setTimeout(() => setGone(true), fadeInMs);
+        fade = setTimeout(() => setGone(true), settleMs);
       }
     };
     const unsubscribe = signals.subscribe(check);
@@ -115,6 +115,6 @@ export function FirstScreenHandover({
       clearTimeout(cap);
       if (fade !== undefined) clearTimeout(fade);
     };
-  }, [fadeInMs, gone, listMounted, pictures, signals]);
+  }, [settleMs, gone, listMounted, pictures, signals]);
   return gone ? null : <FirstScreenGrid {...grid} />;
 }

@@ -22,6 +22,7 @@ export function FirstScreenGrid({
   columns,
   cellWidth,
   cellHeight,
+  cellBackground,
   backdrops,
   renderOther,
   placeholder,
@@ -64,7 +65,8 @@ export function FirstScreenGrid({
           );
         }
         return (
-          <View key={index} style={[styles.cell, style, { backgroundColor: backdrops[index] }]}>
+          <View key={index} style={[styles.cell, style, { backgroundColor: cellBackground }]}>
+            <View style={[styles.fill, { backgroundColor: backdrops[index] }]} />
             <img
               src={thumbnailUrl(image)}
               alt=""
@@ -93,6 +95,7 @@ const imageStyle = {
 const styles = StyleSheet.create({
   grid: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
   cell: { position: 'absolute', overflow: 'hidden' },
+  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   placeholder: {
     position: 'absolute',
     top: 0,

@@ -8,6 +8,8 @@ export interface FirstScreenGridProps {
   columns: number;
   cellWidth: number;
   cellHeight: number;
+  /** The fill under every cell's box colour (box colours are translucent). */
+  cellBackground: string;
   /** The box colour of each cell, by position. */
   backdrops: readonly string[];
   /** What a position holds instead of a wallpaper (an ad cell), if anything. */
