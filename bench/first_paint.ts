@@ -185,7 +185,7 @@ async function coldLoad(browser: Browser, url: string, names: string[]): Promise
       return {
         paintedMs: window.__firstPaint,
         imagesMs: ends((e) => wanted.some((suffix) => e.name.endsWith(suffix))),
-        scriptsInMs: ends((e) => e.initiatorType === 'script'),
+        scriptsInMs: ends((e) => e.name.endsWith('.js')),
         firstListAskedMs: starts((e) => e.name.includes('action=get_recent')),
         fontsInMs: ends((e) => /\\.(ttf|otf|woff2?)$/.test(e.name)),
         firstContentfulPaintMs: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
