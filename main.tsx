@@ -9,6 +9,7 @@ import { fontSources } from './src/components/fonts';
 import { NoticesHost } from './src/components/notices/host';
 import { colors } from './src/components/theme';
 import { controller } from './src/models/registry';
+import { SavedAnswers } from './src/models/saved_answers';
 import {
   categoriesUrl,
   categoryPageUrl,
@@ -18,6 +19,7 @@ import {
   premiumUrl,
   randomUrl,
 } from './src/models/requests';
+import { answerStore } from './src/platform/answerStore';
 import { appLovin } from './src/platform/applovin';
 import { useAppFonts } from './src/platform/fonts';
 import { GestureRoot } from './src/platform/gestureRoot';
@@ -40,13 +42,15 @@ export async function main(show: (app: ReactElement) => void = showApp): Promise
   await loadPushAndAds();
 
   const c = controller();
-  c.fetchPost(latestUrl(c.pageCount));
-  c.fetchcategoryWallpapers(categoryPageUrl('16', 0)).catch(logUnhandled);
-  c.fetchPremiumPost(premiumUrl());
-  c.fetchFeaturedPost(featuredUrl(c.pageCount));
-  c.fetchTrendingPost(popularUrl(c.pageCount));
-  c.fetchRandomPost(randomUrl());
-  c.fetchcategories(categoriesUrl());
+  // Each start-up list falls back to its last good answer when the server cannot give one.
+  const saved = new SavedAnswers(answerStore, () => c.markShowingSavedAnswers());
+  c.fetchPost(latestUrl(c.pageCount), saved.content);
+  c.fetchcategoryWallpapers(categoryPageUrl('16', 0), saved.content).catch(logUnhandled);
+  c.fetchPremiumPost(premiumUrl(), saved.content);
+  c.fetchFeaturedPost(featuredUrl(c.pageCount), saved.content);
+  c.fetchTrendingPost(popularUrl(c.pageCount), saved.content);
+  c.fetchRandomPost(randomUrl(), saved.content);
+  c.fetchcategories(categoriesUrl(), saved.categories);
 
   c.loadDatabase().catch(logUnhandled);
 

@@ -74,9 +74,27 @@ interface Fixtures {
   server: ServerControl;
   app: AppPage;
   consoleLines: string[];
+  /** Whether the app may start its service worker (off: its image cache would hide requests). */
+  offlineShell: boolean;
+  keepOfflineShellOut: void;
 }
 
 export const test = base.extend<Fixtures>({
+  offlineShell: [false, { option: true }],
+  keepOfflineShellOut: [
+    async ({ context, offlineShell }, use) => {
+      if (!offlineShell) {
+        await context.addInitScript(() => {
+          if ('serviceWorker' in navigator) {
+            navigator.serviceWorker.register = () =>
+              Promise.reject(new Error('kept out of this test'));
+          }
+        });
+      }
+      await use();
+    },
+    { auto: true },
+  ],
   server: async ({}, use) => {
     const control = new ServerControl();
     await control.clearFaults();

@@ -4,6 +4,7 @@ import { existsSync, readFileSync, statSync, readdirSync, writeFileSync } from '
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { writeOfflineShell } from './offlineShell';
 import { writeWebShell } from './web_shell';
 
 export const repoRoot = path.resolve(__dirname, '..');
@@ -88,13 +89,27 @@ export function buildWeb(outDir: string, settings: Record<string, string>): Prom
     child.on('error', reject);
     child.on('exit', (code) => {
       if (code === 0) {
-        writeWebShell(outDir, env).then(() => {
-          writeFileSync(path.join(outDir, stampName), JSON.stringify({ settings: env }));
-          resolve();
-        }, reject);
+        writeWebShell(outDir, env)
+          .then(() => writeOfflineShell(outDir, env))
+          .then(() => {
+            writeFileSync(path.join(outDir, stampName), JSON.stringify({ settings: env }));
+            resolve();
+          }, reject);
       } else {
         reject(new Error(`web build failed (exit ${code}):\n${output.slice(-4000)}`));
       }
     });
   });
+}
+
+// `npm run build:web`: the web app into dist/, with the EXPO_PUBLIC_* settings of the environment.
+if (require.main === module) {
+  const outDir = path.join(repoRoot, 'dist');
+  buildWeb(outDir, {}).then(
+    () => console.log(`Web build written to ${outDir}`),
+    (error: unknown) => {
+      console.error(error instanceof Error ? error.message : error);
+      process.exit(1);
+    },
+  );
 }

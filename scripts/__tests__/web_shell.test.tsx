@@ -3,6 +3,8 @@ import vm from 'node:vm';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { controller } from '../../src/models/registry';
+import { SavedAnswers } from '../../src/models/saved_answers';
+import { answerStore } from '../../src/platform/answerStore';
 import { latestUrl } from '../../src/models/requests';
 import {
   earlyAnswerQueue,
@@ -143,7 +145,7 @@ describe('the web page start-up requests', () => {
 });
 
 describe('the app and the early answer', () => {
-  it('takes the page answer for the first list page instead of asking again', async () => {
+  it('takes the page answer for the first list page at start-up instead of asking again', async () => {
     const fetches = installScriptedFetch();
     try {
       const answer = jsonBody(records.slice(0, 3));
@@ -157,15 +159,17 @@ describe('the app and the early answer', () => {
         ),
       );
       const c = controller();
+      // As start-up asks for its lists.
+      const saved = new SavedAnswers(answerStore, () => undefined);
       await act(async () => {
-        await c.fetchPost(latestUrl(0));
+        await c.fetchPost(latestUrl(0), saved.content);
         await flush();
         await flush();
       });
       expect(fetches.requested).toEqual([]);
       expect(c.recentWallpapers.map((image) => image.id)).toEqual(['0', '1', '2']);
       // A later request for the same URL is the app's own.
-      void c.fetchPost(latestUrl(0));
+      void c.fetchPost(latestUrl(0), saved.content);
       expect(fetches.requested).toEqual([latestUrl(0)]);
     } finally {
       fetches.restore();

@@ -1,8 +1,11 @@
 import { buildSetting, withoutTrailingSlash, withTrailingSlash } from './buildSetting';
 
+/** The wallpaper server when the build names none. */
+export const defaultServerBaseUrl = 'https://wallpapers.vellura.app/';
+
 /** The wallpaper server; every API and image path appended to it begins with "/". */
 export const serverBaseUrl = withTrailingSlash(
-  buildSetting(process.env.EXPO_PUBLIC_SERVER_BASE_URL, 'https://wallpapers.vellura.app/'),
+  buildSetting(process.env.EXPO_PUBLIC_SERVER_BASE_URL, defaultServerBaseUrl),
 );
 
 /** The second server, which serves the premium category only. */

@@ -7,7 +7,6 @@ import {
   type IObservableArray,
 } from 'mobx';
 
-import { earlyAnswers } from '../platform/earlyAnswers';
 import { debugLog, logUnhandled } from '../platform/log';
 import type { SqlDatabase } from '../platform/sqlite';
 import { pageSize } from '../configs/constants';
@@ -23,6 +22,7 @@ import {
 } from './favourites';
 import type { ImageModel } from './image';
 import { downloadAndParseCategories, downloadAndParseContent } from './protocol';
+import type { ListLoader } from './saved_answers';
 
 /** The pending open of the favourites database. */
 export type PendingDatabase = Promise<SqlDatabase>;
@@ -43,6 +43,8 @@ export class Controller {
   categories: CollectionModel[] = [];
   pageCount = 0;
   categoryWallpapersPageCount = 0;
+  /** Whether a start-up list of this run was filled from its saved answer. */
+  showingSavedAnswers = false;
   database: PendingDatabase | undefined = undefined;
   private databaseLookup: Promise<void> | undefined = undefined;
 
@@ -61,40 +63,48 @@ export class Controller {
       categories: observableShallow,
       pageCount: observable,
       categoryWallpapersPageCount: observable,
+      showingSavedAnswers: observable,
+      markShowingSavedAnswers: action,
       incrementPageCount: action,
       incrementCategoryWallpapersPageCount: action,
       dontShowSwipeTutorial: action,
     });
   }
 
-  fetchPost(url: string): Promise<void> {
-    return this.appendInBackground(url, this.recentWallpapers);
+  // Each list operation takes an optional loader: start-up passes one that falls back to the saved
+  // answer; every other caller asks the server alone.
+
+  fetchPost(url: string, load?: ListLoader<ImageModel>): Promise<void> {
+    return this.appendInBackground(url, this.recentWallpapers, load);
   }
 
-  fetchTrendingPost(url: string): Promise<void> {
-    return this.appendInBackground(url, this.trendingWallpapers);
+  fetchTrendingPost(url: string, load?: ListLoader<ImageModel>): Promise<void> {
+    return this.appendInBackground(url, this.trendingWallpapers, load);
   }
 
-  fetchFeaturedPost(url: string): Promise<void> {
-    return this.appendInBackground(url, this.featuredWallpapers);
+  fetchFeaturedPost(url: string, load?: ListLoader<ImageModel>): Promise<void> {
+    return this.appendInBackground(url, this.featuredWallpapers, load);
   }
 
-  fetchRandomPost(url: string): Promise<void> {
-    return this.appendInBackground(url, this.randomWallpapers);
+  fetchRandomPost(url: string, load?: ListLoader<ImageModel>): Promise<void> {
+    return this.appendInBackground(url, this.randomWallpapers, load);
   }
 
-  fetchPremiumPost(url: string): Promise<void> {
-    return this.appendInBackground(url, this.premiumWallpapers);
+  fetchPremiumPost(url: string, load?: ListLoader<ImageModel>): Promise<void> {
+    return this.appendInBackground(url, this.premiumWallpapers, load);
   }
 
   /** Completes once the page has landed; a failed fetch is passed on to the caller. */
-  fetchcategoryWallpapers(url: string): Promise<void> {
-    return appendFetch(url, this.categoryWallpapers);
+  fetchcategoryWallpapers(url: string, load?: ListLoader<ImageModel>): Promise<void> {
+    return appendFetch(url, this.categoryWallpapers, load);
   }
 
   /** Replaces the categories with the answer's, in one change. */
-  fetchcategories(url: string): Promise<void> {
-    downloadAndParseCategories(url).then(
+  fetchcategories(
+    url: string,
+    load: ListLoader<CollectionModel> = downloadAndParseCategories,
+  ): Promise<void> {
+    load(url).then(
       (categories) =>
         runInAction(() => {
           this.categories = categories;
@@ -112,6 +122,10 @@ export class Controller {
   incrementCategoryWallpapersPageCount(): number {
     this.categoryWallpapersPageCount = this.categoryWallpapersPageCount + pageSize;
     return this.categoryWallpapersPageCount;
+  }
+
+  markShowingSavedAnswers(): void {
+    this.showingSavedAnswers = true;
   }
 
   dontShowSwipeTutorial(): boolean {
@@ -173,8 +187,12 @@ export class Controller {
   }
 
   /** Starts an append fetch and returns at once; a failure goes to the debug log. */
-  private appendInBackground(url: string, target: ImageModel[]): Promise<void> {
-    appendFetch(url, target).catch(logUnhandled);
+  private appendInBackground(
+    url: string,
+    target: ImageModel[],
+    load?: ListLoader<ImageModel>,
+  ): Promise<void> {
+    appendFetch(url, target, load).catch(logUnhandled);
     return Promise.resolve();
   }
 }
@@ -184,9 +202,12 @@ export class Controller {
  * target is the list as it was when the fetch started: a list replaced meanwhile (a newly opened
  * category) does not receive pages that were asked for the one before it.
  */
-async function appendFetch(url: string, target: ImageModel[]): Promise<void> {
-  // The web page may already have asked for this page before the app ran.
-  const records = await downloadAndParseContent(url, earlyAnswers.take(url));
+async function appendFetch(
+  url: string,
+  target: ImageModel[],
+  load: ListLoader<ImageModel> = downloadAndParseContent,
+): Promise<void> {
+  const records = await load(url);
   const list = target as IObservableArray<ImageModel>;
   for (const record of records) {
     runInAction(() => {

@@ -31,27 +31,38 @@ export function parseCategories(text: string, url: string): CollectionModel[] {
   return parseArray(url, text, CollectionModel.fromJson);
 }
 
+/** Receives the text of an answer that parsed whole. */
+export type ParsedAnswerSink = (text: string) => void;
+
 /**
  * The wallpapers of one list answer; fails whole on any fault of the answer. `asked` is a request for
  * `url` already under way, taken instead of asking again.
  */
 export async function downloadAndParseContent(
   url: string,
+  keep?: ParsedAnswerSink,
   asked?: Promise<Response>,
 ): Promise<ImageModel[]> {
   let parsedPhotos: ImageModel[] = [];
   const response = await (asked ?? fetch(url));
   debugLog(`parsedPhotos ${formatList(parsedPhotos)}`);
   acceptJsonAnswer(response, url);
-  parsedPhotos = parseContent(await response.text(), url);
+  const text = await response.text();
+  parsedPhotos = parseContent(text, url);
+  keep?.(text);
   return parsedPhotos;
 }
 
 /** The categories of the category answer; fails whole on any fault of the answer. */
-export async function downloadAndParseCategories(url: string): Promise<CollectionModel[]> {
+export async function downloadAndParseCategories(
+  url: string,
+  keep?: ParsedAnswerSink,
+): Promise<CollectionModel[]> {
   const response = await fetch(url);
   acceptJsonAnswer(response, url);
-  const parsedCategories = parseCategories(await response.text(), url);
+  const text = await response.text();
+  const parsedCategories = parseCategories(text, url);
   debugLog(`parsedCategories ${formatList(parsedCategories)}`);
+  keep?.(text);
   return parsedCategories;
 }

@@ -12,12 +12,14 @@ import { FloatingNavBar } from '../components/floating_nav_bar';
 import { OverlayInsetContext } from '../components/overlay_inset';
 import { Pager } from '../components/pager';
 import { SideDrawer } from '../components/side_drawer';
+import { controller } from '../models/registry';
 import { logUnhandled } from '../platform/log';
 import { useHiddenPagesMounted } from './hidden_pages';
 import { HomeDrawer, drawerBackground, type DrawerAction } from './home_drawer';
 import { drawerTabOf, homePages, type HomePage } from './home_pages';
 import { _HomeScreenState } from './home_screen_state';
 import type { RootStackParamList } from './routes';
+import { useSavedAnswersNotice } from './saved_answers_notice';
 
 /** Distance from the bottom of the screen to the banner's bottom edge. */
 export const bannerBottom = 73;
@@ -44,6 +46,7 @@ export const HomeScreen = observer(function HomeScreen() {
   const shownIndex = state.currentIndex;
   const firstScreen = useFirstScreenFirst(shownIndex !== 0 || state.drawerOpen);
   const hiddenPagesMounted = useHiddenPagesMounted(firstScreen.rest, shownIndex);
+  useSavedAnswersNotice(controller());
 
   const onPageChanged = (index: number) => {
     if (homePages[index]?.remountOnVisit === true && settledPage.current !== index) {

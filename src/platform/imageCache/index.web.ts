@@ -20,10 +20,12 @@ export const imageCache: ImageCacheFacility = {
   async clear() {
     blobUrls.forEach((blobUrl) => URL.revokeObjectURL(blobUrl));
     blobUrls.clear();
-    // The HTTP cache itself is the browser's; only the Cache Storage API is ours to empty.
+    // The HTTP cache itself is the browser's; only the Cache Storage API is ours to empty. The
+    // service worker keeps wallpaper images there; its precache of the app's own files stays.
     if (typeof caches !== 'undefined') {
       const names = await caches.keys();
-      await Promise.all(names.map((name) => caches.delete(name)));
+      const images = names.filter((name) => !name.startsWith('workbox-precache'));
+      await Promise.all(images.map((name) => caches.delete(name)));
     }
     debugLog('image cache (web): released the cached files; the browser keeps its HTTP cache');
   },

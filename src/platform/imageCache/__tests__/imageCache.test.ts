@@ -43,6 +43,26 @@ describe('image cache on Android (expo-image disk cache)', () => {
     await expect(androidCache.fileFor(url)).rejects.toThrow(message);
   });
 
+  it('serves a wallpaper opened once from disk with no network, until the cache is cleared', async () => {
+    getCachePath.mockReset();
+    prefetch.mockReset();
+    const onDisk = new Map([[url, '/data/cache/image_manager_disk_cache/a.0']]);
+    getCachePath.mockImplementation((key: string) => Promise.resolve(onDisk.get(key) ?? null));
+    (Image.clearDiskCache as jest.Mock).mockImplementationOnce(() => {
+      onDisk.clear();
+      return Promise.resolve(true);
+    });
+    // Offline: every download fails.
+    prefetch.mockResolvedValue(false);
+    await expect(androidCache.fileFor(url)).resolves.toBe(
+      '/data/cache/image_manager_disk_cache/a.0',
+    );
+    await androidCache.clear();
+    await expect(androidCache.fileFor(url)).rejects.toThrow(/could not download/);
+    getCachePath.mockReset();
+    prefetch.mockReset();
+  });
+
   it('empties the disk and memory caches', async () => {
     await androidCache.clear();
     expect(Image.clearDiskCache).toHaveBeenCalledTimes(1);
@@ -79,6 +99,22 @@ describe('image cache in browsers (HTTP cache, blob: URLs)', () => {
   it('rejects on an error status', async () => {
     fetchMock.mockResolvedValueOnce(new Response('missing', { status: 404 }));
     await expect(webCache.fileFor(url)).rejects.toThrow('HTTP 404');
+  });
+
+  it("empties the service worker's image cache when cleared, and keeps its copy of the app", async () => {
+    const names = ['workbox-precache-v2-http://127.0.0.1/', 'vellura-images'];
+    const deleted: string[] = [];
+    const cacheStorage = {
+      keys: jest.fn(() => Promise.resolve(names)),
+      delete: jest.fn((name: string) => Promise.resolve(deleted.push(name) > 0)),
+    };
+    Object.assign(global, { caches: cacheStorage });
+    try {
+      await webCache.clear();
+      expect(deleted).toEqual(['vellura-images']);
+    } finally {
+      delete (global as { caches?: unknown }).caches;
+    }
   });
 
   it('releases its blob: URLs when cleared and downloads again afterwards', async () => {
