@@ -33,6 +33,9 @@ export interface FirstPaintBench {
   /** Median milliseconds from navigation to interactive (grid scrolled, bar tapped), and ratios. */
   appInteractiveMs: number;
   minimalInteractiveMs: number;
+  /** The app's medians of the two parts: the grid scrolled, the bar's tap answered. */
+  appScrolledMs: number;
+  appTappedMs: number;
   interactiveRatio: number;
   minInteractiveRatio: number;
   maxInteractiveRatio: number;
@@ -185,7 +188,7 @@ async function coldLoad(browser: Browser, url: string, names: string[]): Promise
       return {
         paintedMs: window.__firstPaint,
         imagesMs: ends((e) => wanted.some((suffix) => e.name.endsWith(suffix))),
-        scriptsInMs: ends((e) => e.name.endsWith('.js')),
+        scriptsInMs: ends((e) => e.name.includes('/_expo/static/js/web/index-')),
         firstListAskedMs: starts((e) => e.name.includes('action=get_recent')),
         fontsInMs: ends((e) => /\\.(ttf|otf|woff2?)$/.test(e.name)),
         firstContentfulPaintMs: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
@@ -238,6 +241,7 @@ export async function runFirstPaintBench(
     const ratios: number[] = [];
     const interactiveRatios: number[] = [];
     const appInteractive: number[] = [];
+    const appProbes: Interactive[] = [];
     const minimalInteractive: number[] = [];
     for (let round = 0; round < rounds; round += 1) {
       // Alternate which goes first, so drift in the machine's speed hits both alike.
@@ -252,6 +256,7 @@ export async function runFirstPaintBench(
       const secondProbe = await interactiveLoad(browser, appFirst ? serverUrl : minimal.url);
       const [ai, mi] = appFirst ? [secondProbe, firstProbe] : [firstProbe, secondProbe];
       appInteractive.push(ai.interactiveMs);
+      appProbes.push(ai);
       minimalInteractive.push(mi.interactiveMs);
       interactiveRatios.push(ai.interactiveMs / mi.interactiveMs);
     }
@@ -271,6 +276,8 @@ export async function runFirstPaintBench(
       minRatio: Math.min(...ratios),
       maxRatio: Math.max(...ratios),
       appInteractiveMs: median(appInteractive),
+      appScrolledMs: median(appProbes.map((p) => p.scrolledMs)),
+      appTappedMs: median(appProbes.map((p) => p.tappedMs)),
       minimalInteractiveMs: median(minimalInteractive),
       interactiveRatio: median(interactiveRatios),
       minInteractiveRatio: Math.min(...interactiveRatios),
@@ -302,7 +309,9 @@ export function describeFirstPaintBench(result: FirstPaintBench): string {
       result.appInteractiveMs,
     )} / ${ms(result.minimalInteractiveMs)} = ${result.interactiveRatio.toFixed(2)} (${result.minInteractiveRatio.toFixed(
       2,
-    )} to ${result.maxInteractiveRatio.toFixed(2)})`,
+    )} to ${result.maxInteractiveRatio.toFixed(2)}); app: grid scrolled at ${ms(
+      result.appScrolledMs,
+    )}, tap answered at ${ms(result.appTappedMs)}`,
     `first paint: their bytes all in at ${ms(result.appImagesMs)} (app) and ${ms(
       result.minimalImagesMs,
     )} (minimal page)`,

@@ -45,7 +45,7 @@ export const HomeScreen = observer(function HomeScreen() {
   const [visits, setVisits] = useState(0);
   const shownIndex = state.currentIndex;
   const firstScreen = useFirstScreenFirst(shownIndex !== 0 || state.drawerOpen);
-  const hiddenPagesMounted = useHiddenPagesMounted(firstScreen.rest, shownIndex);
+  const hiddenPagesMounted = useHiddenPagesMounted(firstScreen.rest, shownIndex, homePages.length);
   useSavedAnswersNotice(controller());
 
   const onPageChanged = (index: number) => {
@@ -56,7 +56,8 @@ export const HomeScreen = observer(function HomeScreen() {
     state.onPageChanged(index);
   };
   const renderHomePage = (page: HomePage, index: number) => {
-    if (!hiddenPagesMounted && index !== shownIndex) return null;
+    // Hidden pages mount in page order, the first page's neighbour first.
+    if (index >= hiddenPagesMounted && index !== shownIndex) return null;
     const Page = page.load();
     return <Page key={page.remountOnVisit === true ? `visit-${visits}` : undefined} />;
   };
