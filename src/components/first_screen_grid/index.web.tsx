@@ -90,11 +90,13 @@ const imageStyle = {
   width: '100%',
   height: '100%',
   objectFit: 'scale-down',
+  // Input goes through to the list beneath, which scrolls and opens the wallpaper.
+  pointerEvents: 'none',
 } as const;
 
 const styles = StyleSheet.create({
   grid: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
-  cell: { position: 'absolute', overflow: 'hidden' },
+  cell: { position: 'absolute', overflow: 'hidden', pointerEvents: 'none' },
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   placeholder: {
     position: 'absolute',
