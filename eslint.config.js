@@ -1,10 +1,11 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
-const prettier = require('eslint-plugin-prettier/recommended');
+// Formatting is Prettier's alone (`prettier --check` in lint); this only turns off the rules it owns.
+const prettierOff = require('eslint-config-prettier/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  prettier,
+  prettierOff,
   {
     ignores: [
       'dist/*',
@@ -13,6 +14,9 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
       'android/*',
+      '.cache/*',
+      // Matched by the config's `*.web.*` pattern for browser files, but JSON, not JavaScript.
+      'tsconfig.web.json',
     ],
   },
   {

@@ -1,4 +1,9 @@
-// Two projects: the app under jest-expo (Android platform), the sample server under plain Node.
+// Three projects: the app under jest-expo (Android platform), the browser stand-ins under jest-expo's
+// web preset (react-native-web in jsdom; files named *.test.web.ts), the sample server under Node.
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/.*|react-native-.*|mobx|mobx-react-lite|date-fns)',
+];
+
 const platformFakes = {
   // Every OS/SDK facility is replaced by its controllable fake in app tests.
   '^(?:.*/)?platform/([A-Za-z]+)$': '<rootDir>/src/platform/$1/__mocks__/$1.ts',
@@ -25,9 +30,16 @@ module.exports = {
       // The drawer's Reanimated worklets run as plain JavaScript in tests.
       resolver: 'react-native-worklets/jest/resolver',
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/.*|react-native-.*|mobx|mobx-react-lite|date-fns)',
-      ],
+      transformIgnorePatterns,
+    },
+    {
+      // The web stand-ins themselves, resolved as the web build resolves them (.web files first),
+      // with no fakes in between.
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      roots: ['<rootDir>/src'],
+      testMatch: ['**/*.test.web.ts?(x)'],
+      transformIgnorePatterns,
     },
     {
       displayName: 'server',

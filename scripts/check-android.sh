@@ -12,7 +12,7 @@ trap 'rm -rf "$work"' EXIT
 tar -C "$root" \
   --exclude=./node_modules --exclude=./dist --exclude=./.expo --exclude=./.server-data \
   --exclude=./android --exclude=./ios --exclude=./.git --exclude=./test-results \
-  --exclude=./e2e/screenshots -cf - . | tar -C "$work" -xf -
+  --exclude=./e2e/screenshots --exclude=./.cache -cf - . | tar -C "$work" -xf -
 ln -s "$root/node_modules" "$work/node_modules"
 
 cd "$work"

@@ -1,3 +1,4 @@
+import appLovin from './applovin.json';
 import { buildSetting, listSetting } from './buildSetting';
 
 // Ad and push ids default to obvious placeholders or the networks' public test values; release builds
@@ -9,10 +10,13 @@ export const oneSignalAppId = buildSetting(
   '00000000-0000-4000-8000-000000000000',
 );
 
-/** AppLovin MAX SDK key (86 letters and digits). */
+/**
+ * AppLovin MAX SDK key (86 letters and digits). Its default is in applovin.json, which the manifest
+ * plugin reads too.
+ */
 export const appLovinSdkKey = buildSetting(
   process.env.EXPO_PUBLIC_APPLOVIN_SDK_KEY,
-  'VELLURAPLACEHOLDERSDKKEY0000000000000000000000000000000000000000000000000000000000000',
+  appLovin.defaultSdkKey,
 );
 
 /** Unity Ads game id (7 digits). */

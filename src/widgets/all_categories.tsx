@@ -15,9 +15,9 @@ import {
 
 import { AppBarBack } from '../components/app_bar_back';
 import { CategoryTile } from '../components/category_tile';
+import { useController } from '../components/use_controller';
 import { categoryImageUrl, type CollectionModel } from '../models/collection';
 import type { Controller } from '../models/controller';
-import { controller } from '../models/registry';
 import type { RootStackParamList } from './routes';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
@@ -27,9 +27,10 @@ const tileAspect = 2;
 
 /** The page's state: the app's `Controller`, and opening a category (no ad is tied to it). */
 export class AllCategoriesPageState {
-  readonly controller: Controller = controller();
-
-  constructor(private readonly navigation: Navigation) {}
+  constructor(
+    readonly controller: Controller,
+    private readonly navigation: Navigation,
+  ) {}
 
   openCategory(category: CollectionModel): void {
     this.navigation.push('CategoryWallpapers', {
@@ -43,7 +44,8 @@ export class AllCategoriesPageState {
 /** Every category as a wide picture tile, one under the other. */
 export const AllCategoriesPage = observer(function AllCategoriesPage() {
   const navigation = useNavigation<Navigation>();
-  const [state] = useState(() => new AllCategoriesPageState(navigation));
+  const c = useController();
+  const [state] = useState(() => new AllCategoriesPageState(c, navigation));
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
   const tileHeight = width / tileAspect;

@@ -12,10 +12,10 @@ import { font } from '../components/fonts';
 import { gridCellAspect } from '../components/paged_wallpaper_grid';
 import { Shimmer } from '../components/shimmer';
 import { colors } from '../components/theme';
+import { useController } from '../components/use_controller';
 import { WallpaperCell } from '../components/wallpaper_cell';
 import type { Controller } from '../models/controller';
 import { smallThumbnailUrl, type ImageModel } from '../models/image';
-import { controller } from '../models/registry';
 import { logUnhandled } from '../platform/log';
 import type { RootStackParamList } from './routes';
 import { showImageParamsFor } from './showImages/params';
@@ -30,8 +30,9 @@ const shimmer = <Shimmer highlightOpacity={0.8} />;
 
 /** The screen's state: the app's `Controller` and opening the viewer on the favourites. */
 export class BookmarkState {
-  readonly controller: Controller = controller();
   readonly backdropColors: string[] = paletteCopy(paletteSize);
+
+  constructor(readonly controller: Controller) {}
 
   /** Reloads the favourites from the database; the list is empty until the rows have been read. */
   load(): void {
@@ -51,7 +52,8 @@ export class BookmarkState {
 /** The saved favourites, three to a row, or the empty state; page 3 of the home pager and a route. */
 export const Bookmark = observer(function Bookmark() {
   const navigation = useNavigation<Navigation>();
-  const [state] = useState(() => new BookmarkState());
+  const c = useController();
+  const [state] = useState(() => new BookmarkState(c));
   // Before the first frame, so that favourites of an earlier load never show.
   useLayoutEffect(() => {
     state.load();

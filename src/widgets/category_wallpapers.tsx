@@ -13,10 +13,10 @@ import { MyCustomLoadingAnimation } from '../components/my_cusom_loading';
 import { showSnackbar } from '../components/notices';
 import { PagedWallpaperGrid, type GridCellInfo } from '../components/paged_wallpaper_grid';
 import { alpha } from '../components/theme';
+import { useController } from '../components/use_controller';
 import { WallpaperCell } from '../components/wallpaper_cell';
 import type { Controller } from '../models/controller';
 import type { ImageModel } from '../models/image';
-import { controller } from '../models/registry';
 import { categoryPageUrl } from '../models/requests';
 import { debugLog, logUnhandled } from '../platform/log';
 import type { RootStackParamList, ScreenProps } from './routes';
@@ -35,10 +35,12 @@ const headerHeight = 200;
  * shared category list and counter.
  */
 export class CategoryWallpapersState {
-  readonly controller: Controller = controller();
   readonly backdropColors: string[] = paletteCopy();
 
-  constructor(readonly params: CategoryWallpapersParams) {}
+  constructor(
+    readonly params: CategoryWallpapersParams,
+    readonly controller: Controller,
+  ) {}
 
   /**
    * Starts the category afresh: a new empty list, offset 0, the first page. A page still on its way
@@ -86,7 +88,8 @@ export const CategoryWallpapers = observer(function CategoryWallpapers({
   route,
 }: ScreenProps<'CategoryWallpapers'>) {
   const navigation = useNavigation<Navigation>();
-  const [state] = useState(() => new CategoryWallpapersState(route.params));
+  const c = useController();
+  const [state] = useState(() => new CategoryWallpapersState(route.params, c));
   // Until the list has been emptied, it may hold another category: draw nothing of it.
   const [opened, setOpened] = useState(false);
   useLayoutEffect(() => {

@@ -16,11 +16,11 @@ import {
 import { runInterstitialWithRetry } from '../ads/interstitials';
 import { CategoryTile } from '../components/category_tile';
 import { font } from '../components/fonts';
+import { useController } from '../components/use_controller';
 import { stripScroller, WallpaperStrip } from '../components/wallpaper_strip';
 import { categoryImageUrl, type CollectionModel } from '../models/collection';
 import type { Controller } from '../models/controller';
 import type { ImageModel } from '../models/image';
-import { controller } from '../models/registry';
 import type { RootStackParamList } from './routes';
 import { showImageParamsFor } from './showImages/params';
 
@@ -108,7 +108,7 @@ function sectionKey(section: Section): string {
 export function Collections() {
   const navigation = useNavigation<Navigation>();
   const state = useMemo(() => new CollectionsState(navigation), [navigation]);
-  const c = controller();
+  const c = useController();
   const renderItem = ({ item }: ListRenderItemInfo<Section>) =>
     item.kind === 'wallpapers' ? (
       <StripSection section={item.section} c={c} state={state} />

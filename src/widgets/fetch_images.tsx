@@ -28,9 +28,9 @@ import {
 } from '../components/my_cusom_loading';
 import { showSnackbar } from '../components/notices';
 import { colors } from '../components/theme';
+import { useController } from '../components/use_controller';
 import type { Controller } from '../models/controller';
 import { fullImageUrl, thumbnailUrl, type ImageModel } from '../models/image';
-import { controller } from '../models/registry';
 import { latestUrl } from '../models/requests';
 import { debugLog } from '../platform/log';
 import { cellAspect, columns } from './latest_geometry';
@@ -45,7 +45,7 @@ const sandClock = require('../../assets/sand-clock.png') as ImageSourcePropType;
 
 /** The screen's state: the app's `Controller` and the screen's own shuffled palette. */
 export function useFetchWallsTestingState(): { controller: Controller; backdropColors: string[] } {
-  const [c] = useState(() => controller());
+  const c = useController();
   const backdropColors = useBackdropColors();
   return { controller: c, backdropColors };
 }

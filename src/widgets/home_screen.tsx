@@ -12,7 +12,7 @@ import { FloatingNavBar } from '../components/floating_nav_bar';
 import { OverlayInsetContext } from '../components/overlay_inset';
 import { Pager } from '../components/pager';
 import { SideDrawer } from '../components/side_drawer';
-import { controller } from '../models/registry';
+import { useController } from '../components/use_controller';
 import { logUnhandled } from '../platform/log';
 import { useHiddenPagesMounted } from './hidden_pages';
 import { HomeDrawer, drawerBackground, type DrawerAction } from './home_drawer';
@@ -44,9 +44,10 @@ export const HomeScreen = observer(function HomeScreen() {
   const settledPage = useRef(0);
   const [visits, setVisits] = useState(0);
   const shownIndex = state.currentIndex;
+  const c = useController();
   const firstScreen = useFirstScreenFirst(shownIndex !== 0 || state.drawerOpen);
   const hiddenPagesMounted = useHiddenPagesMounted(firstScreen.rest, shownIndex, homePages.length);
-  useSavedAnswersNotice(controller());
+  useSavedAnswersNotice(c);
 
   const onPageChanged = (index: number) => {
     if (homePages[index]?.remountOnVisit === true && settledPage.current !== index) {

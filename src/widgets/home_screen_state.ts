@@ -1,9 +1,8 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import type { PagerHandle } from '../components/pager';
-import { packageName as configuredPackageName } from '../configs/constants';
-import { moreAppsUrlDrawer, storeAppPageUrl } from '../configs/URLs';
-import { storePageUrl } from '../models/links';
+import { moreAppsUrlDrawer } from '../configs/URLs';
+import { appStorePageUrl, shareAppText } from '../models/links';
 import { device } from '../platform/device';
 import { logUnhandled } from '../platform/log';
 import { share } from '../platform/share';
@@ -80,13 +79,11 @@ export class _HomeScreenState {
 
   /** The store page of this app; the build's own package name stands in until the platform's. */
   storePage(): string {
-    return storePageUrl(storeAppPageUrl, this.packageName ?? configuredPackageName);
+    return appStorePageUrl(this.packageName);
   }
 
   shareApp(): void {
-    share
-      .shareText(`More Than 10K+ HD  Mobile Wallpapers. Download Now: ${this.storePage()}`)
-      .catch(logUnhandled);
+    share.shareText(shareAppText(this.storePage())).catch(logUnhandled);
   }
 
   rateApp(): Promise<void> {

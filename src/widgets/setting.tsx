@@ -5,12 +5,12 @@ import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { storeAppPageUrl, moreAppsUrlSettings } from '../configs/URLs';
-import { feedbackEmailAddresses, packageName as configuredPackageName } from '../configs/constants';
+import { moreAppsUrlSettings } from '../configs/URLs';
+import { feedbackEmailAddresses } from '../configs/constants';
 import { showToast } from '../components/notices';
 import { font } from '../components/fonts';
 import { colors } from '../components/theme';
-import { mailtoUri, storePageUrl } from '../models/links';
+import { appStorePageUrl, mailtoUri, shareAppText } from '../models/links';
 import { device } from '../platform/device';
 import { imageCache } from '../platform/imageCache';
 import { logUnhandled } from '../platform/log';
@@ -45,7 +45,7 @@ export class _SettingsPageState {
 
   /** Before the platform answers, the build's own package name stands in. */
   private storePage(): string {
-    return storePageUrl(storeAppPageUrl, this.packageName ?? configuredPackageName);
+    return appStorePageUrl(this.packageName);
   }
 
   clearCache(): void {
@@ -58,9 +58,7 @@ export class _SettingsPageState {
   }
 
   shareApp(): void {
-    share
-      .shareText(`More Than 10K+ HD  Mobile Wallpapers. Download Now: ${this.storePage()}`)
-      .catch(logUnhandled);
+    share.shareText(shareAppText(this.storePage())).catch(logUnhandled);
   }
 
   rateApp(): void {

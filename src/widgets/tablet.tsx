@@ -10,9 +10,9 @@ import { MyCustomLoadingAnimation } from '../components/my_cusom_loading';
 import { showSnackbar } from '../components/notices';
 import { PagedWallpaperGrid, type GridCellInfo } from '../components/paged_wallpaper_grid';
 import { colors } from '../components/theme';
+import { useController } from '../components/use_controller';
 import { WallpaperCell } from '../components/wallpaper_cell';
 import type { Controller } from '../models/controller';
-import { controller } from '../models/registry';
 import { categoryPageUrl } from '../models/requests';
 import { logUnhandled } from '../platform/log';
 import type { RootStackParamList } from './routes';
@@ -56,7 +56,7 @@ export function tabletViewerParams(c: Controller, index: number) {
  */
 export const tablet = observer(function TabletWallpapers() {
   const navigation = useNavigation<Navigation>();
-  const [c] = useState(() => controller());
+  const c = useController();
   const [backdropColors] = useState(() => paletteCopy());
 
   const onEnd = useCallback(() => requestNextTabletPage(c), [c]);

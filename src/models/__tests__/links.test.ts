@@ -1,4 +1,6 @@
-import { mailtoUri, storePageUrl, telUri } from '../links';
+import { packageName } from '../../configs/constants';
+import { storeAppPageUrl } from '../../configs/URLs';
+import { appStorePageUrl, mailtoUri, shareAppText, storePageUrl, telUri } from '../links';
 
 describe('mailtoUri', () => {
   it.each([
@@ -42,5 +44,22 @@ describe('storePageUrl', () => {
     expect(storePageUrl('https://store.test/details?id=', 'x&redirect=https://evil.test')).toBe(
       'https://store.test/details?id=x%26redirect%3Dhttps%3A%2F%2Fevil.test',
     );
+  });
+});
+
+describe('appStorePageUrl', () => {
+  it.each([
+    ['the reported package name', 'app.reported.test', 'app.reported.test'],
+    ["the build's package name before the platform reports one", null, packageName],
+  ])('uses %s', (_case, reported, expected) => {
+    expect(appStorePageUrl(reported)).toBe(`${storeAppPageUrl}${expected}`);
+  });
+});
+
+describe('shareAppText', () => {
+  it('ends with the store page, so the shared message opens it', () => {
+    const text = shareAppText(appStorePageUrl('app.reported.test'));
+    expect(text).toMatch(/^More Than 10K\+ HD {2}Mobile Wallpapers\. Download Now: /);
+    expect(text.endsWith(`${storeAppPageUrl}app.reported.test`)).toBe(true);
   });
 });

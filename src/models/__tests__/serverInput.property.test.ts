@@ -151,11 +151,14 @@ describe('screens that ask for pages with server ids', () => {
   it.each([['\ud800'], ['6&offset=0'], ['6#top'], ['https://evil.test/']])(
     'the category grid and its viewer keep the category id %j a value',
     async (categoryId) => {
-      const state = new CategoryWallpapersState({
-        id: categoryId,
-        title: 'Odd',
-        categoryImageUrl: 'c.jpg',
-      });
+      const state = new CategoryWallpapersState(
+        {
+          id: categoryId,
+          title: 'Odd',
+          categoryImageUrl: 'c.jpg',
+        },
+        new Controller(),
+      );
       expect(() => state.initState()).not.toThrow();
       state.nextPage();
       // Six records, so that arriving at the second asks for the next page.

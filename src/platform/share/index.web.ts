@@ -20,7 +20,8 @@ export const share: ShareFacility = {
     debugLog(`share: file ${path} with text ${JSON.stringify(text)}`);
     if (!send) return;
     const blob = await (await fetch(path)).blob();
-    const file = new File([blob], path.split('/').pop() ?? 'wallpaper.jpg', { type: mimeType });
+    // A path ending in '/' has an empty last segment, which would be a file without a name.
+    const file = new File([blob], path.split('/').pop() || 'wallpaper.jpg', { type: mimeType });
     await send({ files: [file], text });
   },
 };

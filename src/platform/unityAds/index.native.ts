@@ -1,5 +1,6 @@
 import { requireOptionalNativeModule } from 'expo';
 
+import { unityAdsModuleName, type UnityAdsNativeModule } from '../../../modules/unity-ads';
 import { debugLog } from '../log';
 import { initializationErrorKind, loadErrorKind, showErrorKind } from './errorKinds';
 import type { UnityAdsFacility, UnityLoadHandlers, UnityShowHandlers } from './types';
@@ -13,42 +14,12 @@ export type {
   UnityShowError,
   UnityShowHandlers,
 } from './types';
-
-/** What the local module `modules/unity-ads` sends for each listener call of the SDK. */
-export interface NativeLoadEvent {
-  requestId: number;
-  placementId?: string | null;
-  outcome: 'complete' | 'failed';
-  error?: string | null;
-  message?: string | null;
-}
-
-export interface NativeShowEvent {
-  requestId: number;
-  placementId?: string | null;
-  event: 'start' | 'click' | 'skipped' | 'completed' | 'failed';
-  error?: string | null;
-  message?: string | null;
-}
-
-interface EventSubscription {
-  remove(): void;
-}
-
-export type UnityAdsEvents = {
-  onLoadEvent(event: NativeLoadEvent): void;
-  onShowEvent(event: NativeShowEvent): void;
-};
-
-export interface UnityAdsNativeModule {
-  addListener<Name extends keyof UnityAdsEvents>(
-    eventName: Name,
-    listener: UnityAdsEvents[Name],
-  ): EventSubscription;
-  initialize(gameId: string, testMode: boolean): Promise<void>;
-  load(placementId: string, requestId: number): Promise<void>;
-  show(placementId: string, requestId: number): Promise<void>;
-}
+export type {
+  NativeLoadEvent,
+  NativeShowEvent,
+  UnityAdsEvents,
+  UnityAdsNativeModule,
+} from '../../../modules/unity-ads';
 
 interface NativeFailure {
   code?: string;
@@ -150,7 +121,7 @@ export function createUnityAds(native: UnityAdsNativeModule | null): UnityAdsFac
 }
 
 export const unityAds = createUnityAds(
-  requireOptionalNativeModule<UnityAdsNativeModule>('VelluraUnityAds'),
+  requireOptionalNativeModule<UnityAdsNativeModule>(unityAdsModuleName),
 );
 
 /** The simulated network's full-screen host exists only in browsers. */

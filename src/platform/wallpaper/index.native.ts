@@ -1,17 +1,14 @@
 import { requireOptionalNativeModule } from 'expo';
 
+import { wallpaperModuleName, type WallpaperNativeModule } from '../../../modules/wallpaper';
 import { debugLog } from '../log';
-import type { WallpaperFacility, WallpaperTarget } from './types';
+import type { WallpaperFacility } from './types';
 
 export type { WallpaperFacility, WallpaperTarget } from './types';
 export { homeScreenTarget, lockScreenTarget } from './types';
 
 /** The local module modules/wallpaper (Kotlin over WallpaperManager). */
-interface WallpaperNativeModule {
-  setWallpaper(filePath: string, target: WallpaperTarget): Promise<boolean>;
-}
-
-const native = requireOptionalNativeModule<WallpaperNativeModule>('VelluraWallpaper');
+const native = requireOptionalNativeModule<WallpaperNativeModule>(wallpaperModuleName);
 
 export const wallpaper: WallpaperFacility = {
   setWallpaper(filePath, target) {

@@ -4,10 +4,9 @@ import { runInterstitialWithRetry } from '../../ads';
 import { paletteCopy } from '../../components/backdrop_colors';
 import { showSnackbar, showToast } from '../../components/notices';
 import { fullImageUrl, type ImageModel } from '../../models/image';
-import { device } from '../../platform/device';
+import { newPlatformState, type AndroidInfo } from '../../platform/androidInfo';
 import { imageCache } from '../../platform/imageCache';
 import { debugLog, describeError, logUnhandled } from '../../platform/log';
-import { mediaPermissionForApiLevel, permissions } from '../../platform/permissions';
 import { wallpaper, type WallpaperTarget } from '../../platform/wallpaper';
 import type { WallpaperPreviewParams } from '../routes';
 
@@ -18,11 +17,6 @@ export const notAppliedTitle = 'Wallpaper Not Applied';
 export const notAppliedDescription = 'The wallpaper could not be set on this device.';
 
 const appliedPicture = require('../../../assets/check-3.png') as ImageSourcePropType;
-
-/** The device facts a preview uses: only the Android API level. */
-export interface AndroidInfo {
-  apiLevel: number;
-}
 
 /** How an apply step ended: set by the OS, refused permission, or not set (declined or failed). */
 export type ApplyOutcome = 'set' | 'refused' | 'notSet';
@@ -43,9 +37,8 @@ export abstract class WallpaperPreviewState {
   index: number;
   /** Full-size image URL of the page shown last; none until the first page change. */
   currentImageUrl: string | undefined = undefined;
-  androidInfo: AndroidInfo | undefined = undefined;
 
-  private platformInfo: Promise<AndroidInfo> | undefined = undefined;
+  private readonly platform = newPlatformState();
 
   constructor(params: WallpaperPreviewParams) {
     this.wallpapers = params.wallpapers;
@@ -56,16 +49,11 @@ export abstract class WallpaperPreviewState {
 
   /** Reads the device's API level once; a failed read is tried again by the next apply step. */
   initPlatformState(): Promise<AndroidInfo> {
-    const reading = device.apiLevel().then((apiLevel) => {
-      const info = { apiLevel };
-      this.androidInfo = info;
-      return info;
-    });
-    this.platformInfo = reading;
-    reading.catch(() => {
-      if (this.platformInfo === reading) this.platformInfo = undefined;
-    });
-    return reading;
+    return this.platform.initPlatformState();
+  }
+
+  get androidInfo(): AndroidInfo | undefined {
+    return this.platform.androidInfo;
   }
 
   /** The pager has come to rest on `position`. */
@@ -114,8 +102,7 @@ export abstract class WallpaperPreviewState {
    */
   protected async setWallpaperFrom(url: string, target: WallpaperTarget): Promise<ApplyOutcome> {
     try {
-      const info = this.androidInfo ?? (await (this.platformInfo ?? this.initPlatformState()));
-      const status = await permissions.request(mediaPermissionForApiLevel(info.apiLevel));
+      const status = await this.platform.requestMediaPermission();
       if (status !== 'granted') return 'refused';
       const file = await imageCache.fileFor(url);
       debugLog(`cachefile ${file}`);

@@ -6,14 +6,12 @@ import { paletteCopy } from '../../components/backdrop_colors';
 import { showSnackbar, showToast } from '../../components/notices';
 import type { Controller } from '../../models/controller';
 import { ImageModel } from '../../models/image';
-import { controller as registeredController } from '../../models/registry';
 import { pagedListUrl } from '../../models/requests';
 import { ViewCountClient } from '../../models/viewCount';
-import { device } from '../../platform/device';
+import { newPlatformState, type AndroidInfo } from '../../platform/androidInfo';
 import { gallery } from '../../platform/gallery';
 import { imageCache } from '../../platform/imageCache';
 import { debugLog, describeError, logUnhandled } from '../../platform/log';
-import { mediaPermissionForApiLevel, permissions } from '../../platform/permissions';
 import { preferences, type PreferencesStore } from '../../platform/preferences';
 import { share } from '../../platform/share';
 import { runQuickInterstitial } from '../../ads/interstitials';
@@ -35,11 +33,6 @@ export const tutorialDurationMs = 2000;
 
 const sandClock = require('../../../assets/sand-clock.png') as ImageSourcePropType;
 
-/** The device facts the viewer uses: only the Android API level. */
-export interface AndroidInfo {
-  apiLevel: number;
-}
-
 /**
  * The state and operations of one open viewer. The fields of the wallpaper shown are overwritten at
  * every page change, so every action reads the wallpaper on screen from here.
@@ -59,15 +52,14 @@ export class ShowImageState {
   /** Whether the swipe tutorial's animation is running in this viewer. */
   tutorialPlaying = false;
   preferences: PreferencesStore | undefined = undefined;
-  androidInfo: AndroidInfo | undefined = undefined;
 
   private readonly params: ShowImageParams;
-  private platformInfo: Promise<AndroidInfo> | undefined = undefined;
+  private readonly platform = newPlatformState();
   private opened = false;
   private disposed = false;
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
 
-  constructor(params: ShowImageParams, appController: Controller = registeredController()) {
+  constructor(params: ShowImageParams, appController: Controller) {
     this.params = params;
     this.controller = appController;
     this.wallpapers = params.wallpapers;
@@ -115,18 +107,13 @@ export class ShowImageState {
     return `${UploadURL}${this.shown.url ?? ''}`;
   }
 
+  get androidInfo(): AndroidInfo | undefined {
+    return this.platform.androidInfo;
+  }
+
+  /** Reads the device's API level; a failed read is tried again by the next save. */
   initPlatformState(): Promise<AndroidInfo> {
-    const reading = device.apiLevel().then((apiLevel) => {
-      const info = { apiLevel };
-      this.androidInfo = info;
-      return info;
-    });
-    this.platformInfo = reading;
-    // A failed read is tried again by the next operation that needs it.
-    reading.catch(() => {
-      if (this.platformInfo === reading) this.platformInfo = undefined;
-    });
-    return reading;
+    return this.platform.initPlatformState();
   }
 
   /** The pager has come to rest on `position` (a swipe, the tutorial or a preview's jump). */
@@ -243,9 +230,7 @@ export class ShowImageState {
 
   /** Saves the cached file of `url` to the gallery once the media permission is granted. */
   async downloadWallpaperToGallery(url: string): Promise<void> {
-    // The permission depends on the API level: wait for it rather than guess.
-    const info = this.androidInfo ?? (await (this.platformInfo ?? this.initPlatformState()));
-    const status = await permissions.request(mediaPermissionForApiLevel(info.apiLevel));
+    const status = await this.platform.requestMediaPermission();
     if (status !== 'granted') return;
     const file = await imageCache.fileFor(url);
     debugLog(`cachefile ${file}`);

@@ -6,6 +6,7 @@ import {
   type UnityAdsEvents,
   type UnityAdsNativeModule,
 } from '../index.native';
+import { loadHandlers, showHandlers } from './handlers';
 
 /** The local module as JavaScript sees it: calls recorded, events emitted by the test. */
 function fakeModule() {
@@ -22,20 +23,6 @@ function fakeModule() {
   const emitLoad = (event: NativeLoadEvent) => listeners.onLoadEvent?.(event);
   const emitShow = (event: NativeShowEvent) => listeners.onShowEvent?.(event);
   return { module, emitLoad, emitShow };
-}
-
-function loadHandlers() {
-  return { onComplete: jest.fn(), onFailed: jest.fn() };
-}
-
-function showHandlers() {
-  return {
-    onStart: jest.fn(),
-    onClick: jest.fn(),
-    onSkipped: jest.fn(),
-    onComplete: jest.fn(),
-    onFailed: jest.fn(),
-  };
 }
 
 describe('the Android binding of Unity Ads', () => {

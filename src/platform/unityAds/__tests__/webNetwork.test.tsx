@@ -1,35 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import {
-  currentWebAd,
-  loadWebAd,
-  resetWebAdNetwork,
-  showWebAd,
-  webAdDurationMs,
-  webFillDelayMs,
-} from '../webNetwork';
+import { currentWebAd, loadWebAd, showWebAd, webAdDurationMs, webFillDelayMs } from '../webNetwork';
 import { UnityAdsOverlay } from '../webOverlay';
+import { showHandlers, startEachFromEmptyWebNetwork } from './handlers';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  resetWebAdNetwork();
-});
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-function showHandlers() {
-  return {
-    onStart: jest.fn(),
-    onClick: jest.fn(),
-    onSkipped: jest.fn(),
-    onComplete: jest.fn(),
-    onFailed: jest.fn(),
-  };
-}
+startEachFromEmptyWebNetwork();
 
 /** Loads and waits for the simulated fill. */
 function filledLoad(placementId = 'Interstitial_Android') {

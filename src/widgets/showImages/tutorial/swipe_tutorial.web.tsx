@@ -35,7 +35,7 @@ export function SwipeTutorialAnimation({ playing, onLoaded }: SwipeTutorialAnima
       width={canvasSize}
       height={canvasSize}
       viewBox={`0 0 ${canvasSize} ${canvasSize}`}
-      style={styles.animation}
+      style={[styles.animation]}
     >
       <Line
         x1={trailX}

@@ -1,13 +1,13 @@
 // Draws the pictures of the browsing screens into assets/: the top-picks heading badge, the tablet
 // grid's device picture and the favourites' empty state. The badge glyph comes from the Material Icons
 // font (Apache 2.0) that @expo/vector-icons ships; shapes and colours are ours.
-// Run with `npx tsx scripts/drawBrowsingPictures.ts`.
+// Run with `npx tsx scripts/assets/drawBrowsingPictures.ts`.
 import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import sharp from 'sharp';
 
-import { glyphPicture, materialIcons, repoRoot } from './pictures/glyph';
+import { glyphPicture, materialIcons, repoRoot } from './glyph';
 
 /** Heading badges are drawn at about five times the 30 they are shown at, like the drawer's. */
 const badgeSide = 160;

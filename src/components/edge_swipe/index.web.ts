@@ -1,9 +1,9 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
-import type { EdgeSwipeOptions } from './edge_swipe';
+import type { EdgeSwipeOptions } from './types';
 
-export type { EdgeSwipeOptions } from './edge_swipe';
+export type { EdgeSwipeOptions } from './types';
 
 /** Movement (px) after which a touch's direction is decided. */
 const decideAfter = 8;

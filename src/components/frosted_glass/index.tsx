@@ -1,17 +1,9 @@
 import { BlurView } from 'expo-blur';
-import type { ReactNode, RefObject } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-export interface FrostedGlassProps {
-  /** Blur strength as a Gaussian sigma in logical pixels. */
-  sigma?: number;
-  /** Android blurs the content of this target (an expo-blur `BlurTargetView`) behind the panel. */
-  blurTarget?: RefObject<View | null>;
-  /** The panel's own colour over the blur. */
-  color?: string;
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-}
+import type { FrostedGlassProps } from './types';
+
+export type { FrostedGlassProps } from './types';
 
 // expo-blur's intensity 100 is a blur radius of 20: a sigma maps to five times its value.
 export function blurIntensity(sigma: number): number {

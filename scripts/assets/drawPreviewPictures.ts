@@ -2,7 +2,7 @@
 // and clock-and-weather widget (assets/android/), the apply buttons' pictures and the applied notice's
 // tick. Glyphs come from the icon fonts that @expo/vector-icons ships and the text from the Roboto
 // files of @expo-google-fonts; the shapes and colours are ours. Run with
-// `npx tsx scripts/drawPreviewPictures.ts`.
+// `npx tsx scripts/assets/drawPreviewPictures.ts`.
 import path from 'node:path';
 
 import sharp from 'sharp';
@@ -13,7 +13,7 @@ import {
   materialCommunityIcons,
   repoRoot,
   type IconFont,
-} from './pictures/glyph';
+} from './glyph';
 
 const robotoDir = path.join(repoRoot, 'node_modules/@expo-google-fonts/roboto');
 

@@ -1,11 +1,11 @@
 // Draws the pictures of the developer profile screen into assets/: the contact buttons, the camera
 // badge and the avatar. The glyphs come from the icon fonts that @expo/vector-icons ships; the shapes
-// and colours are ours. Run with `npx tsx scripts/drawProfilePictures.ts`.
+// and colours are ours. Run with `npx tsx scripts/assets/drawProfilePictures.ts`.
 import path from 'node:path';
 
 import sharp from 'sharp';
 
-import { glyphPicture, iconFont, repoRoot, type IconFont } from './pictures/glyph';
+import { glyphPicture, iconFont, repoRoot, type IconFont } from './glyph';
 
 const brands = iconFont(
   'FontAwesome6_Brands.ttf',

@@ -1,11 +1,11 @@
 // Draws the pictures of the home shell into assets/: the drawer's entry badges and its header ("share.png"
 // and "sand-clock.png" are shared with the viewer and drawn by its script). Glyphs come from the Material Icons font (Apache 2.0) that
-// @expo/vector-icons ships; shapes and colours are ours. Run with `npx tsx scripts/drawShellPictures.ts`.
+// @expo/vector-icons ships; shapes and colours are ours. Run with `npx tsx scripts/assets/drawShellPictures.ts`.
 import path from 'node:path';
 
 import sharp from 'sharp';
 
-import { glyphPicture, materialIcons, repoRoot } from './pictures/glyph';
+import { glyphPicture, materialIcons, repoRoot } from './glyph';
 
 const euclidBold = path.join(repoRoot, 'assets/fonts/euclid-Bold.ttf');
 const euclidRegular = path.join(repoRoot, 'assets/fonts/euclid-Regular.ttf');

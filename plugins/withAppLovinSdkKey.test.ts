@@ -6,11 +6,11 @@ type ManifestMod = (props: Partial<ExportedConfigWithProps>) => Promise<unknown>
 interface SdkKeyPlugin {
   (config: ExpoConfig): ExpoConfig & { mods?: { android?: { manifest?: ManifestMod } } };
   appLovinSdkKey(value: string | undefined): string;
-  defaultSdkKey(constantsSource?: string): string;
+  defaultSdkKey(defaults?: unknown): string;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const withAppLovinSdkKey: SdkKeyPlugin = require('../../plugins/withAppLovinSdkKey');
+const withAppLovinSdkKey: SdkKeyPlugin = require('./withAppLovinSdkKey');
 const { appLovinSdkKey, defaultSdkKey } = withAppLovinSdkKey;
 
 /** Runs `work` with EXPO_PUBLIC_APPLOVIN_SDK_KEY set to `value` (undefined: unset). */
@@ -34,7 +34,7 @@ const appDefaultKey = () =>
     let key = '';
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const constants: typeof import('../../src/configs/constants') = require('../../src/configs/constants');
+      const constants: typeof import('../src/configs/constants') = require('../src/configs/constants');
       key = constants.appLovinSdkKey;
     });
     return key;
@@ -79,11 +79,14 @@ describe('the AppLovin SDK key plugin', () => {
     expect(appLovinSdkKey(value)).toBe(expected ?? appDefaultKey());
   });
 
-  it('fails when the constants no longer hold a default key', () => {
-    expect(() => defaultSdkKey("export const appLovinSdkKey = 'x';")).toThrow('no default');
-    expect(() =>
-      defaultSdkKey("buildSetting(process.env.EXPO_PUBLIC_APPLOVIN_SDK_KEY, '')"),
-    ).toThrow('no default');
+  it.each<[string, unknown]>([
+    ['no key', {}],
+    ['an empty key', { defaultSdkKey: '' }],
+    ['a blank key', { defaultSdkKey: ' ' }],
+    ['a key that is not text', { defaultSdkKey: 42 }],
+    ['no object', null],
+  ])('fails when the defaults hold %s', (_case, defaults) => {
+    expect(() => defaultSdkKey(defaults)).toThrow('no default');
   });
 
   it("writes the build's key into the application's meta-data once, keeping the rest", async () => {

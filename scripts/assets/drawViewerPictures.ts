@@ -1,12 +1,12 @@
 // Draws the wallpaper viewer's pictures into assets/: the action bar's five buttons (with both
 // bookmark states), the details button and the paging notice's hourglass. The glyphs come from the
 // Material Community icon font that @expo/vector-icons ships; sizes and colours are ours. Run with
-// `npx tsx scripts/drawViewerPictures.ts`.
+// `npx tsx scripts/assets/drawViewerPictures.ts`.
 import path from 'node:path';
 
 import sharp, { type OverlayOptions } from 'sharp';
 
-import { glyphPicture, materialCommunityIcons, repoRoot } from './pictures/glyph';
+import { glyphPicture, materialCommunityIcons, repoRoot } from './glyph';
 
 /** Three times the 40 logical pixels the pictures are drawn at. */
 const side = 120;

@@ -1,17 +1,8 @@
-import type { ReactNode, RefObject } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-export interface FrostedGlassProps {
-  sigma?: number;
-  blurTarget?: RefObject<View | null>;
-  color?: string;
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-}
+import type { FrostedGlassProps } from './types';
 
-export function blurIntensity(sigma: number): number {
-  return Math.min(100, Math.max(1, Math.round(sigma * 5)));
-}
+export type { FrostedGlassProps } from './types';
 
 // Browsers blur the backdrop themselves; CSS blur() takes the Gaussian's standard deviation, so the
 // panel gets exactly its colour over a blur of `sigma`, with no tint added.

@@ -1,0 +1,77 @@
+import { fetchAnswer } from '../../../../tests/fetchAnswer';
+import { share } from '../index';
+
+const navigatorShare = Object.getOwnPropertyDescriptor(navigator, 'share');
+let shared: ShareData[];
+let logged: string[];
+
+/** jsdom's Blob has no text(); FileReader reads it. */
+function readText(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error);
+    reader.readAsText(blob);
+  });
+}
+
+function giveBrowserShare(answer: () => Promise<void> = () => Promise.resolve()): void {
+  Object.defineProperty(navigator, 'share', {
+    configurable: true,
+    value: jest.fn((data: ShareData) => {
+      shared.push(data);
+      return answer();
+    }),
+  });
+}
+
+beforeEach(() => {
+  shared = [];
+  logged = [];
+  jest.spyOn(console, 'log').mockImplementation((line: string) => {
+    logged.push(line);
+  });
+  global.fetch = jest.fn(async () => fetchAnswer(200, 'jpeg bytes')) as typeof fetch;
+});
+
+afterEach(() => {
+  if (navigatorShare) Object.defineProperty(navigator, 'share', navigatorShare);
+  else delete (navigator as { share?: unknown }).share;
+  jest.restoreAllMocks();
+});
+
+describe('the share sheet of the browser build', () => {
+  it('hands a text to the Web Share API', async () => {
+    giveBrowserShare();
+    await share.shareText('More Than 10K+ HD  Mobile Wallpapers');
+    expect(shared).toEqual([{ text: 'More Than 10K+ HD  Mobile Wallpapers' }]);
+    expect(logged).toEqual(['share: text "More Than 10K+ HD  Mobile Wallpapers"']);
+  });
+
+  it.each([
+    ['a path', 'http://127.0.0.1/upload/w1.jpg', 'w1.jpg', 'image/jpeg'],
+    ['a png of its own type', 'http://127.0.0.1/upload/w2.png', 'w2.png', 'image/png'],
+    ['a name-less path', 'http://127.0.0.1/upload/', 'wallpaper.jpg', 'image/jpeg'],
+  ])('shares %s as a file named after it, with the text', async (_case, path, name, type) => {
+    giveBrowserShare();
+    await share.shareFile(path, 'Checkout this awesome wallpapers', type);
+    expect(global.fetch).toHaveBeenCalledWith(path);
+    expect(shared).toHaveLength(1);
+    const [file] = shared[0].files ?? [];
+    expect(shared[0].text).toBe('Checkout this awesome wallpapers');
+    expect(file).toBeInstanceOf(File);
+    expect({ name: file.name, type: file.type }).toEqual({ name, type });
+    expect(await readText(file)).toBe('jpeg bytes');
+  });
+
+  it('passes on a share the user cancelled, for the caller to log', async () => {
+    giveBrowserShare(() => Promise.reject(new DOMException('Share canceled', 'AbortError')));
+    await expect(share.shareText('x')).rejects.toThrow('Share canceled');
+  });
+
+  it('reads no file when the browser cannot share one', async () => {
+    delete (navigator as { share?: unknown }).share;
+    await share.shareFile('http://127.0.0.1/upload/w1.jpg', 'text');
+    expect(global.fetch).not.toHaveBeenCalled();
+  });
+});
