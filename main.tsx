@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appLovinSdkKey, oneSignalAppId, unityGameId } from './src/configs/constants';
 import { fontSources } from './src/components/fonts';
 import { NoticesHost } from './src/components/notices/host';
-import { colors } from './src/components/theme';
+import { colors, navigationFonts } from './src/components/theme';
 import { controller } from './src/models/registry';
 import { SavedAnswers } from './src/models/saved_answers';
 import {
@@ -69,7 +69,7 @@ export async function main(show: (app: ReactElement) => void = showApp): Promise
   show(<MyApp />);
 }
 
-const navigationTheme: Theme = {
+export const navigationTheme: Theme = {
   ...DefaultTheme,
   dark: false,
   colors: {
@@ -80,6 +80,7 @@ const navigationTheme: Theme = {
     background: colors.background,
     text: colors.text,
   },
+  fonts: navigationFonts,
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { font } from './src/components/fonts';
-import { colors } from './src/components/theme';
+import { appBarTitleStyle, colors } from './src/components/theme';
 import { fetchPrivacyPages, type PrivacyModel } from './src/models/privacy';
 import { debugLog, describeError } from './src/platform/log';
 
@@ -16,6 +16,7 @@ const appBarColor = '#FFECDF';
 export const privacyAppOptions: NativeStackNavigationOptions = {
   headerShown: true,
   title: 'Privacy Policy',
+  headerTitleStyle: appBarTitleStyle,
   headerStyle: { backgroundColor: appBarColor },
   headerTintColor: colors.text,
   headerShadowVisible: false,

@@ -24,7 +24,10 @@ function toResponse(answer: ScriptedAnswer): Response {
   const headers = new Headers();
   const contentType = answer.contentType === undefined ? 'application/json' : answer.contentType;
   if (contentType !== null) headers.set('content-type', contentType);
-  return new Response(answer.body ?? '', { status: answer.status ?? 200, headers });
+  // A text body makes Response add "text/plain" of its own; as bytes it carries no media type.
+  const body =
+    contentType === null ? new TextEncoder().encode(answer.body ?? '') : (answer.body ?? '');
+  return new Response(body, { status: answer.status ?? 200, headers });
 }
 
 /** Installs a fetch whose answers are held until `answer` or `fail` is called for their URL. */

@@ -8,8 +8,8 @@ import { useFadeOut } from './motion/fade';
 export type CachedImageFit = Extract<ImageContentFit, 'contain' | 'cover' | 'scale-down'>;
 
 export interface CachedImageProps {
-  /** The image, loaded through the shared disk cache. */
-  uri: string;
+  /** The image, loaded through the shared disk cache; none asks for nothing and keeps the placeholder. */
+  uri: string | undefined;
   fit?: CachedImageFit;
   /** Fill of the box behind the image (the 30 % backdrop colour). */
   backdropColor?: string;
@@ -38,7 +38,7 @@ export interface CachedImageProps {
 type Phase = 'loading' | 'loaded' | 'failed';
 
 interface Status {
-  uri: string;
+  uri: string | undefined;
   phase: Phase;
   onFallback: boolean;
 }
@@ -96,7 +96,7 @@ export function CachedImage({
     <View
       style={[styles.box, backdropColor !== undefined && { backgroundColor: backdropColor }, style]}
     >
-      {phase !== 'failed' && (
+      {phase !== 'failed' && source !== undefined && (
         <Image
           style={StyleSheet.absoluteFill}
           source={{ uri: source }}
@@ -137,10 +137,10 @@ function usePlaceholderShown(
   loading: boolean,
   fadeOutMs: number,
   delayMs: number,
-  uri: string,
+  uri: string | undefined,
 ): boolean {
-  const [dueFor, setDueFor] = useState<string | null>(null);
-  const [hiddenFor, setHiddenFor] = useState<string | null>(null);
+  const [dueFor, setDueFor] = useState<string | null | undefined>(null);
+  const [hiddenFor, setHiddenFor] = useState<string | null | undefined>(null);
   useEffect(() => {
     if (!loading || delayMs <= 0) return undefined;
     const timer = setTimeout(() => setDueFor(uri), delayMs);

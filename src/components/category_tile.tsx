@@ -40,7 +40,7 @@ export const CategoryTile = memo(function CategoryTile({
 }: CategoryTileProps) {
   const uri = categoryImageUrl(category);
   // The blend belongs to the loaded picture, not to the shimmer or the error icon.
-  const [loadedUri, setLoadedUri] = useState<string | null>(null);
+  const [loadedUri, setLoadedUri] = useState<string | null | undefined>(null);
   return (
     <Pressable
       accessibilityRole="button"

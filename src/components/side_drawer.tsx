@@ -17,6 +17,8 @@ export interface SideDrawerProps {
   children: ReactNode;
 }
 
+export const sideDrawerSwipeId = 'side-drawer-swipe';
+
 /** A drawer on the left that opens by a swipe from the screen's left edge (no menu button). */
 export function SideDrawer({
   open,
@@ -41,6 +43,8 @@ export function SideDrawer({
       drawerStyle={{ width, backgroundColor }}
       overlayAccessibilityLabel="Close menu"
       renderDrawerContent={renderDrawerContent}
+      // Named so that tests can drive the swipe as a user would.
+      configureGestureHandler={(gesture) => gesture.withTestId(sideDrawerSwipeId)}
     >
       <View ref={content} style={styles.content}>
         {children}

@@ -1,3 +1,4 @@
+import type { Theme } from '@react-navigation/native';
 import type { TextStyle } from 'react-native';
 
 import { font } from './fonts';
@@ -16,3 +17,23 @@ export const textTheme = {
   titleLarge: { fontFamily: font('Fira Sans', 700), fontSize: 20 },
   bodyMedium: { fontFamily: font('Hind', 400), fontSize: 14 },
 } satisfies Record<string, TextStyle>;
+
+/** App bar titles are in the theme's title style (family, size and weight; colour per screen). */
+export const appBarTitleStyle = {
+  fontFamily: textTheme.titleLarge.fontFamily,
+  fontSize: textTheme.titleLarge.fontSize,
+} satisfies TextStyle;
+
+// Each custom face carries its weight in its family name, so the weights here stay "normal".
+const face = (fontFamily: string) => ({ fontFamily, fontWeight: 'normal' as const });
+
+/**
+ * The navigation theme's fonts, which its headers and back buttons draw with when a screen gives
+ * none: body text in body medium, titles in title large.
+ */
+export const navigationFonts: Theme['fonts'] = {
+  regular: face(textTheme.bodyMedium.fontFamily),
+  medium: face(textTheme.titleLarge.fontFamily),
+  bold: face(textTheme.titleLarge.fontFamily),
+  heavy: face(textTheme.titleLarge.fontFamily),
+};

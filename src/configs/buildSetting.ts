@@ -23,3 +23,9 @@ export function listSetting(value: string): string[] {
     .map((item) => item.trim())
     .filter((item) => item !== '');
 }
+
+/** The first sentence of a text setting: up to the first ".", "!" or "?" that ends a word. */
+export function firstSentence(text: string): string {
+  const end = /[.!?](?=\s|$)/.exec(text);
+  return end === null ? text.trim() : text.slice(0, end.index + 1).trim();
+}

@@ -1,5 +1,5 @@
 import appLovin from './applovin.json';
-import { buildSetting, listSetting } from './buildSetting';
+import { buildSetting, firstSentence, listSetting } from './buildSetting';
 
 // Ad and push ids default to obvious placeholders or the networks' public test values; release builds
 // set real ones through their EXPO_PUBLIC_* variables.
@@ -81,6 +81,9 @@ export const developerProfile = {
     'https://www.tiktok.com/@vellura',
   ),
 } as const;
+
+/** The subtitle of the settings page's "About Me" entry. */
+export const aboutMeSubtitle = firstSentence(developerProfile.bio);
 
 /** Records per server page; paging counters step by this. */
 export const pageSize = 30;

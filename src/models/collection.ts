@@ -1,5 +1,5 @@
-import { UploadURL } from '../configs/URLs';
 import { AnswerShapeError, type JsonObject } from './jsonShape';
+import { uploadFileUrl } from './uploadUrl';
 
 // As in image.ts: one property access per key, and the check in this module.
 
@@ -36,7 +36,7 @@ export class CollectionModel {
   }
 }
 
-/** The category's picture. */
-export function categoryImageUrl(category: CollectionModel): string {
-  return `${UploadURL}category/${category.url}`;
+/** The category's picture; undefined when its file name may not be asked for. */
+export function categoryImageUrl(category: CollectionModel): string | undefined {
+  return uploadFileUrl('category/', category.url);
 }

@@ -93,8 +93,19 @@ export async function saveFavourite(database: SqlDatabase, record: ImageModel): 
   await database.run(insertSql, args);
 }
 
+/**
+ * The one form of a wallpaper id that lookups, inserts and deletes bind: a decimal id as its
+ * integer, which the column's text affinity stores and compares as its plain decimal text. Bound as
+ * text, "007" would never match the "7" that saving it wrote.
+ */
+export function favouriteKey(id: string): SqlArgument {
+  if (!/^[0-9]+$/.test(id)) return id;
+  const value = Number(id);
+  return Number.isSafeInteger(value) ? value : id;
+}
+
 export async function hasFavourite(database: SqlDatabase, id: string): Promise<boolean> {
-  const rows = await database.getAll(findSql, [id]);
+  const rows = await database.getAll(findSql, [favouriteKey(id)]);
   return rows.length > 0;
 }
 
@@ -110,11 +121,26 @@ export function allFavouriteRows(database: SqlDatabase): Promise<SqlRow[]> {
 }
 
 /**
- * Builds one record per row, in row order, off the caller's turn. Every column read must hold
- * text or NULL; any other value fails the whole conversion.
+ * Builds one record per wallpaper, in row order, off the caller's turn. Every column read must
+ * hold text or NULL; any other value fails the whole conversion. Files of earlier builds can hold
+ * one wallpaper several times (each quick tap saved it again); only its first row is listed, and
+ * removing it removes them all.
  */
 export function downloadAndParseBookmarks(rows: readonly SqlRow[]): Promise<ImageModel[]> {
-  return Promise.resolve().then(() => rows.map(bookmarkFromRow));
+  return Promise.resolve().then(() => {
+    const seen = new Set<SqlArgument>();
+    const records: ImageModel[] = [];
+    rows.forEach((row, index) => {
+      const record = bookmarkFromRow(row, index);
+      if (record.id !== undefined) {
+        const key = favouriteKey(record.id);
+        if (seen.has(key)) return;
+        seen.add(key);
+      }
+      records.push(record);
+    });
+    return records;
+  });
 }
 
 function bookmarkFromRow(row: SqlRow, index: number): ImageModel {

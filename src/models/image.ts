@@ -1,5 +1,5 @@
-import { UploadURL } from '../configs/URLs';
 import { AnswerShapeError, type JsonObject } from './jsonShape';
+import { uploadFileUrl } from './uploadUrl';
 
 // `fromJson` reads each key at a property access of its own (`object.image_id`) and hands the value
 // here: one shared `object[key]` would see every key and turn megamorphic, which more than doubled
@@ -116,17 +116,17 @@ export class ImageModel implements Readonly<ImageFields> {
   }
 }
 
-/** Full-size image. */
-export function fullImageUrl(image: ImageModel): string {
-  return `${UploadURL}${image.url ?? ''}`;
+/** Full-size image; undefined when the record's file name may not be asked for. */
+export function fullImageUrl(image: ImageModel): string | undefined {
+  return uploadFileUrl('', image.url);
 }
 
 /** Grid thumbnail. */
-export function thumbnailUrl(image: ImageModel): string {
-  return `${UploadURL}thumbs/${image.url ?? ''}`;
+export function thumbnailUrl(image: ImageModel): string | undefined {
+  return uploadFileUrl('thumbs/', image.url);
 }
 
 /** The smallest thumbnail, a placeholder of the favourites grid. */
-export function smallThumbnailUrl(image: ImageModel): string {
-  return `${UploadURL}ultra_small_thumbs/${image.url ?? ''}`;
+export function smallThumbnailUrl(image: ImageModel): string | undefined {
+  return uploadFileUrl('ultra_small_thumbs/', image.url);
 }

@@ -38,11 +38,23 @@ export class PrivacyModel {
 }
 
 /**
+ * The decoded body as the log line writes it. The line must never fail the answer: a body nested
+ * deeper than `JSON.stringify` can recurse (which `JSON.parse` still reads) gets a short line.
+ */
+function bodyForLog(body: unknown): string {
+  try {
+    return JSON.stringify(body);
+  } catch (error) {
+    return `Privacy page answer not written out: ${error instanceof Error ? error.message : String(error)}`;
+  }
+}
+
+/**
  * GETs the privacy page records. The decoded body goes to the debug log; the list is only returned
  * when every page object is well formed, so one malformed object fails the whole answer.
  */
 export async function fetchPrivacyPages(url: string = privacyPagesUrl()): Promise<PrivacyModel[]> {
   const body = await getJson(url);
-  debugLog(JSON.stringify(body));
+  debugLog(bodyForLog(body));
   return arrayOfObjects(body).map((page) => PrivacyModel.fromJson(page));
 }

@@ -1,5 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, useState } from 'react';
 import {
@@ -49,6 +50,14 @@ export const AllCategoriesPage = observer(function AllCategoriesPage() {
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
   const tileHeight = width / tileAspect;
+  // The list as it was when the page was built: categories that arrive while it is open appear when
+  // it is built again (opened anew, or laid out at another width).
+  const [built, setBuilt] = useState(() => ({
+    width,
+    categories: untracked(() => state.controller.categories),
+  }));
+  if (built.width !== width)
+    setBuilt({ width, categories: untracked(() => state.controller.categories) });
 
   const onOpen = useCallback((category: CollectionModel) => state.openCategory(category), [state]);
   const renderItem = useCallback(
@@ -83,7 +92,7 @@ export const AllCategoriesPage = observer(function AllCategoriesPage() {
         onScrollBeginDrag={kept.onScrollBeginDrag}
         onLayout={kept.onLayout}
         scrollEventThrottle={16}
-        data={state.controller.categories}
+        data={built.categories}
         renderItem={renderItem}
         keyExtractor={categoryKey}
         getItemLayout={getItemLayout}

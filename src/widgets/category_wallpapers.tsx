@@ -136,7 +136,7 @@ export const CategoryWallpapers = observer(function CategoryWallpapers({
 });
 
 /** The category's picture, darkened, under its name in capitals. */
-function CategoryHeader({ title, uri }: { title: string; uri: string }) {
+function CategoryHeader({ title, uri }: { title: string; uri: string | undefined }) {
   const [loaded, setLoaded] = useState(false);
   return (
     <View style={styles.header}>

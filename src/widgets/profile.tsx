@@ -14,7 +14,7 @@ import {
 import { ProfilePic } from '../../Profile/profile_pic';
 import { developerProfile, feedbackEmailAddresses } from '../configs/constants';
 import { font } from '../components/fonts';
-import { colors } from '../components/theme';
+import { appBarTitleStyle, colors } from '../components/theme';
 import { mailtoUri, telUri } from '../models/links';
 import { logUnhandled } from '../platform/log';
 import { urlLauncher } from '../platform/urlLauncher';
@@ -28,7 +28,11 @@ export const profileScreenOptions: NativeStackNavigationOptions = {
   title: 'Developer Profile',
   headerStyle: { backgroundColor: cardColor },
   headerTintColor: titleColor,
-  headerTitleStyle: { fontFamily: font('Montserrat', 800), color: titleColor },
+  headerTitleStyle: {
+    fontFamily: font('Montserrat', 800),
+    fontSize: appBarTitleStyle.fontSize,
+    color: titleColor,
+  },
   headerShadowVisible: false,
   // Named for screen readers as "Go back" rather than after the route underneath.
   headerBackTitle: 'Back',

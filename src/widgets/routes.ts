@@ -13,7 +13,7 @@ export interface WallpaperPreviewParams {
   /** The position shown. */
   index: number;
   /** The full-size image URL of the wallpaper at `index`. */
-  imageUrl: string;
+  imageUrl: string | undefined;
   /** The viewer's pager: a jump through it is a page change of the viewer, like a swipe. */
   viewerController: ViewerController;
 }
@@ -29,7 +29,7 @@ export type RootStackParamList = {
   PrivacyApp: undefined;
   ProfileScreen: undefined;
   AllCategoriesPage: undefined;
-  CategoryWallpapers: { id: string; title: string; categoryImageUrl: string };
+  CategoryWallpapers: { id: string; title: string; categoryImageUrl: string | undefined };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -6,7 +6,7 @@ import { Fragment, useEffect, useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { moreAppsUrlSettings } from '../configs/URLs';
-import { feedbackEmailAddresses } from '../configs/constants';
+import { aboutMeSubtitle, feedbackEmailAddresses } from '../configs/constants';
 import { showToast } from '../components/notices';
 import { font } from '../components/fonts';
 import { colors } from '../components/theme';
@@ -143,8 +143,7 @@ const entries: Entry[] = [
     icon: 'people',
     iconColor: '#FF8400',
     title: 'About Me',
-    subtitle:
-      'I work on all major mobile platforms including native and cross-platform to develop cutting edge mobile apps.',
+    subtitle: aboutMeSubtitle,
     action: (s) => s.aboutMe(),
     gapTaps: true,
   },

@@ -116,6 +116,16 @@ describe('CachedImage', () => {
     expect(shownUri()).toBe('https://walls.test//upload/thumbs/b.jpg');
   });
 
+  it('without an image asks for nothing, not even the fallback, and keeps its placeholder', () => {
+    const onError = jest.fn();
+    renderImage({ uri: undefined, onError });
+    act(() => jest.advanceTimersByTime(5000));
+    expect(screen.queryByTestId('image')).toBeNull();
+    expect(screen.getByText('loading')).toBeTruthy();
+    expect(screen.queryByText('broken')).toBeNull();
+    expect(onError).not.toHaveBeenCalled();
+  });
+
   it('fills its box with the backdrop colour', () => {
     renderImage();
     let node = image().parent;

@@ -127,6 +127,35 @@ describe('Pager', () => {
     },
   );
 
+  it('goes where a jump of ours sends it, also far and to 0 (a bar tap on the first page)', () => {
+    const { onPageChanged, ref } = renderPager();
+    act(() => ref.current?.jumpToPage(4));
+    scrollTo(1600);
+    act(() => ref.current?.jumpToPage(0));
+    const list = screen.UNSAFE_getByType(FlatList).instance as FlatList<string>;
+    const scrollToOffset = jest.spyOn(list, 'scrollToOffset');
+    scrollTo(0);
+    expect(onPageChanged.mock.calls).toEqual([[4], [0]]);
+    expect(ref.current?.currentPage()).toBe(0);
+    expect(scrollToOffset).not.toHaveBeenCalled();
+    // The jump has arrived: a later move of the browser's to a far page is put back again.
+    act(() => ref.current?.jumpToPage(30));
+    scrollTo(12000);
+    scrollToOffset.mockClear();
+    scrollTo(0);
+    expect(onPageChanged.mock.calls).toEqual([[4], [0], [30]]);
+    expect(scrollToOffset.mock.calls).toEqual([[{ offset: 12000, animated: false }]]);
+  });
+
+  it.each([
+    [undefined, true],
+    [true, true],
+    [false, false],
+  ])('with scrollEnabled %p lets the user swipe: %p', (scrollEnabled, swipes) => {
+    renderPager(scrollEnabled === undefined ? {} : { scrollEnabled });
+    expect(screen.UNSAFE_getByType(ScrollView).props.scrollEnabled).toBe(swipes);
+  });
+
   it('keeps still while its list grows, and keeps its page when resized', () => {
     const { view } = renderPager({ initialIndex: 2 });
     const list = screen.UNSAFE_getByType(FlatList).instance as FlatList<string>;

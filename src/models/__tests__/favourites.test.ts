@@ -16,7 +16,6 @@ import {
 import { flush, installScriptedFetch } from '../../../tests/scriptedFetch';
 import { main } from '../../../main';
 import { Controller } from '../controller';
-import { createCarsTable, databaseFileName } from '../favourites';
 import { ImageModel } from '../image';
 import { controller } from '../registry';
 
@@ -25,6 +24,11 @@ beforeEach(() => {
   clearLoggedLines();
 });
 afterAll(() => closeSqliteConnections());
+
+// The stored format, written out: files of every earlier install hold exactly this.
+const databaseFileName = 'Vellura_database.db';
+const createCarsTable =
+  'CREATE TABLE cars(id INTEGER PRIMARY KEY, imageID TEXT, url TEXT, categoryName TEXT, imageName TEXT, imageTags TEXT, imageResolution TEXT, imageSize TEXT)';
 
 const dbPath = () => join(sqliteDirectory(), databaseFileName);
 
@@ -151,9 +155,9 @@ describe('favourites operations', () => {
   type Step = (c: Controller) => Promise<unknown>;
   it.each<[string, Step[], { rows: string[]; find: Record<string, boolean>; ids: string[] }]>([
     [
-      'two inserts of one record, then one delete',
+      'two inserts of one record: two rows, listed once',
       [(c) => c.insertImage(wallpaper(5)), (c) => c.insertImage(wallpaper(5))],
-      { rows: ['5', '5'], find: { '5': true }, ids: ['5', '5'] },
+      { rows: ['5', '5'], find: { '5': true }, ids: ['5'] },
     ],
     [
       'the same, after deleteCar(5)',
@@ -168,6 +172,16 @@ describe('favourites operations', () => {
       'imageID 4711 comes back as the text "4711"',
       [(c) => c.insertImage(wallpaper(4711))],
       { rows: ['4711'], find: { '4711': true, '4711.0': false, '471': false }, ids: ['4711'] },
+    ],
+    [
+      'an id with leading zeros is looked up in the form it was saved in',
+      [(c) => c.insertImage(wallpaper(7))],
+      { rows: ['7'], find: { '007': true, '7': true, '0': false, '70': false }, ids: ['7'] },
+    ],
+    [
+      '"007" is removed by deleteCar(7)',
+      [(c) => c.insertImage(wallpaper(7)), (c) => c.deleteCar(7)],
+      { rows: [], find: { '007': false, '7': false }, ids: [] },
     ],
     [
       'deleteCar of an id with no row',
@@ -383,6 +397,17 @@ describe('a corrupt or unreadable file', () => {
         writeFileSync(path, bytes);
       },
       /malformed|integrity check failed/,
+    ],
+    [
+      // Readable enough for the version and the schema; only the quick check sees the damage.
+      'a database whose cell pointers point out of their page',
+      (path) => {
+        validFileWithRows(path);
+        const bytes = readFileSync(path);
+        bytes.fill(0xff, 5 * 4096 + 8, 5 * 4096 + 12);
+        writeFileSync(path, bytes);
+      },
+      /integrity check failed: .*out of range/,
     ],
   ])('%s is logged, leaves favourites empty and is never written', async (_name, make, cause) => {
     make(dbPath());

@@ -58,6 +58,19 @@ describe('fetchPrivacyPages', () => {
     expect(loggedLines).toEqual([JSON.stringify(body)]);
   });
 
+  it('returns the pages of an answer too deeply nested to write out, and logs a line instead', async () => {
+    // A key the page ignores, nested deeper than JSON.stringify recurses; JSON.parse reads it.
+    const depth = 200000;
+    const text = `[{"id":4,"title":{"rendered":"Privacy"},"content":{"rendered":""},"meta":${'['.repeat(depth)}${']'.repeat(depth)}}]`;
+    expect(() => JSON.stringify(JSON.parse(text))).toThrow(RangeError);
+    const result = fetchPrivacyPages('https://site.test/p');
+    await flush();
+    server.answer('https://site.test/p', { status: 200, body: text });
+    await expect(result).resolves.toEqual([new PrivacyModel('Privacy', 4)]);
+    expect(loggedLines).toHaveLength(1);
+    expect(loggedLines[0]).toMatch(/^Privacy page answer not written out: /);
+  });
+
   it.each([
     ['a status outside 2xx', { status: 404, body: '[]' }],
     ['an HTML answer', { contentType: 'text/html', body: '<html></html>' }],

@@ -94,6 +94,12 @@ describe('wallpaper lists', () => {
     await expect(content(answer)).rejects.toThrow();
   });
 
+  it('fails an answer that has no media type at all for that reason', async () => {
+    await expect(content({ contentType: null, body: '[]' })).rejects.toThrow(
+      /media type none is not JSON/,
+    );
+  });
+
   it.each<[string, number, string]>([
     ['a status outside 2xx', 500, 'application/json'],
     ['a media type that is not JSON', 200, 'text/html'],
@@ -165,6 +171,6 @@ describe('image URL forms', () => {
     expect(fullImageUrl(image)).toBe(`${UploadURL}a.jpg`);
     expect(thumbnailUrl(image)).toBe(`${UploadURL}thumbs/a.jpg`);
     expect(smallThumbnailUrl(image)).toBe(`${UploadURL}ultra_small_thumbs/a.jpg`);
-    expect(new URL(thumbnailUrl(image)).pathname.startsWith('//upload/thumbs/')).toBe(true);
+    expect(new URL(String(thumbnailUrl(image))).pathname.startsWith('//upload/thumbs/')).toBe(true);
   });
 });

@@ -17,7 +17,6 @@ import { showImageParamsFor } from '../../widgets/showImages/params';
 import { ShowImageState } from '../../widgets/showImages/state';
 import { categoryImageUrl, CollectionModel } from '../collection';
 import { Controller } from '../controller';
-import { databaseFileName } from '../favourites';
 import { fullImageUrl, ImageModel, smallThumbnailUrl, thumbnailUrl } from '../image';
 import {
   categoryPageUrl,
@@ -125,7 +124,7 @@ describe('request URLs built from server text', () => {
     );
   });
 
-  it('image URLs stay on the wallpaper server, whatever the file name', () => {
+  it('image URLs stay in the upload folder of the wallpaper server, or are not made', () => {
     fc.assert(
       fc.property(serverText, (name) => {
         const image = new ImageModel({ url: name });
@@ -135,7 +134,16 @@ describe('request URLs built from server text', () => {
           smallThumbnailUrl(image),
           categoryImageUrl(new CollectionModel(name, 'Title', '1')),
         ];
-        for (const url of urls) expect(new URL(url).origin).toBe(server.origin);
+        for (const url of urls) {
+          if (url === undefined) continue;
+          const parsed = new URL(url);
+          expect(parsed.origin).toBe(server.origin);
+          expect(parsed.pathname.startsWith('//upload/')).toBe(true);
+          expect(parsed.search).toBe('');
+          expect(parsed.hash).toBe('');
+          // The URL parser resolves "." and ".." (also percent-encoded ones) before any request.
+          expect(parsed.pathname.split('/')).not.toContain('..');
+        }
       }),
     );
   });
@@ -233,7 +241,7 @@ describe('favourites SQL with server text', () => {
   const storableText = serverText.filter((text) => wellFormed(text) === text);
 
   function tablesAndRows(): unknown[] {
-    const db = new Database(join(sqliteDirectory(), databaseFileName), { readonly: true });
+    const db = new Database(join(sqliteDirectory(), 'Vellura_database.db'), { readonly: true });
     try {
       return [
         db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all(),

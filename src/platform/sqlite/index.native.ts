@@ -1,5 +1,8 @@
+import { Directory, File, Paths } from 'expo-file-system';
 import { defaultDatabaseDirectory, openDatabaseAsync } from 'expo-sqlite';
 
+import { debugLog } from '../log';
+import { databasesFolderBeside, moveFromOldFolder, type DatabaseFiles } from './databasesFolder';
 import { wrapExpoDatabase } from './expoDatabase';
 import type { SqliteFacility } from './types';
 
@@ -12,10 +15,26 @@ export type {
   SqliteFacility,
 } from './types';
 
+/** A plain path from a "file://" URI of the file system module. */
+function pathOf(uri: string): string {
+  return decodeURIComponent(uri.replace(/^file:\/\//, ''));
+}
+
+const fileUri = (path: string) => `file://${encodeURI(path)}`;
+
+const files: DatabaseFiles = {
+  exists: (path) => new File(fileUri(path)).exists,
+  ensureFolder: (path) =>
+    new Directory(fileUri(path)).create({ intermediates: true, idempotent: true }),
+  move: (from, to) => new File(fileUri(from)).move(new File(fileUri(to))),
+};
+
 export const sqlite: SqliteFacility = {
-  databasesDirectory: () => Promise.resolve(String(defaultDatabaseDirectory)),
+  // The document folder is the app's files folder; databases live beside it.
+  databasesDirectory: () => Promise.resolve(databasesFolderBeside(pathOf(Paths.document.uri))),
   pathSeparator: '/',
   async open(path) {
+    await moveFromOldFolder(path, String(defaultDatabaseDirectory), files, debugLog);
     const cut = path.lastIndexOf('/');
     const database = await openDatabaseAsync(path.slice(cut + 1), {}, path.slice(0, cut));
     return wrapExpoDatabase(database);

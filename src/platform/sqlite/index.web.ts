@@ -1,6 +1,8 @@
 import { defaultDatabaseDirectory, openDatabaseAsync } from 'expo-sqlite';
 
+import { debugLog } from '../log';
 import { wrapExpoDatabase } from './expoDatabase';
+import { refusingNul } from './nulRefusal';
 import type { SqliteFacility } from './types';
 
 export type {
@@ -19,6 +21,6 @@ export const sqlite: SqliteFacility = {
   pathSeparator: '/',
   async open(path) {
     const database = await openDatabaseAsync(path.slice(path.lastIndexOf('/') + 1));
-    return wrapExpoDatabase(database);
+    return refusingNul(wrapExpoDatabase(database), debugLog);
   },
 };

@@ -59,6 +59,22 @@ describe('AllCategoriesPage', () => {
     expect(within(tile).getByText('CATEGORY 1')).toBeTruthy();
   });
 
+  it('shows the categories it was built with: a late arrival appears when it is built again', async () => {
+    setCategories(0);
+    await openAllCategories();
+    expect(tiles()).toBe(0);
+    await act(async () => {
+      setCategories(5);
+      await flush();
+    });
+    expect(tiles()).toBe(0);
+    // Laid out at another width, the page is built again.
+    fireEvent(screen.UNSAFE_getByType(FlatList).parent!, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 500, height: 900 } },
+    });
+    expect(tiles()).toBe(5);
+  });
+
   it('with no categories shows only the back button', async () => {
     await openAllCategories();
     expect(tiles()).toBe(0);

@@ -5,10 +5,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureHandlerRootView, State, type PanGesture } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { PagerHandle } from '../../components/pager';
+import { sideDrawerSwipeId } from '../../components/side_drawer';
 import { packageName as configuredPackageName } from '../../configs/constants';
 import { moreAppsUrlDrawer, storeAppPageUrl } from '../../configs/URLs';
 import { deviceState, resetDeviceFake } from '../../platform/device/__mocks__/device';
@@ -228,6 +230,27 @@ describe('HomeScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
     expect(screen.getByRole('button', { name: 'Settings', selected: true })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Latest', selected: false })).toBeTruthy();
+  });
+
+  it('opens the drawer by a swipe from the left edge, and its entries then work', async () => {
+    renderHome();
+    await settle();
+    const menu = () => screen.getByLabelText('Menu', hidden);
+    expect(menu().props['aria-hidden']).toBe(true);
+    await settle(() =>
+      fireGestureHandler<PanGesture>(getByGestureTestId(sideDrawerSwipeId), [
+        { state: State.BEGAN, x: 5, translationX: 0, velocityX: 0 },
+        { state: State.ACTIVE, x: 60, translationX: 55, velocityX: 900 },
+        { state: State.ACTIVE, x: 200, translationX: 195, velocityX: 900 },
+        { state: State.END, x: 260, translationX: 255, velocityX: 900 },
+      ]),
+    );
+    // The library reveals its panel in an animated prop, which Jest never runs; the menu's own
+    // marks follow the drawer's state.
+    expect(menu().props['aria-hidden']).toBe(false);
+    fireEvent.press(screen.getByLabelText('Setting', hidden));
+    await settle();
+    expect(screen.getByText('Settings route')).toBeTruthy();
   });
 
   it('keeps the closed drawer from screen readers', async () => {

@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image as NetworkImage } from 'expo-image';
 import { FlatList, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { UploadURL } from '../../configs/URLs';
@@ -122,6 +123,23 @@ describe.each<PreviewRoute>(['HomeScreenPreviewAndroid', 'LockPreviewAndroid'])(
     fireEvent.press(screen.getAllByLabelText('Close preview', { includeHiddenElements: true })[0]);
     expect(route()).toBe('ShowImage');
     expect(jumps).toEqual([to]);
+  });
+
+  it('shows a second image of the same URL, at its own size, when the full-size image fails', () => {
+    openPreview(name, 2);
+    const full = `${UploadURL}w2.jpg`;
+    const imagesOf = (fit: string) =>
+      screen.UNSAFE_getAllByType(NetworkImage).filter((image) => {
+        const source = image.props.source as { uri?: string } | null;
+        return source?.uri === full && image.props.contentFit === fit;
+      });
+    expect(imagesOf('scale-down')).toHaveLength(0);
+    const [image] = imagesOf('cover');
+    act(() => image.props.onError?.({ error: 'HTTP 404' }));
+    expect(imagesOf('cover')).toHaveLength(0);
+    const [fallback] = imagesOf('scale-down');
+    expect(fallback.props.cachePolicy).toBe('disk');
+    expect(StyleSheet.flatten(fallback.props.style)).not.toHaveProperty('width');
   });
 
   it('does not close or jump on a tap of the apply button', () => {

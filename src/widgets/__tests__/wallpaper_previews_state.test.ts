@@ -133,6 +133,24 @@ describe.each(previews)('the %s preview', (_name, create, target) => {
     expect(notices.filter((n) => n.kind === 'toast')).toEqual([]);
   });
 
+  it('applies nothing from a page whose file name may not be asked for, and says so', async () => {
+    const hostile = [...wallpapers, new ImageModel({ url: '../../api/api.php', id: '5' })];
+    scriptUnityLoads('complete');
+    scriptUnityShows(['complete']);
+    const state = create({ ...params(1), wallpapers: hostile });
+    state.onPageChanged(4);
+    expect(state.wallpaperToApply).toBeUndefined();
+    state.onApplyTapped();
+    await settle();
+    expect([wallpaperCalls, permissionRequests]).toEqual([[], []]);
+    expect(loggedLines).toContain(
+      'Wallpaper not applied: its file name is not a plain upload path',
+    );
+    expect(notices.filter((n) => n.kind === 'toast')).toEqual([
+      expect.objectContaining({ tone: 'failure' }),
+    ]);
+  });
+
   it('does nothing while the ad plays: the apply step waits for its end', async () => {
     scriptUnityLoads('complete');
     const state = create(params(0));

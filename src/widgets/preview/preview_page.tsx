@@ -34,20 +34,34 @@ export function PreviewPage({ record, onTap }: PreviewPageProps) {
         fit="cover"
         fadeInMs={300}
         fadeOutMs={300}
-        fallbackUri={full}
         placeholder={<LoadingThumbnail uri={thumbnailUrl(record)} />}
+        errorView={<FallbackImage uri={full} />}
         style={styles.fill}
       />
     </Pressable>
   );
 }
 
-function LoadingThumbnail({ uri }: { uri: string }) {
+/** A second try of the same file, at its own size rather than cropped to the page. */
+function FallbackImage({ uri }: { uri: string | undefined }) {
+  if (uri === undefined) return null;
+  return (
+    <Image
+      style={StyleSheet.absoluteFill}
+      source={{ uri }}
+      cachePolicy="disk"
+      contentFit="scale-down"
+      accessible={false}
+    />
+  );
+}
+
+function LoadingThumbnail({ uri }: { uri: string | undefined }) {
   return (
     <View style={StyleSheet.absoluteFill}>
       <Image
         style={StyleSheet.absoluteFill}
-        source={{ uri }}
+        source={uri === undefined ? null : { uri }}
         cachePolicy="disk"
         contentFit="cover"
         transition={0}

@@ -28,7 +28,8 @@ export type ApplyOutcome = 'set' | 'refused' | 'notSet';
  */
 export abstract class WallpaperPreviewState {
   readonly wallpapers: ImageModel[];
-  readonly imageUrl: string;
+  /** Full-size image URL of the page the preview opened on; none for a name that may not be asked for. */
+  readonly imageUrl: string | undefined;
   readonly viewerController: WallpaperPreviewParams['viewerController'];
   /** This preview's copy of the palette, shuffled at every build. */
   readonly backdropColors: string[] = paletteCopy();
@@ -39,6 +40,7 @@ export abstract class WallpaperPreviewState {
   currentImageUrl: string | undefined = undefined;
 
   private readonly platform = newPlatformState();
+  private pageChanged = false;
 
   constructor(params: WallpaperPreviewParams) {
     this.wallpapers = params.wallpapers;
@@ -61,12 +63,13 @@ export abstract class WallpaperPreviewState {
     const record = this.wallpapers[position];
     if (record === undefined) return;
     this.currentImageUrl = fullImageUrl(record);
+    this.pageChanged = true;
     this.index = position;
   };
 
   /** The page shown last, or the one the preview opened on. */
-  get wallpaperToApply(): string {
-    return this.currentImageUrl ?? this.imageUrl;
+  get wallpaperToApply(): string | undefined {
+    return this.pageChanged ? this.currentImageUrl : this.imageUrl;
   }
 
   /** A tap anywhere but on the apply button: close, then move the viewer to the page shown last. */
@@ -93,7 +96,13 @@ export abstract class WallpaperPreviewState {
   protected abstract applyWallpaper(url: string): Promise<ApplyOutcome>;
 
   private startApply(): void {
-    this.applyWallpaper(this.wallpaperToApply).catch(logUnhandled);
+    const url = this.wallpaperToApply;
+    if (url === undefined) {
+      debugLog('Wallpaper not applied: its file name is not a plain upload path');
+      showNotAppliedToast();
+      return;
+    }
+    this.applyWallpaper(url).catch(logUnhandled);
   }
 
   /**

@@ -26,7 +26,7 @@ interface DetailsSheetProps {
   open: boolean;
   wallpaper: ShownWallpaper;
   /** Full-size image of the wallpaper. */
-  imageUrl: string;
+  imageUrl: string | undefined;
   onClose: () => void;
   blurTarget?: RefObject<View | null>;
 }

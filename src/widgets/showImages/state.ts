@@ -1,11 +1,12 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { ImageSourcePropType } from 'react-native';
 
-import { UploadURL } from '../../configs/URLs';
 import { paletteCopy } from '../../components/backdrop_colors';
 import { showSnackbar, showToast } from '../../components/notices';
 import type { Controller } from '../../models/controller';
+import { favouriteTogglesOf } from '../../models/favouriteToggle';
 import { ImageModel } from '../../models/image';
+import { uploadFileUrl } from '../../models/uploadUrl';
 import { pagedListUrl } from '../../models/requests';
 import { ViewCountClient } from '../../models/viewCount';
 import { newPlatformState, type AndroidInfo } from '../../platform/androidInfo';
@@ -102,9 +103,9 @@ export class ShowImageState {
     this.timers.length = 0;
   }
 
-  /** The full-size image URL of the wallpaper shown. */
-  get imageUrl(): string {
-    return `${UploadURL}${this.shown.url ?? ''}`;
+  /** The full-size image URL of the wallpaper shown; none when its file name may not be asked for. */
+  get imageUrl(): string | undefined {
+    return uploadFileUrl('', this.shown.url);
   }
 
   get androidInfo(): AndroidInfo | undefined {
@@ -168,31 +169,30 @@ export class ShowImageState {
     });
   }
 
-  /** Adds the wallpaper shown to the favourites, or removes it; the database decides which. */
+  /**
+   * Adds the wallpaper shown to the favourites, or removes it; the database decides which. Taps on
+   * one wallpaper run one after another and the file ends as the last tap asked.
+   */
   async onLikeButtonTapped(): Promise<void> {
     const wallpaper = this.shown;
     const id = wallpaper.id ?? '';
     const imageID = decimalId(wallpaper.id);
     if (imageID === undefined) return;
-    const saved = await this.controller.findImage(id);
-    if (!saved) {
-      const record = new ImageModel({
-        imageID,
-        url: wallpaper.url,
-        categoryName: wallpaper.categoryName,
-        imageName: wallpaper.imageName,
-        imageSize: wallpaper.imageSize,
-        imageTags: wallpaper.imageTags,
-        imageResolution: wallpaper.imageResolution,
-      });
-      this.withPreferences((store) => store.setBool(id, true));
-      await this.controller.insertImage(record);
-      this.setFavouriteFor(id, true);
-    } else {
-      await this.controller.deleteCar(imageID);
-      this.setFavouriteFor(id, false);
-      this.withPreferences((store) => store.remove(id));
-    }
+    const saved = await favouriteTogglesOf(this.controller).toggle(imageID, {
+      record: () =>
+        new ImageModel({
+          imageID,
+          url: wallpaper.url,
+          categoryName: wallpaper.categoryName,
+          imageName: wallpaper.imageName,
+          imageSize: wallpaper.imageSize,
+          imageTags: wallpaper.imageTags,
+          imageResolution: wallpaper.imageResolution,
+        }),
+      beforeInsert: () => this.withPreferences((store) => store.setBool(id, true)),
+      afterDelete: () => this.withPreferences((store) => store.remove(id)),
+    });
+    this.setFavouriteFor(id, saved);
   }
 
   /** The favourite button: a failed toggle ends in the debug log. */
@@ -214,9 +214,8 @@ export class ShowImageState {
   }
 
   /** Opens the share sheet on the cached file of `url`; returns before the sheet opens. */
-  shareWallpaper(url: string): Promise<void> {
-    imageCache
-      .fileFor(url)
+  shareWallpaper(url: string | undefined): Promise<void> {
+    fileOf(url)
       .then((file) => share.shareFile(file, shareText))
       .catch(logUnhandled);
     return Promise.resolve();
@@ -229,10 +228,10 @@ export class ShowImageState {
   }
 
   /** Saves the cached file of `url` to the gallery once the media permission is granted. */
-  async downloadWallpaperToGallery(url: string): Promise<void> {
+  async downloadWallpaperToGallery(url: string | undefined): Promise<void> {
     const status = await this.platform.requestMediaPermission();
     if (status !== 'granted') return;
-    const file = await imageCache.fileFor(url);
+    const file = await fileOf(url);
     debugLog(`cachefile ${file}`);
     try {
       await gallery.saveImage(file);
@@ -270,4 +269,12 @@ export class ShowImageState {
   private later(delayMs: number, work: () => void): void {
     this.timers.push(setTimeout(work, delayMs));
   }
+}
+
+/** The cached file of an image URL; a wallpaper whose file name may not be asked for has none. */
+function fileOf(url: string | undefined): Promise<string> {
+  if (url === undefined) {
+    return Promise.reject(new Error('the wallpaper has no file that may be asked for'));
+  }
+  return imageCache.fileFor(url);
 }

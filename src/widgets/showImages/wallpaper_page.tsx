@@ -40,12 +40,12 @@ export const WallpaperPage = memo(function WallpaperPage({
   );
 });
 
-function LoadingThumbnail({ uri }: { uri: string }) {
+function LoadingThumbnail({ uri }: { uri: string | undefined }) {
   return (
     <View style={StyleSheet.absoluteFill}>
       <Image
         style={StyleSheet.absoluteFill}
-        source={{ uri }}
+        source={uri === undefined ? null : { uri }}
         cachePolicy="disk"
         contentFit="cover"
         transition={0}
@@ -58,7 +58,8 @@ function LoadingThumbnail({ uri }: { uri: string }) {
 }
 
 /** A second try of the same file, shown at its own size rather than cropped to the screen. */
-function FallbackImage({ uri }: { uri: string }) {
+function FallbackImage({ uri }: { uri: string | undefined }) {
+  if (uri === undefined) return null;
   return (
     <Image
       style={StyleSheet.absoluteFill}

@@ -30,9 +30,24 @@ function bindable(args: readonly SqlArgument[]): (string | number | bigint | nul
   return args.map((arg) => (typeof arg === 'number' && Number.isInteger(arg) ? BigInt(arg) : arg));
 }
 
+// better-sqlite3 defines its error class once per process, in the realm of the first test file
+// that loaded it; in every later file of the same worker its errors are not `instanceof Error`.
+// The real database rejects with this realm's errors, so the fake does too.
+function asLocalError(error: unknown): Error {
+  if (error instanceof Error) return error;
+  const foreign = error as { name?: unknown; message?: unknown; code?: unknown };
+  const local = new Error(String(foreign.message ?? error));
+  local.name = typeof foreign.name === 'string' ? foreign.name : 'Error';
+  return Object.assign(local, foreign.code === undefined ? {} : { code: foreign.code });
+}
+
 // Results arrive on a later turn, as they do from the real database thread.
 function later<T>(work: () => T): Promise<T> {
-  return Promise.resolve().then(work);
+  return Promise.resolve()
+    .then(work)
+    .catch((error: unknown) => {
+      throw asLocalError(error);
+    });
 }
 
 function wrap(connection: Database.Database): SqlDatabase {

@@ -5,7 +5,6 @@ import * as fc from 'fast-check';
 import { join } from 'path';
 
 import { Controller } from '../../../models/controller';
-import { databaseFileName } from '../../../models/favourites';
 import { ImageModel } from '../../../models/image';
 import { clearLoggedLines, loggedLines } from '../../../platform/log/__mocks__/log';
 import {
@@ -80,7 +79,7 @@ function viewerIn(c: Controller): ShowImageState {
 
 /** The rows of `cars`, as another SQLite client reads the file. */
 function storedRows(): Record<string, unknown>[] {
-  const db = new Database(join(sqliteDirectory(), databaseFileName), { readonly: true });
+  const db = new Database(join(sqliteDirectory(), 'Vellura_database.db'), { readonly: true });
   try {
     return db
       .prepare(
@@ -108,8 +107,8 @@ describe('favourites across a restart', () => {
 
     const secondRun = await startRun();
     expect(openedPaths).toEqual([
-      join(sqliteDirectory(), databaseFileName),
-      join(sqliteDirectory(), databaseFileName),
+      join(sqliteDirectory(), 'Vellura_database.db'),
+      join(sqliteDirectory(), 'Vellura_database.db'),
     ]);
     const second = viewerIn(secondRun);
     await second.setPreferences();
@@ -165,22 +164,26 @@ describe('a hundred taps on the favourite button', () => {
     expect(loggedLines).toEqual([]);
   });
 
-  it('all at once: every tap finds the wallpaper unsaved, so each stores it; one more removes all', async () => {
-    const viewer = viewerIn(await startRun());
-    const taps = Array.from({ length: 100 }, () => viewer.onLikeButtonTapped());
-    const outcomes = await Promise.allSettled(taps);
-    await flush();
-    expect(outcomes.filter((o) => o.status === 'rejected')).toEqual([]);
-    // Saving twice adds a second row: the row id is never given, so REPLACE never conflicts.
-    expect(storedRows()).toEqual(Array.from({ length: 100 }, () => savedRow));
-    expect([storedPreferences.get(id), viewer.isFavourite]).toEqual([true, true]);
+  it.each([5, 21, 100, 101])(
+    '%i at once: the file ends as the last tap asked, with at most one row',
+    async (count) => {
+      const viewer = viewerIn(await startRun());
+      const taps = Array.from({ length: count }, () => viewer.onLikeButtonTapped());
+      const outcomes = await Promise.allSettled(taps);
+      await flush();
+      expect(outcomes.filter((o) => o.status === 'rejected')).toEqual([]);
+      const added = count % 2 === 1;
+      expect(storedRows()).toEqual(added ? [savedRow] : []);
+      expect([storedPreferences.has(id), viewer.isFavourite]).toEqual([added, added]);
+      expect(statements('INSERT').length).toBeLessThanOrEqual(1);
 
-    await viewer.onLikeButtonTapped();
-    await flush();
-    expect(storedRows()).toEqual([]);
-    expect([storedPreferences.has(id), viewer.isFavourite]).toEqual([false, false]);
-    expect(loggedLines).toEqual([]);
-  });
+      await viewer.onLikeButtonTapped();
+      await flush();
+      expect(storedRows()).toEqual(added ? [] : [savedRow]);
+      expect([storedPreferences.has(id), viewer.isFavourite]).toEqual([!added, !added]);
+      expect(loggedLines).toEqual([]);
+    },
+  );
 
   /** Between two taps: nothing, a few steps of the work in flight, or a whole turn. */
   const pauses = fc.array(
@@ -196,7 +199,7 @@ describe('a hundred taps on the favourite button', () => {
     else for (let i = 0; i < steps; i += 1) await Promise.resolve();
   }
 
-  it('in any rhythm: nothing fails, rows and marker follow the decisions, two more taps settle it', async () => {
+  it('in any rhythm: nothing fails and the file, marker and button end as the last tap asked', async () => {
     await fc.assert(
       fc.asyncProperty(pauses, async (gaps) => {
         resetSqliteFake();
@@ -213,24 +216,17 @@ describe('a hundred taps on the favourite button', () => {
         expect(outcomes.filter((o) => o.status === 'rejected')).toEqual([]);
         expect(loggedLines).toEqual([]);
 
-        // Each tap either added (marker, then a row) or removed (every row, then the marker).
-        const inserts = statements('INSERT');
-        const deletes = statements('DELETE');
-        expect(inserts.length + deletes.length).toBe(100);
-        expect(markerCalls('setBool')).toHaveLength(inserts.length);
-        expect(markerCalls('remove')).toHaveLength(deletes.length);
-        // What the file holds: the rows inserted since the last removal, each the whole record.
-        const lastDelete = executedStatements.lastIndexOf(deletes[deletes.length - 1]);
-        const insertedSince = inserts.filter((s) => executedStatements.indexOf(s) > lastDelete);
-        expect(storedRows()).toEqual(insertedSince.map(() => savedRow));
+        // A hundred taps from unsaved ask for unsaved.
+        expect(storedRows()).toEqual([]);
+        expect([storedPreferences.has(id), viewer.isFavourite]).toEqual([false, false]);
+        // Writes alternate, starting with an insert: never two rows of the wallpaper at once.
+        const writes = executedStatements
+          .filter((s) => s.sql.startsWith('INSERT') || s.sql.startsWith('DELETE'))
+          .map((s) => s.sql.slice(0, 6));
+        writes.forEach((verb, i) => expect(verb).toBe(i % 2 === 0 ? 'INSERT' : 'DELETE'));
+        expect(markerCalls('setBool')).toHaveLength(statements('INSERT').length);
+        expect(markerCalls('remove')).toHaveLength(statements('DELETE').length);
 
-        // The next taps follow the file: a saved wallpaper is removed whole, then added once.
-        if (storedRows().length > 0) {
-          await viewer.onLikeButtonTapped();
-          await flush();
-          expect(storedRows()).toEqual([]);
-          expect([storedPreferences.has(id), viewer.isFavourite]).toEqual([false, false]);
-        }
         await viewer.onLikeButtonTapped();
         await flush();
         expect(storedRows()).toEqual([savedRow]);
@@ -238,5 +234,46 @@ describe('a hundred taps on the favourite button', () => {
       }),
       { numRuns: 25 },
     );
+  });
+});
+
+describe('an id with leading zeros', () => {
+  const zeros = new ImageModel({ id: '007', url: 'w7.jpg', imageName: 'Agent' });
+
+  it('is added once, found again and removed by its taps', async () => {
+    const c = await startRun();
+    const viewer = new ShowImageState(showImageParamsFor([zeros], 0), c);
+    viewers.push(viewer);
+    for (const added of [true, false, true, false]) {
+      await viewer.onLikeButtonTapped();
+      await flush();
+      expect(storedRows().map((row) => row.imageID)).toEqual(added ? ['7'] : []);
+      expect(viewer.isFavourite).toBe(added);
+      expect(await c.findImage('007')).toBe(added);
+    }
+  });
+});
+
+describe('an old file that holds a wallpaper several times', () => {
+  it('lists it once, and one tap in the viewer removes every row of it', async () => {
+    const first = await startRun();
+    await first.insertImage(new ImageModel({ imageID: 4711, imageName: 'Northern lights' }));
+    await first.insertImage(new ImageModel({ imageID: 12, imageName: 'Dunes' }));
+    await first.insertImage(new ImageModel({ imageID: 4711, imageName: 'Northern lights' }));
+    await first.insertImage(new ImageModel({ imageID: 4711, imageName: 'Northern lights' }));
+    endRun();
+
+    const c = await startRun();
+    await c.fetchBookmarks();
+    await flush();
+    expect(c.bookmarks.map((b) => [b.id, b.imageName])).toEqual([
+      ['4711', 'Northern lights'],
+      ['12', 'Dunes'],
+    ]);
+    const viewer = viewerIn(c);
+    await viewer.onLikeButtonTapped();
+    await flush();
+    expect(storedRows().map((row) => row.imageID)).toEqual(['12']);
+    expect(viewer.isFavourite).toBe(false);
   });
 });

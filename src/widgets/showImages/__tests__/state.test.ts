@@ -33,14 +33,7 @@ import { runQuickInterstitial } from '../../../ads/interstitials';
 import { flush, installScriptedFetch } from '../../../../tests/scriptedFetch';
 import type { PagerHandle } from '../../../components/pager';
 import { showImageParamsFor, type ShowImageParams } from '../params';
-import {
-  saveFailedToastTitle,
-  savedToastTitle,
-  shareText,
-  ShowImageState,
-  tutorialNextMs,
-  tutorialPreviousMs,
-} from '../state';
+import { shareText, ShowImageState } from '../state';
 
 jest.mock('../../../ads/interstitials', () => ({ runQuickInterstitial: jest.fn() }));
 
@@ -347,9 +340,17 @@ describe('setPreferences', () => {
     preferencesFaults.holdReads = true;
     const viewer = latestViewer(wallpapers(30), 0);
     viewer.onPageChanged(2);
+    await flush();
     viewer.onPageChanged(3);
     await flush();
+    expect(preferencesCalls.filter((c) => c.name === 'containsKey')).toEqual([
+      { name: 'containsKey', key: '3' },
+      { name: 'containsKey', key: '4' },
+    ]);
+    // The marked wallpaper's answer lands first, while the unmarked one is on screen.
     releaseHeldRead();
+    await flush();
+    expect(viewer.isFavourite).toBe(false);
     releaseHeldRead();
     await flush();
     expect(viewer.isFavourite).toBe(false);
@@ -454,6 +455,44 @@ describe('onLikeButtonTapped', () => {
     },
   );
 
+  it("an addition that completes after the user paged on leaves the new page's bookmark alone", async () => {
+    const viewer = latestViewer(wallpapers(5), 1);
+    favouriteSpies(false);
+    let finishInsert: () => void = () => undefined;
+    jest
+      .spyOn(app, 'insertImage')
+      .mockReturnValue(new Promise<void>((resolve) => (finishInsert = resolve)));
+    const tapped = viewer.onLikeButtonTapped();
+    await flush();
+    viewer.onPageChanged(2);
+    await flush();
+    expect(viewer.isFavourite).toBe(false);
+    finishInsert();
+    await tapped;
+    await flush();
+    expect([viewer.shown.id, viewer.isFavourite]).toEqual(['3', false]);
+  });
+
+  it("a removal that completes after the user paged on leaves the new page's bookmark alone", async () => {
+    storedPreferences.set('2', true);
+    storedPreferences.set('3', true);
+    const viewer = latestViewer(wallpapers(5), 1);
+    favouriteSpies(true);
+    let finishDelete: () => void = () => undefined;
+    jest
+      .spyOn(app, 'deleteCar')
+      .mockReturnValue(new Promise<void>((resolve) => (finishDelete = resolve)));
+    const tapped = viewer.onLikeButtonTapped();
+    await flush();
+    viewer.onPageChanged(2);
+    await flush();
+    expect(viewer.isFavourite).toBe(true);
+    finishDelete();
+    await tapped;
+    await flush();
+    expect([viewer.shown.id, viewer.isFavourite]).toEqual(['3', true]);
+  });
+
   it('keeps the bookmark when the database fails; the marker of an addition is already written', async () => {
     const viewer = latestViewer(wallpapers(5), 1);
     jest.spyOn(app, 'findImage').mockResolvedValue(false);
@@ -515,6 +554,24 @@ describe('shareWallpaper', () => {
   });
 });
 
+describe('a wallpaper whose file name climbs out of the upload folder', () => {
+  it('is neither shared nor saved, and nothing is asked of the cache or the server', async () => {
+    const list = [new ImageModel({ id: '9', url: '../../api/api.php?action=view_count&id=1' })];
+    const viewer = viewerOn(showImageParamsFor(list, 0));
+    expect(viewer.imageUrl).toBeUndefined();
+    await viewer.shareWallpaper(viewer.imageUrl);
+    viewer.onDownloadTapped();
+    await flush();
+    expect(imageCacheCalls).toEqual([]);
+    expect([shareCalls, savedFiles, notices]).toEqual([[], [], []]);
+    expect(server.requested).toEqual([]);
+    expect(loggedLines).toEqual([
+      'Unhandled exception: Error: the wallpaper has no file that may be asked for',
+      'Unhandled exception: Error: the wallpaper has no file that may be asked for',
+    ]);
+  });
+});
+
 describe('download', () => {
   function openedViewer(): ShowImageState {
     const viewer = latestViewer(wallpapers(5), 1);
@@ -533,9 +590,8 @@ describe('download', () => {
     expect(loggedLines).toContain('cachefile /cache/image_cache/w2.img');
     expect(savedFiles).toEqual(['/cache/image_cache/w2.img']);
     expect(toasts()).toEqual([
-      { kind: 'toast', title: savedToastTitle, from: 'left', tone: 'success' },
+      { kind: 'toast', title: 'Wallpaper Applied Successfully', from: 'left', tone: 'success' },
     ]);
-    expect(savedToastTitle).toBe('Wallpaper Applied Successfully');
   });
 
   it.each([
@@ -606,9 +662,15 @@ describe('download', () => {
     viewer.onDownloadTapped();
     await flush();
     expect(toasts()).toEqual([
-      expect.objectContaining({ title: saveFailedToastTitle, from: 'left', tone: 'failure' }),
+      expect.objectContaining({
+        title: 'Wallpaper could not be saved',
+        from: 'left',
+        tone: 'failure',
+      }),
     ]);
-    expect(toasts().some((n) => n.kind === 'toast' && n.title === savedToastTitle)).toBe(false);
+    expect(
+      toasts().some((n) => n.kind === 'toast' && n.title === 'Wallpaper Applied Successfully'),
+    ).toBe(false);
     expect(loggedLines).toContain('Gallery save failed: Error: gallery save failed');
   });
 
@@ -641,12 +703,12 @@ describe('swipe tutorial', () => {
     const pager = attachPager(viewer, 10);
     viewer.onTutorialAnimationLoaded();
     expect(viewer.tutorialPlaying).toBe(true);
-    jest.advanceTimersByTime(tutorialNextMs - 1);
+    jest.advanceTimersByTime(999);
     expect(pager.moves).toEqual([]);
     jest.advanceTimersByTime(1);
     expect(pager.moves).toEqual([11]);
     expect(viewer.index).toBe(11);
-    jest.advanceTimersByTime(tutorialPreviousMs - tutorialNextMs - 1);
+    jest.advanceTimersByTime(999);
     expect(app.showSwipeTutorial).toBe(true);
     jest.advanceTimersByTime(1);
     expect(pager.moves).toEqual([11, 10]);
@@ -661,7 +723,7 @@ describe('swipe tutorial', () => {
     const viewer = latestViewer(wallpapers(30), 29);
     const pager = attachPager(viewer, 29);
     viewer.onTutorialAnimationLoaded();
-    jest.advanceTimersByTime(tutorialPreviousMs);
+    jest.advanceTimersByTime(2000);
     expect(viewer.index).toBe(28);
     expect(pager.currentPage()).toBe(28);
   });
@@ -676,11 +738,29 @@ describe('swipe tutorial', () => {
     expect(viewer.tutorialPlaying).toBe(false);
   });
 
+  it.each([500, 1500])(
+    'a second "animation loaded" %i ms into the tutorial does not play it again',
+    (at) => {
+      const viewer = latestViewer(wallpapers(30), 10);
+      const pager = attachPager(viewer, 10);
+      viewer.onTutorialAnimationLoaded();
+      jest.advanceTimersByTime(at);
+      viewer.onTutorialAnimationLoaded();
+      jest.advanceTimersByTime(5000);
+      expect(pager.moves).toEqual([11, 10]);
+      expect([viewer.index, viewer.tutorialPlaying, app.showSwipeTutorial]).toEqual([
+        10,
+        false,
+        false,
+      ]);
+    },
+  );
+
   it('plays once per run: a second viewer plays nothing', () => {
     const first = latestViewer(wallpapers(30), 10);
     attachPager(first, 10);
     first.onTutorialAnimationLoaded();
-    jest.advanceTimersByTime(tutorialPreviousMs);
+    jest.advanceTimersByTime(2000);
     const second = latestViewer(wallpapers(30), 5);
     const pager = attachPager(second, 5);
     second.onTutorialAnimationLoaded();
