@@ -4,7 +4,8 @@
 // after `bundleWaitMs` at most, so a slow server never holds the app back longer than that.
 //
 // Everything the page asks for is worked out by the app's own code: the URL builders, the grid's
-// geometry and ad positions, and the first-screen cell count (whose source is put into the page).
+// geometry and ad positions, and the first-screen cell count (the functions' source is put into the
+// page, so a file name is checked and encoded exactly as the app does).
 //
 // `tsx scripts/web_shell.ts <dir>` rewrites <dir>/index.html of a web export, with the build settings
 // of the environment; `writeWebShell` runs that with a build's settings.
@@ -15,6 +16,8 @@ import path from 'node:path';
 import { isNativeAdPosition, nativeAdInterval } from '../src/ads/placement';
 import { firstScreenCells } from '../src/components/first_screen_grid/types';
 import { ImageModel, thumbnailUrl } from '../src/models/image';
+import { isUploadPath, schemePattern, uploadUrlIn } from '../src/models/uploadUrl';
+import { UploadURL } from '../src/configs/URLs';
 import { latestUrl } from '../src/models/requests';
 import { earlyAnswersGlobal } from '../src/platform/earlyAnswers/types';
 import { cellAspect, columns } from '../src/widgets/latest_geometry';
@@ -26,23 +29,24 @@ export const bundleWaitMs = 300;
 export interface ShellPlan {
   /** The latest list's first page, as start-up asks for it. */
   listUrl: string;
-  /** A thumbnail's URL is `thumbnailPrefix` + the record's `image_upload` + `thumbnailSuffix`. */
-  thumbnailPrefix: string;
-  thumbnailSuffix: string;
+  /** A thumbnail's URL is `uploadUrlIn(uploadBase, thumbnailFolder, record.image_upload)`. */
+  uploadBase: string;
+  thumbnailFolder: string;
   columns: number;
   cellAspect: number;
   nativeAdInterval: number;
 }
 
 export function appShellPlan(): ShellPlan {
-  const marker = '\u0000';
-  const [thumbnailPrefix, thumbnailSuffix] = thumbnailUrl(new ImageModel({ url: marker })).split(
-    marker,
-  );
+  // The thumbnail folder as the app's own builder writes it.
+  const probe = thumbnailUrl(new ImageModel({ url: 'probe' }));
+  if (probe === undefined || !probe.startsWith(UploadURL) || !probe.endsWith('probe')) {
+    throw new Error(`thumbnail URLs are no longer built below ${UploadURL}: ${String(probe)}`);
+  }
   return {
     listUrl: latestUrl(0),
-    thumbnailPrefix,
-    thumbnailSuffix,
+    uploadBase: UploadURL,
+    thumbnailFolder: probe.slice(UploadURL.length, -'probe'.length),
     columns,
     cellAspect,
     nativeAdInterval,
@@ -60,6 +64,9 @@ export function earlyScript(plan: ShellPlan, bundles: readonly string[]): string
   var nativeAdInterval = plan.nativeAdInterval;
   var firstScreenCells = ${firstScreenCells.toString()};
   var isNativeAdPosition = ${isNativeAdPosition.toString()};
+  var schemePattern = ${schemePattern.toString()};
+  var isUploadPath = ${isUploadPath.toString()};
+  var uploadUrlIn = ${uploadUrlIn.toString()};
   var pending = (window[${JSON.stringify(earlyAnswersGlobal)}] = {});
   var images = (window[${JSON.stringify(`${earlyAnswersGlobal}Images`)}] = []);
   var started = false;
@@ -92,9 +99,12 @@ export function earlyScript(plan: ShellPlan, bundles: readonly string[]): string
       for (var i = 0; i < count; i += 1) {
         var name = records[i] && records[i].image_upload;
         if (isNativeAdPosition(i) || typeof name !== 'string') continue;
+        // A name that may not be asked for (one climbing out of the upload folder) asks for nothing.
+        var url = uploadUrlIn(plan.uploadBase, plan.thumbnailFolder, name);
+        if (url === undefined) continue;
         var image = new Image();
         image.fetchPriority = 'high';
-        image.src = plan.thumbnailPrefix + name + plan.thumbnailSuffix;
+        image.src = url;
         images.push(image);
       }
     })

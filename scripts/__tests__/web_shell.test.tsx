@@ -22,6 +22,18 @@ jest.mock('../../src/components/first_screen_grid', () =>
 
 const records = Array.from({ length: 30 }, (_, i) => wallpaperJson(i));
 
+// File names as a catalogue anyone can add to may hold them: one that climbs out of the upload
+// folder, one naming another host, and names whose characters must be encoded.
+const awkwardNames = [
+  '../../api/api.php?action=get_random',
+  '//evil.test/x.jpg',
+  'a b?c#d%.jpg',
+  'folder/ünï.jpg',
+];
+const awkwardRecords = records.map((record, i) =>
+  i < awkwardNames.length ? { ...record, image_upload: awkwardNames[i] } : record,
+);
+
 interface PageRun {
   asked: string[];
   images: string[];
@@ -67,17 +79,22 @@ async function runPage(
   return run;
 }
 
-const okAnswer = () =>
-  Promise.resolve({ ok: true, clone: () => ({ json: () => Promise.resolve(records) }) });
+const answerOf = (listed: readonly object[]) => () =>
+  Promise.resolve({ ok: true, clone: () => ({ json: () => Promise.resolve(listed) }) });
+const okAnswer = answerOf(records);
 
 /** The thumbnails the latest grid's first screen shows in a box of this size. */
-async function appFirstScreen(width: number, height: number): Promise<string[]> {
+async function appFirstScreen(
+  width: number,
+  height: number,
+  listed: readonly object[] = records,
+): Promise<string[]> {
   const fetches = installScriptedFetch();
   try {
     renderBrowsingRoutes(FetchWallsTesting);
     void controller().fetchPost(latestUrl(0));
     await act(async () => {
-      fetches.answer(latestUrl(0), jsonBody(records));
+      fetches.answer(latestUrl(0), jsonBody(listed));
       await flush();
     });
     await act(async () => {
@@ -114,6 +131,16 @@ describe('the web page start-up requests', () => {
     const shown = await appFirstScreen(width, height);
     expect(shown.length).toBeGreaterThan(0);
     expect(run.images).toEqual(shown);
+  });
+
+  it('ask for what the grid asks for when file names are hostile or need encoding', async () => {
+    const run = await runPage(412, 915, answerOf(awkwardRecords));
+    const shown = await appFirstScreen(412, 915, awkwardRecords);
+    expect(run.images).toEqual(shown);
+    expect(run.images.some((url) => url.includes('api.php') || url.includes('evil.test'))).toBe(
+      false,
+    );
+    expect(run.images).toContain(`${appShellPlan().uploadBase}thumbs/a%20b%3Fc%23d%25.jpg`);
   });
 
   it('start the bundles in order once the thumbnails are asked, and at most 300 ms later', async () => {

@@ -97,12 +97,16 @@ export const FetchWallsTesting = observer(function FetchWallsTesting() {
   const cellHeight = cellWidth / cellAspect;
 
   const firstScreen = data.slice(0, firstScreenCells(size.height, columns, cellHeight));
+  // The first screen's positions that show a picture: not an ad, and a name that may be asked for.
+  const pictureKey = firstScreen
+    .map((image, index) =>
+      isNativeAdPosition(index) || thumbnailUrl(image) === undefined ? '' : index,
+    )
+    .filter((index) => index !== '')
+    .join(',');
   const firstScreenPictures = useMemo(
-    () =>
-      Array.from({ length: firstScreen.length }, (_, index) => index).filter(
-        (index) => !isNativeAdPosition(index),
-      ),
-    [firstScreen.length],
+    () => (pictureKey === '' ? [] : pictureKey.split(',').map(Number)),
+    [pictureKey],
   );
   // The first screen's box colours, drawn once: the plain first screen and the list's cells that
   // take its place show the same.

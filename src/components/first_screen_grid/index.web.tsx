@@ -31,7 +31,11 @@ export function FirstScreenGrid({
   const [settled, setSettled] = useState<ReadonlySet<number>>(() => new Set());
   const [slow, setSlow] = useState(false);
   const reported = useRef(false);
-  const wanted = images.map((_, index) => renderOther?.(index) === undefined);
+  const urls = images.map(thumbnailUrl);
+  // A name that may not be asked for has no picture: its box alone is the cell.
+  const wanted = images.map(
+    (_, index) => renderOther?.(index) === undefined && urls[index] !== undefined,
+  );
   const pictures = wanted.filter(Boolean).length;
 
   useEffect(() => {
@@ -57,6 +61,7 @@ export function FirstScreenGrid({
           width: cellWidth,
           height: cellHeight,
         };
+        const url = urls[index];
         if (other !== undefined) {
           return (
             <View key={index} style={[styles.cell, style]}>
@@ -67,15 +72,17 @@ export function FirstScreenGrid({
         return (
           <View key={index} style={[styles.cell, style, { backgroundColor: cellBackground }]}>
             <View style={[styles.fill, { backgroundColor: backdrops[index] }]} />
-            <img
-              src={thumbnailUrl(image)}
-              alt=""
-              loading="eager"
-              fetchPriority="high"
-              onLoad={() => settle(index)}
-              onError={() => settle(index)}
-              style={imageStyle}
-            />
+            {url !== undefined && (
+              <img
+                src={url}
+                alt=""
+                loading="eager"
+                fetchPriority="high"
+                onLoad={() => settle(index)}
+                onError={() => settle(index)}
+                style={imageStyle}
+              />
+            )}
             {slow && !settled.has(index) && <View style={styles.placeholder}>{placeholder}</View>}
           </View>
         );
