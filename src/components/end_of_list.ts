@@ -17,20 +17,23 @@ export type EndOfListReason = 'near' | 'overscroll';
 
 /**
  * Why a scroll update at `metrics` counts as the end of the list, or null. The list is near its end
- * when the largest offset lies ahead of the current one by at most `threshold`; an offset past the
- * largest one is an overscroll (a drag beyond the last row).
+ * when the largest offset lies ahead of the current one by at most `threshold`, or is the current
+ * one (a jump straight to the end); an offset past the largest one is an overscroll (a drag beyond
+ * the last row). A list with no viewport (hidden) is at no end.
  */
 export function endOfListReason(
   metrics: ScrollMetrics,
   threshold: number = endOfListThreshold,
 ): EndOfListReason | null {
+  if (metrics.viewportLength <= 0) return null;
   const maxOffset = Math.max(0, metrics.contentLength - metrics.viewportLength);
-  if (maxOffset > metrics.offset) return maxOffset - metrics.offset <= threshold ? 'near' : null;
-  return metrics.offset > maxOffset ? 'overscroll' : null;
+  if (metrics.offset > maxOffset) return 'overscroll';
+  return maxOffset - metrics.offset <= threshold ? 'near' : null;
 }
 
 /** Whether a drag that ended at `metrics` pulled against the end of the list. */
 export function draggedAgainstEnd(metrics: ScrollMetrics): boolean {
+  if (metrics.viewportLength <= 0) return false;
   return metrics.offset >= Math.max(0, metrics.contentLength - metrics.viewportLength);
 }
 
@@ -48,15 +51,20 @@ export interface EndOfListHandlers {
   onScrollEndDrag: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 }
 
+export interface EndOfListDetector extends EndOfListHandlers {
+  /** A push against the end that moved nothing (a wheel or drag there on the web): an overscroll. */
+  pushedPastEnd: () => void;
+}
+
 /**
  * End-of-list detector for a vertical list. It is armed when created and again after every render of
  * the component that uses it (a rebuild of the list); it fires `onEnd` once, then stays quiet until
- * the next render. Spread the handlers on the list.
+ * the next render. Give the list its `onScroll` and `onScrollEndDrag`.
  */
 export function useEndOfList(
   onEnd: (reason: EndOfListReason) => void,
   threshold: number = endOfListThreshold,
-): EndOfListHandlers {
+): EndOfListDetector {
   const armed = useRef(true);
   const latestOnEnd = useRef(onEnd);
 
@@ -86,5 +94,7 @@ export function useEndOfList(
     [fire],
   );
 
-  return { onScroll, onScrollEndDrag };
+  const pushedPastEnd = useCallback(() => fire('overscroll'), [fire]);
+
+  return { onScroll, onScrollEndDrag, pushedPastEnd };
 }

@@ -22,6 +22,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useAnimatedScrollGuard, useFlickPaging } from './pager_input';
+import { usePageKeys } from './scroll_input';
+
 /** What a parent may do to a `Pager` through its ref. */
 export interface PagerHandle {
   /** Shows page `index` at once, without animation. */
@@ -51,6 +54,8 @@ export interface PagerProps<T> {
   windowSize?: number;
   /** Rerenders the pages when it changes. */
   extraData?: unknown;
+  /** Whether the arrow keys turn the pages while the pager is on screen (web). */
+  arrowKeys?: boolean;
   style?: StyleProp<ViewStyle>;
   ref?: Ref<PagerHandle>;
 }
@@ -62,7 +67,8 @@ interface Size {
 
 /**
  * Whole-page pager over a virtualised FlatList: each page fills the pager, swipes settle on whole
- * pages, and only the pages in the window are rendered.
+ * pages (a quick flick turns one page, as on a phone), and only the pages in the window are
+ * rendered.
  */
 export function Pager<T>({
   pages,
@@ -74,6 +80,7 @@ export function Pager<T>({
   scrollEnabled = true,
   windowSize = 3,
   extraData,
+  arrowKeys = false,
   style,
   ref,
 }: PagerProps<T>) {
@@ -92,14 +99,28 @@ export function Pager<T>({
   // browser may move it again after it has shown the page it was on.
   const hiddenSinceSettled = useRef(false);
 
+  const scrollNode = useCallback(() => list.current?.getScrollableNode() as unknown, []);
+  const beforeAnimatedScroll = useAnimatedScrollGuard(scrollNode, horizontal);
   const scrollTo = useCallback(
     (index: number, animated: boolean) => {
       const target = clampIndex(index, pages.length);
       requested.current = target;
+      if (animated) beforeAnimatedScroll(target * pageLength);
       list.current?.scrollToOffset({ offset: target * pageLength, animated });
     },
-    [pages.length, pageLength],
+    [beforeAnimatedScroll, pages.length, pageLength],
   );
+
+  useFlickPaging(scrollNode, {
+    horizontal,
+    enabled: scrollEnabled,
+    pageLength,
+    animateTo: (index) => scrollTo(index, true),
+  });
+  // A key pressed while the pager is still on its way steps on from where it is heading.
+  const stepFromHeading = (step: -1 | 1) =>
+    scrollTo((requested.current ?? current.current) + step, true);
+  usePageKeys(scrollNode, stepFromHeading, arrowKeys, horizontal);
 
   useImperativeHandle(
     ref,

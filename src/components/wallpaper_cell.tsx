@@ -25,7 +25,15 @@ export interface WallpaperCellProps {
   cornerRadius?: number;
   /** Style of the box itself (a shadow, say). */
   boxStyle?: StyleProp<ViewStyle>;
+  /** Fill of the cell around and under its box. */
+  cellColor?: string;
+  /** The box colour when it is given, else drawn from the palette (or the fill colour). */
+  backdrop?: string;
+  /** Fade-in of the thumbnail (ms). */
+  fadeInMs?: number;
   onOpen: (index: number) => void;
+  /** The thumbnail has been drawn. */
+  onLoad?: (index: number) => void;
 }
 
 /**
@@ -45,15 +53,20 @@ export const WallpaperCell = memo(function WallpaperCell({
   inset = 0,
   cornerRadius = 0,
   boxStyle,
+  cellColor,
+  backdrop: givenBackdrop,
+  fadeInMs,
   onOpen,
+  onLoad,
 }: WallpaperCellProps) {
-  const backdrop = backdropColors !== undefined ? nextBackdrop(backdropColors) : fillColor;
+  const backdrop =
+    givenBackdrop ?? (backdropColors !== undefined ? nextBackdrop(backdropColors) : fillColor);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={image.imageName ?? 'Wallpaper'}
+      accessibilityLabel={cellLabel(image)}
       onPress={() => onOpen(index)}
-      style={{ width, height, padding: inset }}
+      style={{ width, height, padding: inset, backgroundColor: cellColor }}
     >
       <View style={[styles.box, { borderRadius: cornerRadius }, boxStyle]}>
         <CachedImage
@@ -63,12 +76,20 @@ export const WallpaperCell = memo(function WallpaperCell({
           backdropColor={backdrop}
           placeholder={typeof placeholder === 'function' ? placeholder(image) : placeholder}
           errorView={errorView}
+          fadeInMs={fadeInMs}
+          onLoad={onLoad === undefined ? undefined : () => onLoad(index)}
           style={[StyleSheet.absoluteFill, { borderRadius: cornerRadius }]}
         />
       </View>
     </Pressable>
   );
 });
+
+/** What a screen reader says for a cell: the wallpaper's name, or "Wallpaper" when it has none. */
+export function cellLabel(image: ImageModel): string {
+  const name = image.imageName;
+  return name !== undefined && name.trim() !== '' ? name : 'Wallpaper';
+}
 
 const styles = StyleSheet.create({
   box: { flex: 1 },

@@ -3,14 +3,14 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppBarBack } from '../components/app_bar_back';
 import { paletteCopy } from '../components/backdrop_colors';
 import { CachedImage } from '../components/cached_image';
 import { font } from '../components/fonts';
 import { MyCustomLoadingAnimation } from '../components/my_cusom_loading';
-import { showSnackbar } from '../components/notices';
+import { requestNextPage } from '../components/next_page';
 import { PagedWallpaperGrid, type GridCellInfo } from '../components/paged_wallpaper_grid';
 import { alpha } from '../components/theme';
 import { useController } from '../components/use_controller';
@@ -20,13 +20,12 @@ import type { ImageModel } from '../models/image';
 import { categoryPageUrl } from '../models/requests';
 import { debugLog, logUnhandled } from '../platform/log';
 import type { RootStackParamList, ScreenProps } from './routes';
-import { showImageParamsFor } from './showImages/params';
+import { categoryViewerParams } from './showImages/params';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 export type CategoryWallpapersParams = RootStackParamList['CategoryWallpapers'];
 
-const sandClock = require('../../assets/sand-clock.png') as ImageSourcePropType;
 const spinner = <MyCustomLoadingAnimation />;
 const headerHeight = 200;
 
@@ -59,27 +58,17 @@ export class CategoryWallpapersState {
 
   /** The next page, in this order: notice, counter, fetch. */
   nextPage(): void {
-    showSnackbar({
-      title: 'Loading more',
-      message: 'Fetching more wallpapers',
-      position: 'bottom',
-      picture: sandClock,
-    });
     const c = this.controller;
-    const offset = c.incrementCategoryWallpapersPageCount();
-    c.fetchcategoryWallpapers(categoryPageUrl(this.params.id, offset)).catch(logUnhandled);
+    requestNextPage(
+      { title: 'Loading more', message: 'Fetching more wallpapers' },
+      () => c.incrementCategoryWallpapersPageCount(),
+      (offset) => c.fetchcategoryWallpapers(categoryPageUrl(this.params.id, offset)),
+    );
   }
 
   /** The viewer on the shared list, paging this category on. */
   viewerParams(index: number) {
-    const c = this.controller;
-    return showImageParamsFor(c.categoryWallpapers, index, {
-      methodForInfiniteScroll: (url: string) => c.fetchcategoryWallpapers(url),
-      incrementPageCount: () => c.incrementCategoryWallpapersPageCount(),
-      endPoint: 'get_category_detail',
-      isCategoryEndPoint: true,
-      categoryID: this.params.id,
-    });
+    return categoryViewerParams(this.controller, index, this.params.id);
   }
 }
 

@@ -74,6 +74,7 @@ export const ShowImage = observer(function ShowImage({
           renderPage={renderPage}
           initialIndex={route.params.index}
           onPageChanged={onPageChanged}
+          arrowKeys
         />
       </BlurTargetView>
       {state.controller.showSwipeTutorial && (

@@ -7,47 +7,36 @@ import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-n
 import { paletteCopy } from '../components/backdrop_colors';
 import { font } from '../components/fonts';
 import { MyCustomLoadingAnimation } from '../components/my_cusom_loading';
-import { showSnackbar } from '../components/notices';
+import { requestNextPage } from '../components/next_page';
 import { PagedWallpaperGrid, type GridCellInfo } from '../components/paged_wallpaper_grid';
 import { colors } from '../components/theme';
 import { useController } from '../components/use_controller';
 import { WallpaperCell } from '../components/wallpaper_cell';
 import type { Controller } from '../models/controller';
 import { categoryPageUrl } from '../models/requests';
-import { logUnhandled } from '../platform/log';
 import type { RootStackParamList } from './routes';
-import { showImageParamsFor } from './showImages/params';
+import { categoryViewerParams } from './showImages/params';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 /** The page's own requests always name this category, whatever the shared list holds. */
 export const tabletCategoryId = '6';
 
-const sandClock = require('../../assets/sand-clock.png') as ImageSourcePropType;
 const ipad = require('../../assets/ipad.png') as ImageSourcePropType;
 const spinner = <MyCustomLoadingAnimation />;
 
 /** The next tablet page, at the shared counter: notice, counter, fetch. */
 export function requestNextTabletPage(c: Controller): void {
-  showSnackbar({
-    title: 'Wait Loading Walls',
-    message: 'Getting more wallpapers',
-    position: 'bottom',
-    picture: sandClock,
-  });
-  const offset = c.incrementCategoryWallpapersPageCount();
-  c.fetchcategoryWallpapers(categoryPageUrl(tabletCategoryId, offset)).catch(logUnhandled);
+  requestNextPage(
+    { title: 'Wait Loading Walls', message: 'Getting more wallpapers' },
+    () => c.incrementCategoryWallpapersPageCount(),
+    (offset) => c.fetchcategoryWallpapers(categoryPageUrl(tabletCategoryId, offset)),
+  );
 }
 
 /** The viewer on the shared category list, paging category 6 on. */
 export function tabletViewerParams(c: Controller, index: number) {
-  return showImageParamsFor(c.categoryWallpapers, index, {
-    methodForInfiniteScroll: (url: string) => c.fetchcategoryWallpapers(url),
-    incrementPageCount: () => c.incrementCategoryWallpapersPageCount(),
-    endPoint: 'get_category_detail',
-    isCategoryEndPoint: true,
-    categoryID: tabletCategoryId,
-  });
+  return categoryViewerParams(c, index, tabletCategoryId);
 }
 
 /**

@@ -11,11 +11,15 @@ describe('endOfListReason', () => {
     [3099, 5000, 900, null],
     [3100, 5000, 900, 'near'],
     [4099, 5000, 900, 'near'],
-    [4100, 5000, 900, null],
+    // Landing exactly on the end in one step (the End key, a long wheel step, a fling).
+    [4100, 5000, 900, 'near'],
     [4150, 5000, 900, 'overscroll'],
-    // Content shorter than the viewport cannot come near its end by scrolling, only by overscroll.
-    [0, 600, 900, null],
+    // Content shorter than the viewport rests at its end.
+    [0, 600, 900, 'near'],
     [12, 600, 900, 'overscroll'],
+    // A list hidden under another route reports no viewport: it is at no end.
+    [0, 5000, 0, null],
+    [4100, 900, 0, null],
   ])(
     'offset %p of content %p in viewport %p: %p',
     (offset, contentLength, viewportLength, reason) => {
@@ -45,12 +49,15 @@ function scrollEvent(y: number, contentHeight = 5000, viewportHeight = 900) {
 
 function Probe({ onEnd }: { onEnd: (reason: EndOfListReason) => void }) {
   const [builds, setBuilds] = useState(0);
-  const handlers = useEndOfList(onEnd);
+  const { onScroll, onScrollEndDrag, pushedPastEnd } = useEndOfList(onEnd);
   return (
     <>
-      <ScrollView testID="list" {...handlers}>
+      <ScrollView testID="list" onScroll={onScroll} onScrollEndDrag={onScrollEndDrag}>
         <Text>build {builds}</Text>
       </ScrollView>
+      <Pressable accessibilityRole="button" onPress={pushedPastEnd}>
+        <Text>push</Text>
+      </Pressable>
       <Pressable accessibilityRole="button" onPress={() => setBuilds((n) => n + 1)}>
         <Text>rebuild</Text>
       </Pressable>
@@ -84,6 +91,21 @@ describe('useEndOfList', () => {
     expect(onEnd).not.toHaveBeenCalled();
     fireEvent(list, 'scrollEndDrag', scrollEvent(0, 600, 900));
     expect(onEnd.mock.calls).toEqual([['overscroll']]);
+  });
+
+  it('fires once on a jump to the exact end, and a push past the end waits for a rebuild', () => {
+    const onEnd = jest.fn();
+    render(<Probe onEnd={onEnd} />);
+    fireEvent.scroll(screen.getByTestId('list'), scrollEvent(0));
+    fireEvent.scroll(screen.getByTestId('list'), scrollEvent(4100));
+    expect(onEnd.mock.calls).toEqual([['near']]);
+    fireEvent.press(screen.getByRole('button', { name: 'push' }));
+    expect(onEnd.mock.calls).toEqual([['near']]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'rebuild' }));
+    fireEvent.press(screen.getByRole('button', { name: 'push' }));
+    fireEvent.press(screen.getByRole('button', { name: 'push' }));
+    expect(onEnd.mock.calls).toEqual([['near'], ['overscroll']]);
   });
 
   it('calls the latest callback after a rebuild', () => {

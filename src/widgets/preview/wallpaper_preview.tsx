@@ -76,6 +76,7 @@ export function WallpaperPreview({
           horizontal={false}
           initialIndex={state.index}
           onPageChanged={state.onPageChanged}
+          arrowKeys
         />
         {renderMock(close)}
       </BlurTargetView>

@@ -1,3 +1,4 @@
+import type { Controller } from '../../models/controller';
 import type { ImageModel } from '../../models/image';
 import type { PagedAction } from '../../models/requests';
 
@@ -61,4 +62,29 @@ export function decimalId(id: string | undefined): number | undefined {
   if (id === undefined || !/^[0-9]+$/.test(id)) return undefined;
   const value = Number(id);
   return Number.isSafeInteger(value) ? value : undefined;
+}
+
+/** The viewer on the latest list, paging it on with the Controller's latest counter. */
+export function latestViewerParams(c: Controller, index: number): ShowImageParams {
+  return showImageParamsFor(c.recentWallpapers, index, {
+    methodForInfiniteScroll: (url) => c.fetchPost(url),
+    incrementPageCount: () => c.incrementPageCount(),
+    endPoint: 'get_recent',
+    isCategoryEndPoint: false,
+  });
+}
+
+/** The viewer on the shared category list, paging `categoryID` on with the shared counter. */
+export function categoryViewerParams(
+  c: Controller,
+  index: number,
+  categoryID: string,
+): ShowImageParams {
+  return showImageParamsFor(c.categoryWallpapers, index, {
+    methodForInfiniteScroll: (url) => c.fetchcategoryWallpapers(url),
+    incrementPageCount: () => c.incrementCategoryWallpapersPageCount(),
+    endPoint: 'get_category_detail',
+    isCategoryEndPoint: true,
+    categoryID,
+  });
 }

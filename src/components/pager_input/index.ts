@@ -1,0 +1,20 @@
+import type { ScrollNodeGetter } from '../scroll_input';
+import type { FlickPagingOptions } from './types';
+
+export type { FlickPagingOptions } from './types';
+
+// Android's paging scroll view turns pages by the fling's speed itself.
+export function useFlickPaging(_node: ScrollNodeGetter, _options: FlickPagingOptions): void {}
+
+/**
+ * Returns `beforeAnimatedScroll(offset)`, to call before the pager scrolls itself to `offset` with
+ * an animation. Native paging needs nothing.
+ */
+export function useAnimatedScrollGuard(
+  _node: ScrollNodeGetter,
+  _horizontal: boolean,
+): (offset: number) => void {
+  return noop;
+}
+
+function noop(): void {}

@@ -1,0 +1,91 @@
+import { act } from 'react';
+
+import { renderInDom } from '../../../../tests/domRender';
+import { useEndPush, useScrollKeys } from '../index';
+
+/** A scrolling box of `height` over `content`, resting at `top`, laid out at the window's left. */
+function scroller(top: number, content = 3000, height = 900): HTMLDivElement {
+  const element = document.createElement('div');
+  document.body.appendChild(element);
+  Object.defineProperty(element, 'clientHeight', { value: height });
+  Object.defineProperty(element, 'scrollHeight', { value: content });
+  element.scrollTop = top;
+  element.getBoundingClientRect = () =>
+    ({ left: 0, right: 400, top: 0, bottom: height, width: 400, height }) as DOMRect;
+  element.scroll = ((options: ScrollToOptions) => {
+    element.scrollTop = options.top ?? element.scrollTop;
+  }) as typeof element.scroll;
+  return element;
+}
+
+function Probe({ node, onPush }: { node: HTMLElement; onPush: () => void }) {
+  useEndPush(() => node, onPush, true);
+  useScrollKeys(() => node);
+  return null;
+}
+
+function wheel(element: Element, deltaY: number) {
+  element.dispatchEvent(new WheelEvent('wheel', { deltaY, bubbles: true }));
+}
+
+function drag(element: Element, fromY: number, toY: number) {
+  const at = (y: number) => [{ identifier: 1, clientX: 200, clientY: y }];
+  const send = (type: string, y: number | null) => {
+    const event = new Event(type, { bubbles: true, cancelable: true });
+    Object.defineProperty(event, 'touches', { value: y === null ? [] : at(y) });
+    element.dispatchEvent(event);
+  };
+  send('touchstart', fromY);
+  for (let y = fromY; y >= toY; y -= 10) send('touchmove', y);
+  send('touchend', null);
+}
+
+describe('useEndPush', () => {
+  it.each([
+    ['a wheel down at the end', 2100, (el: Element) => wheel(el, 120), 1],
+    ['a wheel up at the end', 2100, (el: Element) => wheel(el, -120), 0],
+    ['a wheel down short of the end', 2000, (el: Element) => wheel(el, 120), 0],
+    ['a finger drawn up at the end', 2100, (el: Element) => drag(el, 600, 500), 1],
+    ['a tiny finger move at the end', 2100, (el: Element) => drag(el, 600, 595), 0],
+    ['a finger drawn up short of the end', 1500, (el: Element) => drag(el, 600, 500), 0],
+  ])('%s: %p pushes', (_, top, act, pushes) => {
+    const node = scroller(top);
+    const onPush = jest.fn();
+    renderInDom(<Probe node={node} onPush={onPush} />);
+    act(node);
+    expect(onPush).toHaveBeenCalledTimes(pushes);
+  });
+});
+
+describe('useScrollKeys', () => {
+  it.each([
+    ['PageDown', 100, 910],
+    ['PageUp', 1000, 190],
+    ['End', 100, 2100],
+    ['Home', 1500, 0],
+    ['ArrowDown', 100, 100],
+  ])('%s from %p goes to %p', (key, top, expected) => {
+    const node = scroller(top);
+    renderInDom(<Probe node={node} onPush={() => undefined} />);
+    act(() => {
+      document.body.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+    });
+    expect(node.scrollTop).toBe(expected);
+  });
+
+  it('leaves keys typed into a field and lists not on screen alone', () => {
+    const node = scroller(100);
+    renderInDom(<Probe node={node} onPush={() => undefined} />);
+    const field = document.createElement('input');
+    document.body.appendChild(field);
+    field.dispatchEvent(new KeyboardEvent('keydown', { key: 'End', bubbles: true }));
+    expect(node.scrollTop).toBe(100);
+
+    // A grid on the pager's next page lies beside the window.
+    const left = window.innerWidth;
+    node.getBoundingClientRect = () =>
+      ({ left, right: left + 400, top: 0, bottom: 900, width: 400, height: 900 }) as DOMRect;
+    document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'End', bubbles: true }));
+    expect(node.scrollTop).toBe(100);
+  });
+});
