@@ -1,11 +1,17 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  NavigationContainer,
+  type Theme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useSyncExternalStore, type ReactElement } from 'react';
+import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appLovinSdkKey, oneSignalAppId, unityGameId } from './src/configs/constants';
-import { fontSources } from './src/components/fonts';
+import { firstScreenFaces, fontSources } from './src/components/fonts';
 import { NoticesHost } from './src/components/notices/host';
 import { colors, navigationFonts } from './src/components/theme';
 import { controller } from './src/models/registry';
@@ -21,11 +27,14 @@ import {
 } from './src/models/requests';
 import { answerStore } from './src/platform/answerStore';
 import { appLovin } from './src/platform/applovin';
-import { useAppFonts } from './src/platform/fonts';
+import { preloadFonts, useAppFonts } from './src/platform/fonts';
 import { GestureRoot } from './src/platform/gestureRoot';
 import { debugLog, logUnhandled } from './src/platform/log';
 import { push } from './src/platform/push';
+import { systemBack } from './src/platform/systemBack';
 import { unityAds, UnityAdsOverlay } from './src/platform/unityAds';
+import { barIconFonts } from './src/widgets/home_pages';
+import { documentTitle, linking } from './src/widgets/linking';
 import type { RootStackParamList } from './src/widgets/routes';
 import { screens } from './screens';
 
@@ -39,6 +48,9 @@ export async function loadPushAndAds(): Promise<void> {
 
 /** Start-up: everything the screens read, then the app root. */
 export async function main(show: (app: ReactElement) => void = showApp): Promise<void> {
+  // Ahead of the start-up requests below, which would otherwise hold every connection for as long
+  // as a slow server takes: text and icons draw at once.
+  preloadFonts(firstScreenFaces, barIconFonts);
   await loadPushAndAds();
 
   const c = controller();
@@ -85,11 +97,30 @@ export const navigationTheme: Theme = {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+// A back action that no open layer takes pops the top route.
+systemBack.setRouteBack({
+  canGoBack: () => navigationRef.isReady() && navigationRef.canGoBack(),
+  goBack: () => navigationRef.goBack(),
+});
+
+// Browsers: every route an address and a history entry. On Android the back key serves.
+const webLinking = Platform.OS === 'web' ? linking : undefined;
+const titles = {
+  formatter: (_: unknown, route: { name: string } | undefined) => documentTitle(route?.name),
+};
+
 /** The app root: the light theme and the route stack, with `HomeScreen` as its only top screen. */
 export function MyApp() {
   useAppFonts(fontSources);
   return (
-    <NavigationContainer theme={navigationTheme}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigationTheme}
+      linking={webLinking}
+      documentTitle={titles}
+    >
       <StatusBar style="light" />
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         {screens.map((screen) => (

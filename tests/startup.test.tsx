@@ -9,6 +9,7 @@ import {
   resetAppLovinFake,
 } from '../src/platform/applovin/__mocks__/applovin';
 import { clearLoggedLines, loggedLines } from '../src/platform/log/__mocks__/log';
+import { preloadedFonts } from '../src/platform/fonts/__mocks__/fonts';
 import { pushCalls, resetPushFake } from '../src/platform/push/__mocks__/push';
 import {
   completeUnityInit,
@@ -62,6 +63,24 @@ describe('start-up', () => {
     expect(show.mock.calls[0][0].type).toBe(MyApp);
     // Neither the permission prompt nor any fetch had to finish first.
     expect(server.pendingUrls()).toHaveLength(7);
+  });
+
+  it("asks for the first screen's text faces and the bar's icon fonts before any fetch", async () => {
+    preloadedFonts.length = 0;
+    let fetchedBeforePreload: number | null = null;
+    const started = main(jest.fn());
+    // The preload is synchronous at the start of main: nothing has been requested yet.
+    fetchedBeforePreload = preloadedFonts.length > 0 ? server.requested.length : null;
+    await flush();
+    expect(fetchedBeforePreload).toBe(0);
+    const [text, ...icons] = preloadedFonts;
+    expect(Object.keys(text).sort()).toEqual(['Barlow_700Bold', 'Poppins_700Bold']);
+    expect(icons.map((fonts) => Object.keys(fonts))).toEqual([
+      ['material'],
+      ['material-community'],
+    ]);
+    finishAppLovinInit();
+    await started;
   });
 
   it('writes the Unity Ads initialisation outcome to the debug log', async () => {

@@ -9,14 +9,14 @@ const toolbarHeight = 56;
 const leadingWidth = 70;
 
 /**
- * The transparent app bar of a full-screen browsing page: only its back button, floating over the
- * page's content below the status bar.
+ * The transparent app bar of a full-screen page: only its back button, floating over the page's
+ * content below the status bar, visible over a white page still loading as over a dark picture.
  */
 export function AppBarBack() {
   const insets = useSafeAreaInsets();
   return (
     <View pointerEvents="box-none" style={[styles.bar, { top: insets.top }]}>
-      <BackButton backgroundColor={alpha('#FFFFFF', 0.3)} iconSize={20} style={styles.button} />
+      <BackButton backgroundColor={alpha('#000000', 0.45)} iconSize={20} style={styles.button} />
     </View>
   );
 }
@@ -30,5 +30,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  button: { borderRadius: 16 },
+  // A dark disc with a light rim and a white arrow stands out on light and dark pictures alike.
+  button: { borderRadius: 16, borderWidth: 1, borderColor: alpha('#FFFFFF', 0.7) },
 });

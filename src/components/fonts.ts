@@ -86,3 +86,8 @@ export function font(family: FontFamily, weight: FontWeight = 400): string {
 export const fontSources: Record<string, FontSource> = Object.fromEntries(
   Object.values(faces).flatMap((byWeight) => Object.values(byWeight)),
 );
+
+/** The faces of the first screen's text: the home tab's headings and tiles, "See All". */
+export const firstScreenFaces: Record<string, FontSource> = Object.fromEntries(
+  [font('Poppins', 700), font('Barlow', 700)].map((name) => [name, fontSources[name]]),
+);

@@ -7,8 +7,10 @@ import { useCallback, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { paletteCopy } from '../components/backdrop_colors';
+import { BackButton } from '../components/back_button';
 import { CachedImage } from '../components/cached_image';
 import { font } from '../components/fonts';
+import { useOwnBackArrow } from '../components/own_back';
 import { gridCellAspect } from '../components/paged_wallpaper_grid';
 import { Shimmer } from '../components/shimmer';
 import { colors } from '../components/theme';
@@ -86,9 +88,11 @@ export const Bookmark = observer(function Bookmark() {
     [cellWidth, cellHeight, open, state],
   );
 
+  const ownBack = useOwnBackArrow('Bookmark');
   const data = state.controller.bookmarks.slice();
   return (
     <View style={styles.page} onLayout={onLayout}>
+      {ownBack && <RouteBar />}
       {data.length === 0 ? (
         <EmptyFavourites />
       ) : (
@@ -117,6 +121,18 @@ function smallThumbnail(image: ImageModel) {
   );
 }
 
+/** The bar of the favourites opened as a route of their own: back arrow and title. */
+function RouteBar() {
+  return (
+    <View style={styles.bar}>
+      <BackButton color={colors.text} backgroundColor="transparent" />
+      <Text style={styles.barTitle} accessibilityRole="header">
+        Favourites
+      </Text>
+    </View>
+  );
+}
+
 function EmptyFavourites() {
   return (
     <View style={styles.empty}>
@@ -138,6 +154,8 @@ function cellKey(image: ImageModel, index: number): string {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 12 },
+  barTitle: { fontFamily: font('Poppins', 700), fontSize: 20, color: colors.text },
   cellBox: {
     backgroundColor: colors.background,
     boxShadow: `0px 3px 6px 2px ${colors.shadow}`,

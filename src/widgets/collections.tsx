@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, type RefObject } from 'react';
 import {
   FlatList,
   Image,
@@ -21,6 +21,7 @@ import { stripScroller, WallpaperStrip } from '../components/wallpaper_strip';
 import { categoryImageUrl, type CollectionModel } from '../models/collection';
 import type { Controller } from '../models/controller';
 import type { ImageModel } from '../models/image';
+import { HomeStripContext, type HomeStrip } from './home_strips';
 import type { RootStackParamList } from './routes';
 import { showImageParamsFor } from './showImages/params';
 
@@ -104,11 +105,58 @@ function sectionKey(section: Section): string {
   return section.kind === 'wallpapers' ? section.section.list : section.kind;
 }
 
+const sectionOfStrip: Record<HomeStrip, string> = {
+  trending: 'trendingWallpapers',
+  featured: 'featuredWallpapers',
+  categories: 'categories',
+};
+
+/** Until the sections have been laid out, a scroll to one of them is tried again. */
+const scrollRetryMs = 100;
+
+/** Brings the strip the drawer asked for to the top of the list, each time it is asked for. */
+function useStripRequest(list: RefObject<FlatList<Section> | null>) {
+  const request = useContext(HomeStripContext);
+  const retry = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => {
+    if (request === null) return undefined;
+    const index = sections.findIndex(
+      (section) => sectionKey(section) === sectionOfStrip[request.strip],
+    );
+    let triesLeft = 20;
+    const scroll = () => {
+      retry.current = null;
+      try {
+        list.current?.scrollToIndex({ index, animated: true, viewPosition: 0 });
+      } catch {
+        if (triesLeft-- > 0) retry.current = setTimeout(scroll, scrollRetryMs);
+      }
+    };
+    scroll();
+    return () => {
+      if (retry.current !== null) clearTimeout(retry.current);
+    };
+  }, [list, request]);
+  // The list asks for the retry itself when the section has not been measured yet.
+  return useCallback(
+    ({ index }: { index: number }) => {
+      if (retry.current !== null) return;
+      retry.current = setTimeout(() => {
+        retry.current = null;
+        list.current?.scrollToIndex({ index, animated: true, viewPosition: 0 });
+      }, scrollRetryMs);
+    },
+    [list],
+  );
+}
+
 /** The home tab: the newest, top-picks, popular and featured strips and the category strip. */
 export function Collections() {
   const navigation = useNavigation<Navigation>();
   const state = useMemo(() => new CollectionsState(navigation), [navigation]);
   const c = useController();
+  const list = useRef<FlatList<Section>>(null);
+  const onScrollToIndexFailed = useStripRequest(list);
   const renderItem = ({ item }: ListRenderItemInfo<Section>) =>
     item.kind === 'wallpapers' ? (
       <StripSection section={item.section} c={c} state={state} />
@@ -122,6 +170,8 @@ export function Collections() {
   // on their own, also where the page itself sits in a horizontal list (the home pager).
   return (
     <FlatList
+      ref={list}
+      onScrollToIndexFailed={onScrollToIndexFailed}
       style={styles.page}
       contentContainerStyle={styles.content}
       data={sections}

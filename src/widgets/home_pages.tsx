@@ -1,7 +1,7 @@
 import { MaterialIcons } from '../components/icons/material_icons';
 import type { ComponentType, ReactNode } from 'react';
 
-import { ShapeOutlineIcon } from '../components/icons/shape_outline_icon';
+import { ShapeOutlineIcon, ShapeOutlineIcons } from '../components/icons/shape_outline_icon';
 import type { DrawerAction } from './home_drawer';
 
 /** The drawer's four-way tab selection: Latest, Trend, Popular, Collection. */
@@ -59,6 +59,9 @@ export const homePages: readonly HomePage[] = [
   },
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+/** The fonts of the bar's icons, which the first screen draws. */
+export const barIconFonts = [MaterialIcons.font, ShapeOutlineIcons.font];
 
 /** The drawer entries that move the tab selection, and to which tab. */
 export const drawerTabOf: Partial<Record<DrawerAction, DrawerTab>> = {

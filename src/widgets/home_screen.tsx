@@ -9,14 +9,17 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BannerAd } from '../ads';
 import { FirstScreenShownContext, useFirstScreenFirst } from '../components/first_screen';
 import { FloatingNavBar } from '../components/floating_nav_bar';
+import { FocusScope } from '../components/focus_scope';
 import { OverlayInsetContext } from '../components/overlay_inset';
 import { Pager } from '../components/pager';
 import { SideDrawer } from '../components/side_drawer';
 import { useController } from '../components/use_controller';
 import { logUnhandled } from '../platform/log';
+import { systemBack } from '../platform/systemBack';
 import { useHiddenPagesMounted } from './hidden_pages';
 import { HomeDrawer, drawerBackground, type DrawerAction } from './home_drawer';
 import { drawerTabOf, homePages, type HomePage } from './home_pages';
+import { HomeStripContext } from './home_strips';
 import { _HomeScreenState } from './home_screen_state';
 import type { RootStackParamList } from './routes';
 import { useSavedAnswersNotice } from './saved_answers_notice';
@@ -56,12 +59,20 @@ export const HomeScreen = observer(function HomeScreen() {
     settledPage.current = index;
     state.onPageChanged(index);
   };
+  // Pages beside the one shown are laid out, but Tab and screen readers reach only the one shown.
   const renderHomePage = (page: HomePage, index: number) => {
     // Hidden pages mount in page order, the first page's neighbour first.
     if (index >= hiddenPagesMounted && index !== shownIndex) return null;
     const Page = page.load();
-    return <Page key={page.remountOnVisit === true ? `visit-${visits}` : undefined} />;
+    return (
+      <FocusScope hidden={index !== shownIndex}>
+        <Page key={page.remountOnVisit === true ? `visit-${visits}` : undefined} />
+      </FocusScope>
+    );
   };
+
+  const closeDrawer = () => state.setDrawerOpen(false);
+  systemBack.useBackLayer(state.drawerOpen, closeDrawer);
 
   useEffect(() => {
     state._initPlatformState();
@@ -74,7 +85,11 @@ export const HomeScreen = observer(function HomeScreen() {
       state.selectTab(tab);
     } else if (action === 'favorite' || action === 'setting') {
       state.setDrawerOpen(false);
-      navigation.push(action === 'favorite' ? 'Bookmark' : 'SettingsPage');
+      // The drawer's history entry goes first, or the route's entry would be pushed over it.
+      systemBack
+        .settled()
+        .then(() => navigation.push(action === 'favorite' ? 'Bookmark' : 'SettingsPage'))
+        .catch(logUnhandled);
     } else if (action === 'share') {
       state.shareApp();
     } else if (action === 'rate') {
@@ -89,41 +104,49 @@ export const HomeScreen = observer(function HomeScreen() {
       <SideDrawer
         open={state.drawerOpen}
         onOpen={() => state.setDrawerOpen(true)}
-        onClose={() => state.setDrawerOpen(false)}
+        onClose={closeDrawer}
         backgroundColor={drawerBackground}
         renderDrawerContent={() =>
-          firstScreen.rest ? <HomeDrawer open={state.drawerOpen} onAction={onDrawerAction} /> : null
+          firstScreen.rest ? (
+            <FocusScope hidden={!state.drawerOpen}>
+              <HomeDrawer open={state.drawerOpen} onAction={onDrawerAction} />
+            </FocusScope>
+          ) : null
         }
       >
-        <BlurTargetView ref={blurTarget} style={styles.fill}>
-          <OverlayInsetContext.Provider value={bannerBottom + bannerHeight}>
-            <FirstScreenShownContext.Provider value={firstScreen.report}>
-              <Pager
-                ref={(handle) => {
-                  state.pageController = handle;
-                }}
-                pages={homePages}
-                keyOf={pageKey}
-                renderPage={renderHomePage}
-                initialIndex={0}
-                onPageChanged={onPageChanged}
-                windowSize={2 * homePages.length - 1}
-                extraData={`${visits}:${hiddenPagesMounted}:${shownIndex}`}
+        <FocusScope hidden={state.drawerOpen}>
+          <BlurTargetView ref={blurTarget} style={styles.fill}>
+            <OverlayInsetContext.Provider value={bannerBottom + bannerHeight}>
+              <HomeStripContext.Provider value={state.stripRequest}>
+                <FirstScreenShownContext.Provider value={firstScreen.report}>
+                  <Pager
+                    ref={(handle) => {
+                      state.pageController = handle;
+                    }}
+                    pages={homePages}
+                    keyOf={pageKey}
+                    renderPage={renderHomePage}
+                    initialIndex={0}
+                    onPageChanged={onPageChanged}
+                    windowSize={2 * homePages.length - 1}
+                    extraData={`${visits}:${hiddenPagesMounted}:${shownIndex}`}
+                  />
+                </FirstScreenShownContext.Provider>
+              </HomeStripContext.Provider>
+            </OverlayInsetContext.Provider>
+          </BlurTargetView>
+          {firstScreen.rest && (
+            <>
+              <BannerAd style={styles.banner} />
+              <FloatingNavBar
+                items={homePages}
+                selectedIndex={state.currentIndex}
+                onSelect={(index) => state.onBarTap(index)}
+                blurTarget={blurTarget}
               />
-            </FirstScreenShownContext.Provider>
-          </OverlayInsetContext.Provider>
-        </BlurTargetView>
-        {firstScreen.rest && (
-          <>
-            <BannerAd style={styles.banner} />
-            <FloatingNavBar
-              items={homePages}
-              selectedIndex={state.currentIndex}
-              onSelect={(index) => state.onBarTap(index)}
-              blurTarget={blurTarget}
-            />
-          </>
-        )}
+            </>
+          )}
+        </FocusScope>
       </SideDrawer>
     </SafeAreaView>
   );

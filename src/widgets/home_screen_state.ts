@@ -8,6 +8,11 @@ import { logUnhandled } from '../platform/log';
 import { share } from '../platform/share';
 import { urlLauncher } from '../platform/urlLauncher';
 import { pageOfDrawerTab, type DrawerTab } from './home_pages';
+import type { HomeStrip, StripRequest } from './home_strips';
+import { announceShareOutcome } from '../components/share_notice';
+
+/** The strip of the home tab that the drawer's tab positions 1 to 3 lead to. */
+const stripOfTab: Record<1 | 2 | 3, HomeStrip> = { 1: 'trending', 2: 'featured', 3: 'categories' };
 
 /** Asks the launcher first; an address it cannot open is an error for the caller. */
 export async function launchOrThrow(address: string): Promise<void> {
@@ -24,12 +29,15 @@ export class _HomeScreenState {
   _tabController: DrawerTab | null = 0;
   /** Set by the screen once the pager is mounted. */
   pageController: PagerHandle | null = null;
+  /** The home tab's strip last asked for by the drawer. */
+  stripRequest: StripRequest | null = null;
 
   constructor() {
     makeObservable(this, {
       packageName: observable,
       currentIndex: observable,
       drawerOpen: observable,
+      stripRequest: observable,
       onBarTap: action,
       onPageChanged: action,
       setDrawerOpen: action,
@@ -69,11 +77,13 @@ export class _HomeScreenState {
 
   /**
    * The drawer's Latest, Trend, Popular and Collection entries: the tab moves, the drawer closes and
-   * the page that holds the tab comes up.
+   * the page that holds the tab comes up; Trend, Popular and Collection scroll the home tab to
+   * their strip.
    */
   selectTab(position: DrawerTab): void {
     if (this._tabController !== null) this._tabController = position;
     this.drawerOpen = false;
+    if (position !== 0) this.stripRequest = { strip: stripOfTab[position] };
     this.onBarTap(pageOfDrawerTab(position));
   }
 
@@ -83,7 +93,10 @@ export class _HomeScreenState {
   }
 
   shareApp(): void {
-    share.shareText(shareAppText(this.storePage())).catch(logUnhandled);
+    share
+      .shareText(shareAppText(this.storePage()))
+      .then((outcome) => announceShareOutcome(outcome, 'text'))
+      .catch(logUnhandled);
   }
 
   rateApp(): Promise<void> {

@@ -7,7 +7,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 
 import { moreAppsUrlSettings } from '../configs/URLs';
 import { aboutMeSubtitle, feedbackEmailAddresses } from '../configs/constants';
+import { AppBarBack } from '../components/app_bar_back';
 import { showToast } from '../components/notices';
+import { useOwnBackArrow } from '../components/own_back';
 import { font } from '../components/fonts';
 import { colors } from '../components/theme';
 import { appStorePageUrl, mailtoUri, shareAppText } from '../models/links';
@@ -19,6 +21,7 @@ import { share } from '../platform/share';
 import { urlLauncher } from '../platform/urlLauncher';
 import type { RootStackParamList } from './routes';
 import { useOverlayInset } from '../components/overlay_inset';
+import { announceShareOutcome } from '../components/share_notice';
 
 /** Time from a Clear Cache tap to the restart. */
 export const restartDelayMs = 4000;
@@ -58,7 +61,10 @@ export class _SettingsPageState {
   }
 
   shareApp(): void {
-    share.shareText(shareAppText(this.storePage())).catch(logUnhandled);
+    share
+      .shareText(shareAppText(this.storePage()))
+      .then((outcome) => announceShareOutcome(outcome, 'text'))
+      .catch(logUnhandled);
   }
 
   rateApp(): void {
@@ -177,37 +183,41 @@ export const SettingsPage = observer(function SettingsPage() {
   const { width } = useWindowDimensions();
   const cardWidth = width * 0.95;
   const overlayInset = useOverlayInset();
+  const ownBack = useOwnBackArrow('SettingsPage');
 
   useEffect(() => {
     state._initPlatformState().catch(logUnhandled);
   }, [state]);
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <View style={[styles.header, { width }]}>
-        <Text style={styles.brand} accessibilityRole="header">
-          Vellura
-        </Text>
-      </View>
-      <View style={styles.gap} />
-      {entries.map((entry) => (
-        <Fragment key={entry.title}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={entry.title}
-            accessibilityHint={entry.subtitle}
-            onPress={() => entry.action(state)}
-            style={entry.gapTaps ? styles.withGap : undefined}
-          >
-            <EntryCard entry={entry} width={cardWidth} />
-          </Pressable>
-          {/* Clear Cache is the one entry whose gap below does not take the tap. */}
-          {entry.gapTaps ? null : <View style={styles.gap} />}
-        </Fragment>
-      ))}
-      {/* Under the home screen's banner and bar, the last card must still scroll clear of them. */}
-      <View style={[styles.end, { marginBottom: overlayInset }]} />
-    </ScrollView>
+    <View style={styles.page}>
+      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+        <View style={[styles.header, { width }]}>
+          <Text style={styles.brand} accessibilityRole="header">
+            Vellura
+          </Text>
+        </View>
+        <View style={styles.gap} />
+        {entries.map((entry) => (
+          <Fragment key={entry.title}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={entry.title}
+              accessibilityHint={entry.subtitle}
+              onPress={() => entry.action(state)}
+              style={entry.gapTaps ? styles.withGap : undefined}
+            >
+              <EntryCard entry={entry} width={cardWidth} />
+            </Pressable>
+            {/* Clear Cache is the one entry whose gap below does not take the tap. */}
+            {entry.gapTaps ? null : <View style={styles.gap} />}
+          </Fragment>
+        ))}
+        {/* Under the home screen's banner and bar, the last card must still scroll clear of them. */}
+        <View style={[styles.end, { marginBottom: overlayInset }]} />
+      </ScrollView>
+      {ownBack && <AppBarBack />}
+    </View>
   );
 });
 

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { BlurTargetView } from 'expo-blur';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, useState } from 'react';
@@ -5,6 +6,7 @@ import { LogBox, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { nextBackdrop } from '../components/backdrop_colors';
+import { FocusScope } from '../components/focus_scope';
 import { Pager, type PagerHandle } from '../components/pager';
 import type { ImageModel } from '../models/image';
 import type { ScreenProps } from './routes';
@@ -39,6 +41,8 @@ export const ShowImage = observer(function ShowImage({
   const insets = useSafeAreaInsets();
   const blurTarget = useRef<View>(null);
   const [detailsOpen, setDetailsOpen] = useState(false);
+  // Under the details sheet or a preview the viewer stays laid out, out of Tab's reach.
+  const focused = useIsFocused();
 
   // Each build draws a new backdrop colour and reads the list again, so appended pages are reachable.
   const backdrop = nextBackdrop(state.backdropColors);
@@ -66,35 +70,37 @@ export const ShowImage = observer(function ShowImage({
 
   return (
     <View style={styles.screen}>
-      <BlurTargetView ref={blurTarget} style={StyleSheet.absoluteFill}>
-        <View style={[StyleSheet.absoluteFill, { backgroundColor: backdrop }]} />
-        <Pager
-          ref={attachPager}
-          pages={pages}
-          renderPage={renderPage}
-          initialIndex={route.params.index}
-          onPageChanged={onPageChanged}
-          arrowKeys
+      <FocusScope hidden={detailsOpen || !focused} style={StyleSheet.absoluteFill}>
+        <BlurTargetView ref={blurTarget} style={StyleSheet.absoluteFill}>
+          <View style={[StyleSheet.absoluteFill, { backgroundColor: backdrop }]} />
+          <Pager
+            ref={attachPager}
+            pages={pages}
+            renderPage={renderPage}
+            initialIndex={route.params.index}
+            onPageChanged={onPageChanged}
+            arrowKeys
+          />
+        </BlurTargetView>
+        {state.controller.showSwipeTutorial && (
+          <View
+            pointerEvents="none"
+            style={[styles.tutorial, { bottom: insets.bottom + tutorialLift }]}
+          >
+            <SwipeTutorialAnimation playing={state.tutorialPlaying} onLoaded={onTutorialLoaded} />
+          </View>
+        )}
+        <TopBar onBack={() => navigation.goBack()} onDetails={() => setDetailsOpen(true)} />
+        <ActionBar
+          isFavourite={state.isFavourite}
+          blurTarget={blurTarget}
+          onDownload={() => state.onDownloadTapped()}
+          onHomePreview={() => openPreview('HomeScreenPreviewAndroid')}
+          onLockPreview={() => openPreview('LockPreviewAndroid')}
+          onShare={() => state.shareWallpaper(state.imageUrl)}
+          onFavourite={() => state.onFavouriteTapped()}
         />
-      </BlurTargetView>
-      {state.controller.showSwipeTutorial && (
-        <View
-          pointerEvents="none"
-          style={[styles.tutorial, { bottom: insets.bottom + tutorialLift }]}
-        >
-          <SwipeTutorialAnimation playing={state.tutorialPlaying} onLoaded={onTutorialLoaded} />
-        </View>
-      )}
-      <TopBar onBack={() => navigation.goBack()} onDetails={() => setDetailsOpen(true)} />
-      <ActionBar
-        isFavourite={state.isFavourite}
-        blurTarget={blurTarget}
-        onDownload={() => state.onDownloadTapped()}
-        onHomePreview={() => openPreview('HomeScreenPreviewAndroid')}
-        onLockPreview={() => openPreview('LockPreviewAndroid')}
-        onShare={() => state.shareWallpaper(state.imageUrl)}
-        onFavourite={() => state.onFavouriteTapped()}
-      />
+      </FocusScope>
       <DetailsSheet
         open={detailsOpen}
         wallpaper={state.shown}

@@ -21,7 +21,8 @@ interface Tracked {
 
 /**
  * Browsers have no drawer gesture: a touch that starts within `edgeWidth` of the left edge of the
- * target and moves right calls `onSwipe`. Such a touch is kept from scrolling what lies under it
+ * target and moves right calls `onSwipe`. The touches are watched on the window, before any view
+ * inside takes them. Such a touch is kept from scrolling what lies under it
  * until its direction is known; taps and touches elsewhere pass through untouched.
  */
 export function useEdgeSwipe(target: RefObject<View | null>, options: EdgeSwipeOptions): void {
@@ -31,15 +32,19 @@ export function useEdgeSwipe(target: RefObject<View | null>, options: EdgeSwipeO
   });
 
   useEffect(() => {
-    const element = target.current as unknown as HTMLElement | null;
-    if (element === null || typeof element.addEventListener !== 'function') return undefined;
+    if (typeof window === 'undefined') return undefined;
     let tracked: Tracked | null = null;
 
+    // The target's element is read at each touch: the view may have been drawn anew since.
     const onStart = (event: TouchEvent) => {
+      const element = target.current as unknown as HTMLElement | null;
+      if (element === null || typeof element.getBoundingClientRect !== 'function') return;
       const touch = event.changedTouches[0];
-      const left = element.getBoundingClientRect().left;
+      const box = element.getBoundingClientRect();
       const { enabled, edgeWidth } = latest.current;
-      if (!enabled || event.touches.length !== 1 || touch.clientX - left > edgeWidth) return;
+      if (!enabled || event.touches.length !== 1) return;
+      if (!element.contains(event.target as Node | null)) return;
+      if (touch.clientX - box.left > edgeWidth || touch.clientX < box.left) return;
       tracked = {
         id: touch.identifier,
         x: touch.clientX,
@@ -74,15 +79,15 @@ export function useEdgeSwipe(target: RefObject<View | null>, options: EdgeSwipeO
       tracked = null;
     };
 
-    element.addEventListener('touchstart', onStart, { capture: true, passive: true });
-    element.addEventListener('touchmove', onMove, { capture: true, passive: false });
-    element.addEventListener('touchend', onEnd, { capture: true });
-    element.addEventListener('touchcancel', onEnd, { capture: true });
+    window.addEventListener('touchstart', onStart, { capture: true, passive: true });
+    window.addEventListener('touchmove', onMove, { capture: true, passive: false });
+    window.addEventListener('touchend', onEnd, { capture: true });
+    window.addEventListener('touchcancel', onEnd, { capture: true });
     return () => {
-      element.removeEventListener('touchstart', onStart, { capture: true });
-      element.removeEventListener('touchmove', onMove, { capture: true });
-      element.removeEventListener('touchend', onEnd, { capture: true });
-      element.removeEventListener('touchcancel', onEnd, { capture: true });
+      window.removeEventListener('touchstart', onStart, { capture: true });
+      window.removeEventListener('touchmove', onMove, { capture: true });
+      window.removeEventListener('touchend', onEnd, { capture: true });
+      window.removeEventListener('touchcancel', onEnd, { capture: true });
     };
   }, [target]);
 }

@@ -4,7 +4,7 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 // (over 7000 names) out of the bundle; the font file is the family's own.
 export const shapeOutlineGlyphs = { 'shape-outline': 985138 } as const;
 
-const ShapeOutlineIcons = createIconSet(
+export const ShapeOutlineIcons = createIconSet(
   shapeOutlineGlyphs,
   'material-community',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),

@@ -12,7 +12,6 @@ import { debugLog, logUnhandled } from '../../platform/log';
 import { ApplyButton } from './apply_button';
 import { PreviewPage } from './preview_page';
 import type { WallpaperPreviewState } from './preview_state';
-import { useSystemBack } from './system_back';
 
 // The previews are handed the viewer's list and pager by reference, on purpose (a jump must reach
 // the open viewer); the app keeps no navigation state across launches.
@@ -56,7 +55,6 @@ export function WallpaperPreview({
   }, [state]);
 
   const close = useCallback(() => state.closeByTap(() => navigation.goBack()), [navigation, state]);
-  useSystemBack(() => navigation.goBack());
 
   const loadWallpaper = useCallback(
     (record: ImageModel, position: number) => {

@@ -1,8 +1,7 @@
 import { MaterialIcons } from '../../components/icons/material_icons';
-import { useEffect, useMemo, useState, type ComponentProps, type RefObject } from 'react';
+import { useMemo, useState, type ComponentProps, type RefObject } from 'react';
 import {
   Animated,
-  BackHandler,
   PanResponder,
   Pressable,
   ScrollView,
@@ -19,6 +18,7 @@ import { FrostedGlass } from '../../components/frosted_glass';
 import { motionMs, MotionView } from '../../components/motion/motion_view';
 import { usePresence } from '../../components/motion/presence';
 import { alpha } from '../../components/theme';
+import { systemBack } from '../../platform/systemBack';
 import type { ShownWallpaper } from './params';
 
 interface DetailsSheetProps {
@@ -55,14 +55,7 @@ function OpenSheet({ wallpaper, imageUrl, onClose, blurTarget, leaving }: OpenSh
   const { height } = useWindowDimensions();
   const drag = useDragToClose(onClose);
 
-  useEffect(() => {
-    if (leaving) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [onClose, leaving]);
+  systemBack.useBackLayer(!leaving, onClose);
 
   return (
     <View

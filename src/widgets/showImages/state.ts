@@ -19,6 +19,7 @@ import { runQuickInterstitial } from '../../ads/interstitials';
 import { PagerController } from './pagerController';
 import { decimalId, shownWallpaperOf, type ShowImageParams, type ShownWallpaper } from './params';
 import { TutorialClock } from './tutorialClock';
+import { announceShareOutcome } from '../../components/share_notice';
 
 export const shareText = 'Checkout this awesome wallpapers';
 export const savedToastTitle = 'Wallpaper Applied Successfully';
@@ -216,7 +217,8 @@ export class ShowImageState {
   /** Opens the share sheet on the cached file of `url`; returns before the sheet opens. */
   shareWallpaper(url: string | undefined): Promise<void> {
     fileOf(url)
-      .then((file) => share.shareFile(file, shareText))
+      .then((file) => share.shareFile(file, shareText, { fallbackText: url }))
+      .then((outcome) => announceShareOutcome(outcome, 'link'))
       .catch(logUnhandled);
     return Promise.resolve();
   }

@@ -54,7 +54,7 @@ describe('the share sheet of the browser build', () => {
     ['a name-less path', 'http://127.0.0.1/upload/', 'wallpaper.jpg', 'image/jpeg'],
   ])('shares %s as a file named after it, with the text', async (_case, path, name, type) => {
     giveBrowserShare();
-    await share.shareFile(path, 'Checkout this awesome wallpapers', type);
+    await share.shareFile(path, 'Checkout this awesome wallpapers', { mimeType: type });
     expect(global.fetch).toHaveBeenCalledWith(path);
     expect(shared).toHaveLength(1);
     const [file] = shared[0].files ?? [];
@@ -71,7 +71,68 @@ describe('the share sheet of the browser build', () => {
 
   it('reads no file when the browser cannot share one', async () => {
     delete (navigator as { share?: unknown }).share;
+    giveClipboard(() => Promise.resolve());
     await share.shareFile('http://127.0.0.1/upload/w1.jpg', 'text');
     expect(global.fetch).not.toHaveBeenCalled();
+  });
+
+  it('shares the link instead where the browser can share, but not files', async () => {
+    giveBrowserShare();
+    Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => false });
+    const outcome = await share.shareFile('http://127.0.0.1/upload/w1.jpg', 'text', {
+      fallbackText: 'http://127.0.0.1//upload/w1.jpg',
+    });
+    delete (navigator as { canShare?: unknown }).canShare;
+    expect(outcome).toBe('shared');
+    expect(shared).toEqual([{ text: 'text', url: 'http://127.0.0.1//upload/w1.jpg' }]);
+  });
+});
+
+const navigatorClipboard = Object.getOwnPropertyDescriptor(navigator, 'clipboard');
+let copied: string[];
+
+function giveClipboard(answer: () => Promise<void>): void {
+  copied = [];
+  Object.defineProperty(navigator, 'clipboard', {
+    configurable: true,
+    value: {
+      writeText: (text: string) => {
+        copied.push(text);
+        return answer();
+      },
+    },
+  });
+}
+
+describe('a browser without the Web Share API', () => {
+  beforeEach(() => {
+    delete (navigator as { share?: unknown }).share;
+  });
+  afterEach(() => {
+    if (navigatorClipboard) Object.defineProperty(navigator, 'clipboard', navigatorClipboard);
+    else delete (navigator as { clipboard?: unknown }).clipboard;
+  });
+
+  it.each([
+    ['a text', () => share.shareText('More Than 10K+'), 'More Than 10K+'],
+    [
+      'a file, by the link it was given',
+      () =>
+        share.shareFile('blob:http://127.0.0.1/4f2', 'text', {
+          fallbackText: 'http://127.0.0.1//upload/w1.jpg',
+        }),
+      'http://127.0.0.1//upload/w1.jpg',
+    ],
+    ['a file without a link, by its text', () => share.shareFile('blob:x', 'the text'), 'the text'],
+  ])('copies %s to the clipboard and says so', async (_case, run, text) => {
+    giveClipboard(() => Promise.resolve());
+    expect(await run()).toBe('copied');
+    expect(copied).toEqual([text]);
+  });
+
+  it('says sharing is not possible when the clipboard refuses too', async () => {
+    giveClipboard(() => Promise.reject(new DOMException('denied', 'NotAllowedError')));
+    expect(await share.shareText('x')).toBe('unavailable');
+    expect(copied).toEqual(['x']);
   });
 });

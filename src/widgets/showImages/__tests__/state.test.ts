@@ -28,7 +28,11 @@ import {
   resetPreferencesFake,
   storedPreferences,
 } from '../../../platform/preferences/__mocks__/preferences';
-import { resetShareFake, shareCalls } from '../../../platform/share/__mocks__/share';
+import {
+  resetShareFake,
+  setShareOutcome,
+  shareCalls,
+} from '../../../platform/share/__mocks__/share';
 import { runQuickInterstitial } from '../../../ads/interstitials';
 import { flush, installScriptedFetch } from '../../../../tests/scriptedFetch';
 import type { PagerHandle } from '../../../components/pager';
@@ -536,12 +540,30 @@ describe('shareWallpaper', () => {
     await sharing;
     await flush();
     expect(shareCalls).toEqual([
-      { kind: 'file', path: '/cache/image_cache/w2.img', text: shareText },
+      {
+        kind: 'file',
+        path: '/cache/image_cache/w2.img',
+        text: shareText,
+        fallbackText: `${upload}w2.jpg`,
+      },
     ]);
     expect(shareText).toBe('Checkout this awesome wallpapers');
     expect(server.requested).toEqual([]);
     expect(permissionRequests).toEqual([]);
     expect(runQuickInterstitial).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['shared', []],
+    ['copied', ['Link copied']],
+    ['unavailable', ['Sharing is not possible here']],
+  ] as const)('a share that ended %s is announced by toasts %j', async (outcome, titles) => {
+    cachedFiles.set(`${upload}w2.jpg`, '/cache/image_cache/w2.img');
+    setShareOutcome(outcome);
+    const viewer = latestViewer(wallpapers(5), 1);
+    await viewer.shareWallpaper(viewer.imageUrl);
+    await flush();
+    expect(notices.map((notice) => notice.kind === 'toast' && notice.title)).toEqual(titles);
   });
 
   it('opens no share sheet when the file cannot be had', async () => {

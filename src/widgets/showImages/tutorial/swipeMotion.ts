@@ -1,10 +1,14 @@
 // The swipe tutorial's motion, in frames of a 250 × 250 canvas at 60 frames a second: a fingertip
 // sweeps up a trail that follows it, and an arrowhead rises at the top. assets/swipe-up.json animates
-// exactly these values; the browser draws them itself.
+// exactly these values; the browser draws them itself. The viewer pages sideways, so the whole
+// drawing is turned by `sidewaysTurn` about the canvas centre: the swipe runs right to left.
 
 export const frameRate = 60;
 export const frameCount = 120;
 export const canvasSize = 250;
+
+/** Turn of the drawing (degrees, clockwise on screen): upward motion becomes leftward. */
+export const sidewaysTurn = -90;
 
 export const trailX = 125;
 export const trailBottomY = 205;

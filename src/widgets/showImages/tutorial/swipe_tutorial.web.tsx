@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import Svg, { Circle, Line, Path } from 'react-native-svg';
+import Svg, { Circle, G, Line, Path } from 'react-native-svg';
 
 import { useCycleProgress } from '../../../components/motion/cycle';
-import { canvasSize, frameCount, frameRate, swipeFrame, trailX } from './swipeMotion';
+import { canvasSize, frameCount, frameRate, sidewaysTurn, swipeFrame, trailX } from './swipeMotion';
 import type { SwipeTutorialAnimationProps } from './types';
 
 // Browsers have no Lottie player in this build, so the motion of assets/swipe-up.json is drawn here
@@ -37,52 +37,54 @@ export function SwipeTutorialAnimation({ playing, onLoaded }: SwipeTutorialAnima
       viewBox={`0 0 ${canvasSize} ${canvasSize}`}
       style={[styles.animation]}
     >
-      <Line
-        x1={trailX}
-        x2={trailX}
-        stroke="#000000"
-        strokeOpacity={0.12}
-        strokeWidth={20}
-        strokeLinecap="round"
-        {...trail}
-      />
-      <Line
-        x1={trailX}
-        x2={trailX}
-        stroke="#FFFFFF"
-        strokeOpacity={0.5}
-        strokeWidth={14}
-        strokeLinecap="round"
-        {...trail}
-      />
-      <Circle cx={trailX} r={32} fill="#000000" fillOpacity={0.18} {...tip} />
-      <Circle
-        cx={trailX}
-        r={26}
-        fill="none"
-        stroke="#FFFFFF"
-        strokeOpacity={0.55}
-        strokeWidth={3}
-        {...tip}
-      />
-      <Circle cx={trailX} r={17} fill="#FFFFFF" fillOpacity={0.95} {...tip} />
-      <Path
-        fill="none"
-        stroke="#000000"
-        strokeOpacity={0.18}
-        strokeWidth={12}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        {...arrowShadow}
-      />
-      <Path
-        fill="none"
-        stroke="#FFFFFF"
-        strokeWidth={9}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        {...arrow}
-      />
+      <G transform={`rotate(${sidewaysTurn} ${canvasSize / 2} ${canvasSize / 2})`}>
+        <Line
+          x1={trailX}
+          x2={trailX}
+          stroke="#000000"
+          strokeOpacity={0.12}
+          strokeWidth={20}
+          strokeLinecap="round"
+          {...trail}
+        />
+        <Line
+          x1={trailX}
+          x2={trailX}
+          stroke="#FFFFFF"
+          strokeOpacity={0.5}
+          strokeWidth={14}
+          strokeLinecap="round"
+          {...trail}
+        />
+        <Circle cx={trailX} r={32} fill="#000000" fillOpacity={0.18} {...tip} />
+        <Circle
+          cx={trailX}
+          r={26}
+          fill="none"
+          stroke="#FFFFFF"
+          strokeOpacity={0.55}
+          strokeWidth={3}
+          {...tip}
+        />
+        <Circle cx={trailX} r={17} fill="#FFFFFF" fillOpacity={0.95} {...tip} />
+        <Path
+          fill="none"
+          stroke="#000000"
+          strokeOpacity={0.18}
+          strokeWidth={12}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+          {...arrowShadow}
+        />
+        <Path
+          fill="none"
+          stroke="#FFFFFF"
+          strokeWidth={9}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+          {...arrow}
+        />
+      </G>
     </Svg>
   );
 }

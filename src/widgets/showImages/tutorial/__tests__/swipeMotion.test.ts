@@ -7,6 +7,7 @@ import {
   frameCount,
   frameRate,
   headTravel,
+  sidewaysTurn,
   swipeFrame,
   tailTravel,
   tipOpacity,
@@ -39,9 +40,12 @@ interface Item {
 }
 interface Layer {
   nm: string;
+  ind: number;
+  ty: number;
+  parent?: number;
   ip: number;
   op: number;
-  ks: { o: Animated; p: Animated };
+  ks: { o: Animated; p: Animated; a?: Animated; r?: Animated };
   shapes: Item[];
 }
 interface Lottie {
@@ -87,6 +91,19 @@ describe('the swipe tutorial animation', () => {
     ]);
     expect(((file.op - file.ip) / file.fr) * 1000).toBe(2000);
     expect(file.layers.map((l) => [l.ip, l.op])).toEqual(file.layers.map(() => [0, frameCount]));
+  });
+
+  it('is turned sideways about the canvas centre, as the viewer pages sideways', () => {
+    const turn = layer('sideways');
+    // A null layer: it draws nothing, it only carries the drawn layers.
+    expect(turn.ty).toBe(3);
+    expect(turn.ks.r).toEqual({ a: 0, k: sidewaysTurn });
+    expect(sidewaysTurn).toBe(-90);
+    const centre = [canvasSize / 2, canvasSize / 2, 0];
+    expect([turn.ks.a?.k, turn.ks.p.k]).toEqual([centre, centre]);
+    const drawn = file.layers.filter((l) => l !== turn);
+    expect(drawn.map((l) => l.nm).sort()).toEqual(['arrowhead', 'fingertip', 'trail']);
+    expect(drawn.map((l) => l.parent)).toEqual(drawn.map(() => turn.ind));
   });
 
   it('moves the fingertip up the trail with the shared easing', () => {

@@ -1,0 +1,82 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { waitForLatestGrid } from './latest';
+import { touchSwipe } from './touch';
+import { openViewerFromGrid } from './viewer';
+
+const menu = (page: Page) => page.getByLabel('Menu', { exact: true });
+const barButton = (page: Page, label: string) =>
+  page.getByRole('navigation', { name: 'Pages' }).getByRole('button', { name: label, exact: true });
+
+test.describe("the drawer's shortcuts to the home tab", () => {
+  for (const [entry, heading, strip] of [
+    ['Trend', 'Popular', 'Popular wallpapers'],
+    ['Popular', 'Featured', 'Featured wallpapers'],
+    ['Collection', 'Categories', 'Categories'],
+  ] as const) {
+    test(`${entry} opens the home tab scrolled to the "${heading}" strip`, async ({
+      app,
+      page,
+      server,
+    }) => {
+      await app.open();
+      await waitForLatestGrid(page, server);
+      await touchSwipe(page, { x: 3, y: 400 }, { x: 260, y: 410 });
+      await menu(page).getByRole('button', { name: entry, exact: true }).click();
+      await expect(barButton(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+      const title = page.getByRole('heading', { name: heading }).first();
+      // The strip's heading comes to rest at the top of the page, or as near as the end of the
+      // page lets it (the last strips), with the strip whole above the banner.
+      const placed = () =>
+        title.evaluate((el) => {
+          let scroller = el.parentElement;
+          while (scroller && getComputedStyle(scroller).overflowY !== 'auto') {
+            scroller = scroller.parentElement;
+          }
+          if (!scroller) return 'no scroller';
+          const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+          const top = el.getBoundingClientRect().top;
+          return top >= 0 && (top < 120 || (atEnd && scroller.scrollTop > 0)) ? 'placed' : top;
+        });
+      await expect.poll(placed, { timeout: 5000 }).toBe('placed');
+      await page.waitForTimeout(500);
+      expect(await placed()).toBe('placed');
+      const banner = (await page.getByText('Ad', { exact: true }).first().boundingBox())!;
+      const list = page.getByLabel(strip, { exact: true }).last();
+      const box = (await list.boundingBox())!;
+      expect(box.y + box.height).toBeLessThanOrEqual(banner.y + 1);
+      if (entry === 'Popular') {
+        await page.screenshot({ path: 'e2e/screenshots/drawer-popular-strip.png' });
+      }
+    });
+  }
+});
+
+test('the swipe tutorial shows a finger moving sideways, right to left', async ({
+  app,
+  page,
+  server,
+}) => {
+  await openViewerFromGrid(app, server, 1);
+  // The fingertip is the largest circle of the drawing; read where the page draws it.
+  const tip = async () =>
+    page.evaluate(() => {
+      const circles = Array.from(document.querySelectorAll('svg circle'));
+      const biggest = circles
+        .map((c) => c.getBoundingClientRect())
+        .sort((a, b) => b.width - a.width)[0];
+      return biggest
+        ? { x: biggest.x + biggest.width / 2, y: biggest.y + biggest.height / 2 }
+        : null;
+    });
+  await page.waitForTimeout(450);
+  const early = await tip();
+  await page.screenshot({ path: 'e2e/screenshots/viewer-tutorial-sideways.png' });
+  await page.waitForTimeout(600);
+  const later = await tip();
+  expect(early).not.toBeNull();
+  expect(later).not.toBeNull();
+  expect(later!.x).toBeLessThan(early!.x - 40);
+  expect(Math.abs(later!.y - early!.y)).toBeLessThan(4);
+});

@@ -1,0 +1,29 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { FocusScopeProps } from './types';
+
+export type { FocusScopeProps } from './types';
+
+/**
+ * Browsers: `inert` takes the subtree out of the Tab order and the accessibility tree, so Tab walks
+ * only what is in view.
+ */
+export function FocusScope({ hidden, style, children }: FocusScopeProps) {
+  const view = useRef<View>(null);
+  useEffect(() => {
+    const element = view.current as unknown as HTMLElement | null;
+    if (element === null || !('inert' in element)) return;
+    element.inert = hidden;
+    // Focus left inside a subtree that goes out of reach would be stranded there.
+    if (hidden && element.contains(document.activeElement))
+      (document.activeElement as HTMLElement).blur();
+  }, [hidden]);
+  return (
+    <View ref={view} style={[styles.fill, style]}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
