@@ -14,6 +14,12 @@ export function useReportFirstScreenShown(): () => void {
 /** Longest wait for the first screen before the rest is shown anyway (a slow or failing server). */
 export const firstScreenLongestWaitMs = 3000;
 
+/**
+ * While the first page's list has not come, there is no first screen to make room for: after this
+ * long the rest is drawn, so that a slow server shows the bar and the pages' text at once.
+ */
+export const listLateMs = 500;
+
 export interface FirstScreenFirst {
   /** Whether the rest of the shell (bar, banner, drawer content, hidden pages) may be drawn. */
   rest: boolean;
@@ -23,11 +29,12 @@ export interface FirstScreenFirst {
 
 /**
  * The first screen first: `rest` turns true once the first page reports its first screen shown,
- * once `away` (another page brought up), or after `longestWaitMs`, whichever comes first; it never
- * turns back.
+ * once `away` (another page brought up), once its list has been `listPending` for `listLateMs`, or
+ * after `longestWaitMs`, whichever comes first; it never turns back.
  */
 export function useFirstScreenFirst(
   away: boolean,
+  listPending: boolean,
   longestWaitMs: number = firstScreenLongestWaitMs,
 ): FirstScreenFirst {
   const [rest, setRest] = useState(false);
@@ -39,5 +46,10 @@ export function useFirstScreenFirst(
     const timer = setTimeout(() => setRest(true), longestWaitMs);
     return () => clearTimeout(timer);
   }, [longestWaitMs, rest]);
+  useEffect(() => {
+    if (rest || !listPending) return undefined;
+    const timer = setTimeout(() => setRest(true), listLateMs);
+    return () => clearTimeout(timer);
+  }, [listPending, rest]);
   return { rest, report };
 }

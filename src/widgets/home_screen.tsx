@@ -48,7 +48,10 @@ export const HomeScreen = observer(function HomeScreen() {
   const [visits, setVisits] = useState(0);
   const shownIndex = state.currentIndex;
   const c = useController();
-  const firstScreen = useFirstScreenFirst(shownIndex !== 0 || state.drawerOpen);
+  const firstScreen = useFirstScreenFirst(
+    shownIndex !== 0 || state.drawerOpen,
+    c.recentWallpapers.length === 0,
+  );
   const hiddenPagesMounted = useHiddenPagesMounted(firstScreen.rest, shownIndex, homePages.length);
   useSavedAnswersNotice(c);
 

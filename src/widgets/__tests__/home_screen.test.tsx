@@ -3,6 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 import { GestureHandlerRootView, State, type PanGesture } from 'react-native-gesture-handler';
@@ -22,6 +23,8 @@ import {
   unlaunchableUrls,
 } from '../../platform/urlLauncher/__mocks__/urlLauncher';
 import { flush } from '../../../tests/scriptedFetch';
+import { ImageModel } from '../../models/image';
+import { controller } from '../../models/registry';
 import { HomeScreen } from '../home_screen';
 import { _HomeScreenState } from '../home_screen_state';
 import type { RootStackParamList } from '../routes';
@@ -203,12 +206,24 @@ describe('HomeScreen', () => {
 
     it('draws only the first page until it reports its first screen, then the rest', async () => {
       mockFirstScreen.reportsAtMount = false;
+      // The latest list has come: its first screen is what the rest waits for.
+      const c = controller();
+      runInAction(() => c.recentWallpapers.push(new ImageModel({ id: '1', url: 'a.jpg' })));
       renderHome();
       await advance(0);
       expect(screen.getByText('latest page')).toBeTruthy();
       expect([bar(), banner(), drawerEntry()]).toEqual([null, null, null]);
       // Without a report, a slow first screen holds the rest back for three seconds at most.
       await advance(2999);
+      expect(bar()).toBeNull();
+      await advance(1);
+      expect([bar(), banner(), drawerEntry()].every((found) => found !== null)).toBe(true);
+    });
+
+    it('draws the rest half a second in while the latest list has not come', async () => {
+      mockFirstScreen.reportsAtMount = false;
+      renderHome();
+      await advance(499);
       expect(bar()).toBeNull();
       await advance(1);
       expect([bar(), banner(), drawerEntry()].every((found) => found !== null)).toBe(true);
