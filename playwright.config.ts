@@ -2,12 +2,16 @@ import { defineConfig } from '@playwright/test';
 
 import { chromiumArgs, findChromium } from './scripts/chromium';
 
+/** Several engineers share this machine: VELLURA_E2E_WORKERS caps the browsers of one run. */
+const workers = process.env.VELLURA_E2E_WORKERS ?? '50%';
+
 // Run through `npm run test:e2e`, which builds the web app and starts the sample server first.
+// Each test's requests carry a header of its own, so faults, latency and the request log of the
+// one sample server are per test and tests run side by side.
 export default defineConfig({
   testDir: './e2e',
-  // One sample server serves every test, and faults set on it are global: run tests one at a time.
-  workers: 1,
-  fullyParallel: false,
+  workers: /^\d+$/.test(workers) ? Number(workers) : workers,
+  fullyParallel: true,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   retries: 0,
@@ -24,4 +28,10 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     launchOptions: { executablePath: findChromium(), args: chromiumArgs },
   },
+  projects: [
+    // What CI runs: every test's assertions, no screenshots kept.
+    { name: 'checks' },
+    // The same tests, also saving e2e/screenshots/*.png to look at: `--project screenshots`.
+    { name: 'screenshots', metadata: { screenshots: true } },
+  ],
 });

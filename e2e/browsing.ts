@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import type { AppPage, ServerControl } from './fixtures';
+import { scrollingAtRest } from './settle';
 
 /** A wallpaper object as the sample server answers it (only the fields the tests read). */
 export interface WallpaperJson {
@@ -52,7 +53,7 @@ export async function wheelOver(
   if (box === null) throw new Error('target is not laid out');
   await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 100));
   await page.mouse.wheel(dx, dy);
-  await page.waitForTimeout(200);
+  await scrollingAtRest(page);
 }
 
 /** Scrolls the scrollable element under `list` to its end, in steps, as a user flicking would. */
@@ -62,7 +63,7 @@ export async function scrollToEnd(page: Page, list: Locator): Promise<void> {
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 0; i < 6; i += 1) {
     await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(150);
+    await scrollingAtRest(page);
   }
 }
 

@@ -9,7 +9,7 @@ import {
   type CategoryJson,
   type WallpaperJson,
 } from './browsing';
-import { expect, test, type AppPage } from './fixtures';
+import { expect, test, type AppPage, screenshot } from './fixtures';
 
 const gradient = '7';
 
@@ -43,8 +43,7 @@ test.describe('all categories', () => {
     // As wide as the screen and half as high, from the very top.
     expect(await first.boundingBox()).toEqual({ x: 0, y: 0, width: 412, height: 206 });
     await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
-    await page.waitForTimeout(1200);
-    await page.screenshot({ path: 'e2e/screenshots/all-categories.png' });
+    await screenshot(page, { path: 'e2e/screenshots/all-categories.png' }, { settleMs: 1200 });
 
     // Every category has its tile, in server order, down to the last one.
     const seen: string[] = [];
@@ -57,7 +56,7 @@ test.describe('all categories', () => {
       await wheelOver(page, list, 0, 600);
     }
     expect(seen).toEqual(categories.map((c) => c.category_name));
-    await page.screenshot({ path: 'e2e/screenshots/all-categories-end.png' });
+    await screenshot(page, { path: 'e2e/screenshots/all-categories-end.png' });
 
     await server.clearRequests();
     const last = categories[categories.length - 1];
@@ -75,8 +74,11 @@ test.describe('all categories', () => {
     ]);
     await openAllCategories(app);
     await expect(page.getByRole('progressbar', { name: 'Loading' }).first()).toBeVisible();
-    await page.waitForTimeout(700);
-    await page.screenshot({ path: 'e2e/screenshots/all-categories-shimmer.png' });
+    await screenshot(
+      page,
+      { path: 'e2e/screenshots/all-categories-shimmer.png' },
+      { settleMs: 700 },
+    );
   });
 });
 
@@ -105,8 +107,7 @@ test.describe('category grid', () => {
     // Two to a row, each 8 inside half the width.
     const box = await firstCell.boundingBox();
     expect(box).toMatchObject({ x: 0, y: 200, width: 206 });
-    await page.waitForTimeout(1200);
-    await page.screenshot({ path: 'e2e/screenshots/category-grid.png' });
+    await screenshot(page, { path: 'e2e/screenshots/category-grid.png' }, { settleMs: 1200 });
     expect(await categoryRequests(server)).toEqual([`${gradient}/0`]);
 
     for (let i = 0; i < 10 && (await categoryRequests(server)).length < 2; i += 1) {
@@ -114,8 +115,7 @@ test.describe('category grid', () => {
     }
     await expect(page.getByText('Loading more', { exact: true })).toBeInViewport();
     await expect(page.getByText('Fetching more wallpapers', { exact: true })).toBeInViewport();
-    await page.waitForTimeout(250);
-    await page.screenshot({ path: 'e2e/screenshots/category-grid-paging.png' });
+    await screenshot(page, { path: 'e2e/screenshots/category-grid-paging.png' }, { settleMs: 250 });
     await expect.poll(() => categoryRequests(server)).toEqual([`${gradient}/0`, `${gradient}/30`]);
 
     // Back to the list where it was left, then to the home shell.
@@ -133,7 +133,7 @@ test.describe('category grid', () => {
     await expect(
       tablet.getByRole('button', { name: records[0].image_name, exact: true }),
     ).toBeVisible();
-    await page.screenshot({ path: 'e2e/screenshots/tablet-after-category.png' });
+    await screenshot(page, { path: 'e2e/screenshots/tablet-after-category.png' });
     await server.clearRequests();
     for (let i = 0; i < 20 && (await categoryRequests(server)).length === 0; i += 1) {
       await wheelOver(page, tablet, 0, 700);
@@ -141,7 +141,10 @@ test.describe('category grid', () => {
     await expect.poll(() => categoryRequests(server)).toEqual(['6/60']);
     await expect(page.getByText('Wait Loading Walls', { exact: true })).toBeInViewport();
     await expect(page.getByText('Getting more wallpapers', { exact: true })).toBeInViewport();
-    await page.waitForTimeout(250);
-    await page.screenshot({ path: 'e2e/screenshots/tablet-paging-after-category.png' });
+    await screenshot(
+      page,
+      { path: 'e2e/screenshots/tablet-paging-after-category.png' },
+      { settleMs: 250 },
+    );
   });
 });

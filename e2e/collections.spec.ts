@@ -7,8 +7,9 @@ import {
   type CategoryJson,
   type WallpaperJson,
 } from './browsing';
-import { expect, test } from './fixtures';
+import { expect, test, screenshot } from './fixtures';
 import { swipeViewer, viewerButton } from './viewer';
+import { scrollingAtRest } from './settle';
 
 test.describe('home tab', () => {
   test('the newest strip shows the first 30 records however far the latest grid has paged', async ({
@@ -25,7 +26,7 @@ test.describe('home tab', () => {
     await page.mouse.move(206, 450);
     for (let i = 0; i < 4; i += 1) {
       await page.mouse.wheel(0, 700);
-      await page.waitForTimeout(150);
+      await scrollingAtRest(page);
     }
     await server.waitForRequest('action=get_recent&offset=30');
     await expect
@@ -41,8 +42,7 @@ test.describe('home tab', () => {
     for (const heading of ['Newest', 'Categories', 'Top picks for you', 'Popular', 'Featured']) {
       await expect(page.getByRole('heading', { name: heading, exact: true })).toBeAttached();
     }
-    await page.waitForTimeout(1500);
-    await page.screenshot({ path: 'e2e/screenshots/home-tab.png' });
+    await screenshot(page, { path: 'e2e/screenshots/home-tab.png' }, { settleMs: 1500 });
 
     // Through to the strip's end: the 30th record is its last cell.
     const last = strip.getByRole('button', { name: latest[29].image_name, exact: true });
@@ -53,7 +53,7 @@ test.describe('home tab', () => {
     }
     await expect(last).toBeInViewport({ ratio: 1 });
     await expect(cells.last()).toHaveAccessibleName(latest[29].image_name);
-    await page.screenshot({ path: 'e2e/screenshots/home-tab-newest-end.png' });
+    await screenshot(page, { path: 'e2e/screenshots/home-tab-newest-end.png' });
   });
 
   test('a tap on the fifth "Popular " cell opens the viewer at position 4, which pages nothing', async ({
@@ -77,8 +77,7 @@ test.describe('home tab', () => {
     await expect(
       page.getByRole('img', { name: popular[4].image_name, exact: true }),
     ).toBeInViewport();
-    await page.waitForTimeout(800);
-    await page.screenshot({ path: 'e2e/screenshots/home-tab-viewer.png' });
+    await screenshot(page, { path: 'e2e/screenshots/home-tab-viewer.png' }, { settleMs: 800 });
 
     // Swiping on to the end of the 30 fetches no further page.
     const lastPicture = page.getByRole('img', { name: popular[29].image_name, exact: true });
@@ -109,8 +108,7 @@ test.describe('home tab', () => {
       .getByLabel('Categories', { exact: true })
       .getByRole('button', { name: first.category_name, exact: true });
     await expect(tile).toBeVisible();
-    await page.waitForTimeout(1500);
-    await page.screenshot({ path: 'e2e/screenshots/home-tab-categories.png' });
+    await screenshot(page, { path: 'e2e/screenshots/home-tab-categories.png' }, { settleMs: 1500 });
     await tile.click();
 
     await expect(interstitial(page)).toBeVisible();
@@ -118,7 +116,7 @@ test.describe('home tab', () => {
     await expect(
       page.getByRole('heading', { name: first.category_name.toUpperCase() }),
     ).toBeAttached();
-    await page.screenshot({ path: 'e2e/screenshots/category-interstitial.png' });
+    await screenshot(page, { path: 'e2e/screenshots/category-interstitial.png' });
     await expect(interstitial(page)).toBeHidden({ timeout: 4000 });
     await expect(
       page.getByRole('heading', { name: first.category_name.toUpperCase() }),

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { serverList, showHomePage, type WallpaperJson } from './browsing';
-import { expect, test } from './fixtures';
+import { expect, test, screenshot } from './fixtures';
 import { touchSwipe } from './touch';
 import { viewerButton } from './viewer';
 
@@ -23,8 +23,7 @@ test.describe('favourites', () => {
     const picture = page.getByRole('img', { name: 'No favourites', exact: true });
     await expect(picture).toBeInViewport();
     expect((await picture.boundingBox())?.width).toBe(300);
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: 'e2e/screenshots/favourites-empty.png' });
+    await screenshot(page, { path: 'e2e/screenshots/favourites-empty.png' }, { settleMs: 500 });
   });
 
   test('a favourite added in the viewer shows when the screen is created again, and opens the viewer', async ({
@@ -54,8 +53,7 @@ test.describe('favourites', () => {
     expect(box?.x).toBe(0);
     expect(box?.width).toBeCloseTo(412 / 3, 0);
     expect(box?.height).toBeCloseTo(412 / 3 / 0.6, 0);
-    await page.waitForTimeout(800);
-    await page.screenshot({ path: 'e2e/screenshots/favourites-grid.png' });
+    await screenshot(page, { path: 'e2e/screenshots/favourites-grid.png' }, { settleMs: 800 });
 
     await server.clearRequests();
     await cells[1].click();
@@ -86,5 +84,5 @@ test('the favourites page reloads each time it comes into view', async ({ app, p
   await expect(
     page.getByRole('button', { name: first.image_name, exact: true }).last(),
   ).toBeInViewport();
-  await page.screenshot({ path: 'e2e/screenshots/favourites-page-reloaded.png' });
+  await screenshot(page, { path: 'e2e/screenshots/favourites-page-reloaded.png' });
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, test, screenshot } from './fixtures';
 
 // The favourites store and the interstitial sequences have no screen of their own yet that drives
 // them end to end, so these checks call the app's own modules inside the page, found through the
@@ -89,7 +89,8 @@ test('favourites are written to SQLite in the browser and survive a reload', asy
     `
     const c = find('controller', 'resetControllerRegistry').controller();
     await c.fetchBookmarks();
-    await sleep(300);
+    const deadline = Date.now() + 5000;
+    while (c.bookmarks.length === 0 && Date.now() < deadline) await sleep(50);
     return c.bookmarks.map((b) => ({ id: b.id, imageName: b.imageName }));
     `,
   );
@@ -115,10 +116,11 @@ test('the interstitial with retry plays a visible placeholder, then runs the fir
     `,
   );
   const ad = page.getByRole('button', { name: 'Advertisement, tap to skip' });
-  await expect(ad).toBeVisible();
-  await page.screenshot({ path: 'e2e/screenshots/interstitial_placeholder.png' });
-  const box = await ad.boundingBox();
-  expect(box).toEqual({ x: 0, y: 0, width: 412, height: 915 });
+  // The placeholder shows for a second: its box is read while it is there, however busy the machine.
+  await expect
+    .poll(async () => ((await ad.isVisible()) ? ad.boundingBox() : null))
+    .toEqual({ x: 0, y: 0, width: 412, height: 915 });
+  await screenshot(page, { path: 'e2e/screenshots/interstitial_placeholder.png' });
 
   await expect(ad).toBeHidden({ timeout: 3000 });
   expect(await page.evaluate(() => (globalThis as { afterAds?: string[] }).afterAds)).toEqual([
@@ -207,7 +209,7 @@ test('the native ad cell and the banner draw their grey placeholders in the layo
     );
     `,
   );
-  await page.screenshot({ path: 'e2e/screenshots/native_ad_cell_placeholder.png' });
+  await screenshot(page, { path: 'e2e/screenshots/native_ad_cell_placeholder.png' });
   const cells = page.locator('#ad-preview').getByLabel('Advertisement');
   await expect(cells).toHaveCount(4);
   // The ad view sits 8 in from every side of its grid cell.
@@ -217,5 +219,5 @@ test('the native ad cell and the banner draw their grey placeholders in the layo
     expect(adView?.[key]).toBeCloseTo(expected[key], 1);
   }
   await expect(page.locator('#ad-preview').getByText('Learn more').first()).toBeVisible();
-  await page.screenshot({ path: 'e2e/screenshots/native_ad_cell_placeholder.png' });
+  await screenshot(page, { path: 'e2e/screenshots/native_ad_cell_placeholder.png' });
 });

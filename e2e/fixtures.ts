@@ -1,5 +1,9 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { dirname } from 'node:path';
 
+import { test as base, expect, type Page, type PageScreenshotOptions } from '@playwright/test';
+
+import { testScopeHeader } from '../server/testScopes';
 import type { FaultRule, RequestRecord } from '../server/types';
 
 export { expect };
@@ -11,14 +15,23 @@ const serverUrl = (): string => {
   return url;
 };
 
-/** The sample server's test controls, reached over its /__control/ endpoints. */
+/**
+ * The sample server's test controls, reached over its /__control/ endpoints. Built with a scope,
+ * it sees and changes only the requests that carry that scope's header (the test fixture gives
+ * every request of the test's browser context that header).
+ */
 export class ServerControl {
   readonly url = serverUrl();
 
+  constructor(readonly scope?: string) {}
+
   private async call(method: string, endpoint: string, body?: unknown): Promise<Response> {
+    const headers: Record<string, string> = {};
+    if (body !== undefined) headers['content-type'] = 'application/json';
+    if (this.scope !== undefined) headers[testScopeHeader] = this.scope;
     const response = await fetch(`${this.url}__control/${endpoint}`, {
       method,
-      headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+      headers,
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     if (!response.ok) throw new Error(`${method} ${endpoint}: status ${response.status}`);
@@ -45,11 +58,20 @@ export class ServerControl {
     await this.call('POST', 'latency', { ms });
   }
 
-  /** Waits until the server has seen a request whose URL contains `part`, and returns it. */
+  /** Forgets this scope's faults, latency and log on the server. */
+  async dropScope(): Promise<void> {
+    await this.call('DELETE', 'scope');
+  }
+
+  /**
+   * Waits until the server has seen a request whose URL contains `part`, and returns it; one still
+   * being answered (held by a delay) counts, with `pending: true`.
+   */
   async waitForRequest(part: string, timeoutMs = 10_000): Promise<RequestRecord> {
     const deadline = Date.now() + timeoutMs;
     for (;;) {
-      const found = (await this.requests()).find((r) => r.url.includes(part));
+      const seen = (await (await this.call('GET', 'requests?pending=1')).json()) as RequestRecord[];
+      const found = seen.find((r) => r.url.includes(part));
       if (found) return found;
       if (Date.now() > deadline) throw new Error(`no request for ${part} within ${timeoutMs} ms`);
       await new Promise((resolve) => setTimeout(resolve, 100));
@@ -70,7 +92,40 @@ export class AppPage {
   }
 }
 
+/** Whether this run keeps screenshots (the `screenshots` project); other runs only assert. */
+export function takesScreenshots(): boolean {
+  return base.info().project.metadata.screenshots === true;
+}
+
+/**
+ * Saves a screenshot in the `screenshots` project and does nothing in others. With `settleMs`, it
+ * first waits up to that long for the screen to stop changing (pictures decoded, motion at rest);
+ * `waitMs` is for a frame of a motion at a given moment.
+ */
+export async function screenshot(
+  page: Page,
+  options: PageScreenshotOptions & { path: string },
+  { settleMs = 0, waitMs = 0 }: { settleMs?: number; waitMs?: number } = {},
+): Promise<void> {
+  if (!takesScreenshots()) return;
+  if (waitMs > 0) await page.waitForTimeout(waitMs);
+  const { path, ...shot } = options;
+  let image = await page.screenshot(shot);
+  const deadline = Date.now() + settleMs;
+  while (Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const next = await page.screenshot(shot);
+    const still = next.equals(image);
+    image = next;
+    if (still) break;
+  }
+  await mkdir(dirname(path), { recursive: true });
+  await writeFile(path, image);
+}
+
 interface Fixtures {
+  /** Names this test's state on the sample server; sent with every request of its context. */
+  serverScope: string;
   server: ServerControl;
   app: AppPage;
   consoleLines: string[];
@@ -80,6 +135,13 @@ interface Fixtures {
 }
 
 export const test = base.extend<Fixtures>({
+  serverScope: async ({}, use, testInfo) => {
+    const id = `${testInfo.testId}.${testInfo.repeatEachIndex}.${testInfo.retry}`;
+    await use(`${testInfo.project.name}.${id}`.replace(/[^A-Za-z0-9._-]/g, '_'));
+  },
+  extraHTTPHeaders: async ({ extraHTTPHeaders, serverScope }, use) => {
+    await use({ ...extraHTTPHeaders, [testScopeHeader]: serverScope });
+  },
   offlineShell: [false, { option: true }],
   keepOfflineShellOut: [
     async ({ context, offlineShell }, use) => {
@@ -95,13 +157,11 @@ export const test = base.extend<Fixtures>({
     },
     { auto: true },
   ],
-  server: async ({}, use) => {
-    const control = new ServerControl();
-    await control.clearFaults();
-    await control.setLatency(0);
-    await control.clearRequests();
+  server: async ({ serverScope }, use) => {
+    const control = new ServerControl(serverScope);
+    await control.dropScope();
     await use(control);
-    await control.clearFaults();
+    await control.dropScope();
   },
   consoleLines: async ({ page }, use) => {
     const lines: string[] = [];

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { packageName } from '../src/configs/constants';
 import { storeAppPageUrl } from '../src/configs/URLs';
-import { expect, test } from './fixtures';
+import { expect, test, screenshot } from './fixtures';
 import { waitForLatestGrid } from './latest';
 import { openedUrls, recordLaunches, sharedData } from './launches';
 import { touchSwipe } from './touch';
@@ -72,11 +72,14 @@ test.describe('home shell', () => {
       .boundingBox();
     expect(banner?.width).toBe(412);
     expect(Math.round(banner!.y + banner!.height)).toBe(915 - 73);
-    await page.waitForTimeout(800);
-    await page.screenshot({
-      path: 'e2e/screenshots/home-bar.png',
-      clip: { x: 0, y: 760, width: 412, height: 155 },
-    });
+    await screenshot(
+      page,
+      {
+        path: 'e2e/screenshots/home-bar.png',
+        clip: { x: 0, y: 760, width: 412, height: 155 },
+      },
+      { settleMs: 800 },
+    );
   });
 
   test('a bar tap jumps straight to its page and moves the marker', async ({
@@ -96,7 +99,7 @@ test.describe('home shell', () => {
     await barButton(page, 'Home').click();
     await expectMarkerUnder(page, 'Home');
     expect(await pagerOffsets(page)).toEqual([4 * 412, 2 * 412]);
-    await page.screenshot({ path: 'e2e/screenshots/home-bar-home.png' });
+    await screenshot(page, { path: 'e2e/screenshots/home-bar-home.png' });
   });
 
   test('going back from a pushed screen returns to the page shown before', async ({
@@ -178,8 +181,7 @@ test.describe('side drawer', () => {
     for (const entry of entries) {
       await expect(menu(page).getByRole('button', { name: entry, exact: true })).toBeVisible();
     }
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: 'e2e/screenshots/drawer.png' });
+    await screenshot(page, { path: 'e2e/screenshots/drawer.png' }, { settleMs: 400 });
   });
 
   test('a swipe that starts away from the edge does not open it', async ({ app, page, server }) => {
@@ -231,6 +233,6 @@ test.describe('side drawer', () => {
     await menu(page).getByRole('button', { name: 'Setting', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Clear Cache' })).toBeInViewport();
     await expect(barButton(page, 'Settings')).not.toBeInViewport();
-    await page.screenshot({ path: 'e2e/screenshots/drawer-setting-route.png' });
+    await screenshot(page, { path: 'e2e/screenshots/drawer-setting-route.png' });
   });
 });

@@ -3,7 +3,7 @@
 import type { Page, Route } from '@playwright/test';
 
 import { serverList, showHomePage, type WallpaperJson } from './browsing';
-import { expect, test } from './fixtures';
+import { expect, test, screenshot } from './fixtures';
 import { tutorialEndsMs, viewCountIds, viewerButton } from './viewer';
 
 const climbing = '../../../api/api.php?action=view_count&id=1';
@@ -39,7 +39,7 @@ test.describe('a hostile catalogue', () => {
     await expect(ordinary.locator('img')).toHaveCount(1);
     await page.waitForTimeout(1500);
     await expect(hostile.locator('img')).toHaveCount(0);
-    await page.screenshot({ path: 'e2e/screenshots/hostile-catalogue-grid.png' });
+    await screenshot(page, { path: 'e2e/screenshots/hostile-catalogue-grid.png' });
 
     const requests = await server.requests();
     expect(requests.filter((r) => r.url.includes('view_count'))).toEqual([]);
@@ -53,7 +53,7 @@ test.describe('a hostile catalogue', () => {
     await hostile.click();
     await expect(viewerButton(page, 'Details')).toBeVisible();
     await page.waitForTimeout(tutorialEndsMs + 500);
-    await page.screenshot({ path: 'e2e/screenshots/hostile-catalogue-viewer.png' });
+    await screenshot(page, { path: 'e2e/screenshots/hostile-catalogue-viewer.png' });
     const after = await server.requests();
     const counted = await viewCountIds(server);
     expect(counted).toContain(first.image_id);
@@ -83,7 +83,7 @@ test.describe('a burst of taps on the favourite button', () => {
     await expect(viewerButton(page, 'Remove from favourites')).toBeVisible();
     await page.waitForTimeout(1000);
     await expect(viewerButton(page, 'Remove from favourites')).toBeVisible();
-    await page.screenshot({ path: 'e2e/screenshots/favourite-burst-viewer.png' });
+    await screenshot(page, { path: 'e2e/screenshots/favourite-burst-viewer.png' });
 
     await viewerButton(page, 'Back').click();
     await expect(viewerButton(page, 'Details')).toHaveCount(0);
@@ -94,7 +94,7 @@ test.describe('a burst of taps on the favourite button', () => {
     await expect(cells.first()).toBeInViewport();
     await page.waitForTimeout(800);
     await expect(cells).toHaveCount(1);
-    await page.screenshot({ path: 'e2e/screenshots/favourite-burst-list.png' });
+    await screenshot(page, { path: 'e2e/screenshots/favourite-burst-list.png' });
     test.info().annotations.push({ type: 'burst', description: `21 clicks in ${burstMs} ms` });
   });
 });

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, test, screenshot } from './fixtures';
 import {
   gridScroll,
   latestPage,
@@ -9,6 +9,7 @@ import {
   type GridCell,
 } from './latest';
 import { touchSwipe } from './touch';
+import { scrollingAtRest } from './settle';
 
 function latestRequests(urls: string[], offset: number): string[] {
   return urls.filter((url) => url.endsWith(`action=get_recent&offset=${offset}`));
@@ -28,8 +29,7 @@ test.describe('latest wallpapers grid', () => {
     expect(records).toHaveLength(30);
     await app.open();
     await waitForLatestGrid(page, server);
-    await page.waitForTimeout(700);
-    await page.screenshot({ path: 'e2e/screenshots/latest-grid.png' });
+    await screenshot(page, { path: 'e2e/screenshots/latest-grid.png' }, { settleMs: 700 });
 
     // Cells are built as they come into view: walk down the first page and note every cell seen.
     const seen = new Map<number, string>();
@@ -39,14 +39,14 @@ test.describe('latest wallpapers grid', () => {
     await page.mouse.move(206, 450);
     for (let i = 0; i < 6 && !seen.has(29); i += 1) {
       await page.mouse.wheel(0, 450);
-      await page.waitForTimeout(150);
+      await scrollingAtRest(page);
       note(await renderedCells(page));
     }
     const firstPage = Array.from({ length: 30 }, (_, i) => seen.get(i));
     expect(firstPage).toEqual(
       records.map((r, i) => (i === 19 ? 'Advertisement' : r.image_name || 'Wallpaper')),
     );
-    await page.screenshot({ path: 'e2e/screenshots/latest-grid-ad.png' });
+    await screenshot(page, { path: 'e2e/screenshots/latest-grid-ad.png' });
 
     // Only thumbnails fill the grid: none of these wallpapers' full-size files was asked for.
     const paths = (await server.requests()).map((r) => r.path);
@@ -62,7 +62,7 @@ test.describe('latest wallpapers grid', () => {
     await touchSwipe(page, { x: 200, y: 700 }, { x: 204, y: 250 });
     await expect.poll(async () => (await gridScroll(page)).top).toBeGreaterThan(200);
     // Let the fling come to rest before the wheel takes over.
-    await page.waitForTimeout(1000);
+    await scrollingAtRest(page);
     const before = (await gridScroll(page)).top;
     await page.mouse.move(206, 450);
     await page.mouse.wheel(0, 400);
@@ -87,15 +87,15 @@ test.describe('latest wallpapers grid', () => {
     await expect(page.getByText('Wait Fetching Wallpapers', { exact: true })).toBeInViewport({
       ratio: 1,
     });
-    await page.screenshot({ path: 'e2e/screenshots/latest-grid-notice.png' });
+    await screenshot(page, { path: 'e2e/screenshots/latest-grid-notice.png' });
     await expect.poll(async () => latestRequests(await requestedUrls(server), 30)).toHaveLength(1);
 
     // More scrolling before the page arrives asks for nothing more.
     await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(300);
+    await scrollingAtRest(page);
     await page.mouse.wheel(0, -200);
     await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(1200);
+    await scrollingAtRest(page);
     await expect(page.getByText('Loading Wallpapers', { exact: true })).toHaveCount(0);
     expect(consoleLines.filter((l) => l.startsWith('c.pageCount.value'))).toEqual([
       'c.pageCount.value30',
@@ -144,7 +144,7 @@ test.describe('latest wallpapers grid', () => {
     // A rebuild for another reason (the window changes size) arms the detector again.
     await page.setViewportSize({ width: 412, height: 900 });
     await page.setViewportSize({ width: 412, height: 915 });
-    await page.waitForTimeout(300);
+    await scrollingAtRest(page);
     await page.mouse.wheel(0, -300);
     await page.mouse.wheel(0, 600);
     await expect.poll(async () => latestRequests(await requestedUrls(server), 60)).toHaveLength(1);
@@ -160,13 +160,12 @@ test.describe('latest wallpapers grid', () => {
     await waitForLatestGrid(page, server);
     await page.mouse.move(206, 450);
     await page.mouse.wheel(0, 1100);
-    await page.waitForTimeout(300);
+    await scrollingAtRest(page);
     await wallpaperCell(page, records[20]).first().click();
     await server.waitForRequest(`/upload/${records[20].image_upload}`);
     await expect(
       page.getByRole('navigation', { name: 'Pages' }).getByRole('button', { name: 'Latest' }),
     ).not.toBeInViewport();
-    await page.waitForTimeout(800);
-    await page.screenshot({ path: 'e2e/screenshots/latest-grid-viewer.png' });
+    await screenshot(page, { path: 'e2e/screenshots/latest-grid-viewer.png' }, { settleMs: 800 });
   });
 });

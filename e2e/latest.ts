@@ -2,6 +2,7 @@ import { expect, type Page } from '@playwright/test';
 
 import type { WallpaperRecord } from '../server/types';
 import type { ServerControl } from './fixtures';
+import { scrollingAtRest } from './settle';
 
 /** One page of the latest list, straight from the sample server (not logged as the app's). */
 export async function latestPage(
@@ -80,7 +81,7 @@ export async function wheelToNearEnd(page: Page, distance = 900): Promise<void> 
     // The last step lands inside the zone; the page it asks for may grow the grid right after.
     const intoZone = max - top - distance + 50;
     await page.mouse.wheel(0, Math.min(700, intoZone));
-    await page.waitForTimeout(60);
+    await scrollingAtRest(page);
     if (intoZone <= 700) return;
   }
   const { top, max } = await gridScroll(page);

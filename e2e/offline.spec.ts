@@ -8,7 +8,7 @@ import { chromiumArgs, findChromium } from '../scripts/chromium';
 
 import type { WallpaperRecord } from '../server/types';
 import { showHomePage } from './browsing';
-import { AppPage, expect, test } from './fixtures';
+import { AppPage, expect, test, screenshot } from './fixtures';
 import { latestPage, waitForLatestGrid, wallpaperCell } from './latest';
 import { viewerButton } from './viewer';
 
@@ -86,11 +86,11 @@ test('a launch without a network shows the last catalogue, the bar and a wallpap
   await context.setOffline(true);
   await page.goto('/');
   await expect(page.getByText(notice)).toBeVisible();
-  await page.screenshot({ path: 'e2e/screenshots/offline-notice.png' });
+  await screenshot(page, { path: 'e2e/screenshots/offline-notice.png' });
   await expect(wallpaperCell(page, first).first()).toBeVisible();
   await expect.poll(() => imageShown(page, `thumbs/${first.image_upload}`)).toBe(true);
   expect(await loadedIconFonts(page)).not.toEqual([]);
-  await page.screenshot({ path: 'e2e/screenshots/offline-latest.png' });
+  await screenshot(page, { path: 'e2e/screenshots/offline-latest.png' });
 
   await showHomePage(app, 'Home');
   const categories = await (await fetch(`${server.url}/api/api.php?action=get_category`)).json();
@@ -99,7 +99,7 @@ test('a launch without a network shows the last catalogue, the bar and a wallpap
       .getByRole('button', { name: (categories as { category_name: string }[])[0].category_name })
       .first(),
   ).toBeVisible();
-  await page.screenshot({ path: 'e2e/screenshots/offline-home-tab.png' });
+  await screenshot(page, { path: 'e2e/screenshots/offline-home-tab.png' });
 
   // The favourite's thumbnail was seen, so it shows.
   await showHomePage(app, 'Favourites');
@@ -122,7 +122,7 @@ test('a launch without a network shows the last catalogue, the bar and a wallpap
   await wallpaperCell(page, first).first().click();
   await expect(viewerButton(page, 'Details')).toBeVisible();
   await expect.poll(() => imageShown(page, `upload/${first.image_upload}`)).toBe(true);
-  await page.screenshot({ path: 'e2e/screenshots/offline-viewer.png' });
+  await screenshot(page, { path: 'e2e/screenshots/offline-viewer.png' });
 
   // Back online: the server's lists again, and no notice.
   await context.setOffline(false);

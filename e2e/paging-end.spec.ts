@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { categoryRequests, showHomePage } from './browsing';
-import { expect, test } from './fixtures';
+import { expect, test, screenshot } from './fixtures';
 import { waitForLatestGrid } from './latest';
 import { latestOffsets } from './viewer';
 
@@ -19,24 +19,24 @@ test.describe('keys scroll a grid, and End loads the next page', () => {
     await app.open();
     await waitForLatestGrid(page, server);
     const list = grid(page, 'Latest wallpapers');
-    // Start-up and the home tab's newest strip both ask for the first page.
-    await expect.poll(() => latestOffsets(server)).toEqual([0, 0]);
+    // Start-up asks for the first page once (the helpers' own reads from Node are not in the log).
+    await expect.poll(() => latestOffsets(server)).toEqual([0]);
 
     // Page Down moves most of a screen, into the last 1000 px of the first page: the next one.
     await page.keyboard.press('PageDown');
     await expect.poll(async () => (await scrollOf(list)).top).toBeGreaterThan(700);
     expect((await scrollOf(list)).top).toBeLessThan(915);
-    await expect.poll(() => latestOffsets(server)).toEqual([0, 0, 30]);
+    await expect.poll(() => latestOffsets(server)).toEqual([0, 30]);
 
     // With the page in, the end is far: End lands exactly on it in one step, which is the end.
     await expect.poll(async () => (await scrollOf(list)).max).toBeGreaterThan(3000);
     const before = await scrollOf(list);
     expect(before.max - before.top).toBeGreaterThan(1000);
     await page.keyboard.press('End');
-    await expect.poll(() => latestOffsets(server)).toEqual([0, 0, 30, 60]);
+    await expect.poll(() => latestOffsets(server)).toEqual([0, 30, 60]);
     const after = await scrollOf(list);
     expect(after.top).toBeGreaterThan(before.top + 1000);
-    await page.screenshot({ path: 'e2e/screenshots/paging-end-latest.png' });
+    await screenshot(page, { path: 'e2e/screenshots/paging-end-latest.png' });
   });
 
   test('the tablet grid: End asks for category 6 at the next offset', async ({

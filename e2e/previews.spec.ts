@@ -4,9 +4,10 @@ import type { Locator, Page } from '@playwright/test';
 
 import type { WallpaperRecord } from '../server/types';
 import { interstitial } from './browsing';
-import { expect, test, type AppPage, type ServerControl } from './fixtures';
+import { expect, test, type AppPage, type ServerControl, screenshot } from './fixtures';
 import { touchSwipe, type Point } from './touch';
-import { openViewerFromGrid, tutorialEndsMs, viewCountIds, viewerButton } from './viewer';
+import { openViewerFromGrid, tutorialEnded, viewCountIds, viewerButton } from './viewer';
+import { pagerAtRest } from './settle';
 
 const previews = [
   {
@@ -32,7 +33,7 @@ const tapPoint: Point = { x: 206, y: 690 };
 /** Opens the viewer on the fifth wallpaper of the latest grid and lets its swipe tutorial end. */
 async function openViewer(app: AppPage, server: ServerControl): Promise<WallpaperRecord[]> {
   const records = await openViewerFromGrid(app, server, 4);
-  await app.page.waitForTimeout(tutorialEndsMs);
+  await tutorialEnded(app.page);
   return records;
 }
 
@@ -51,7 +52,7 @@ function applyButton(page: Page, label: string): Locator {
 async function swipeDown(page: Page, count: number): Promise<void> {
   for (let i = 0; i < count; i += 1) {
     await touchSwipe(page, swipeStart, swipeEnd);
-    await page.waitForTimeout(700);
+    await pagerAtRest(page, 'y');
   }
 }
 
@@ -65,6 +66,10 @@ function previewPage(page: Page): Promise<number> {
     if (!pager) throw new Error('no vertical pager');
     return pager.scrollTop / pager.clientHeight;
   });
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
 async function sha256OfUrl(url: string): Promise<string> {
@@ -93,20 +98,26 @@ for (const preview of previews) {
       const records = await openViewer(app, server);
       await page.getByRole('button', { name: preview.opener }).click();
       await expect(applyButton(page, preview.apply)).toBeVisible();
-      await page.screenshot({ path: `e2e/screenshots/preview-${preview.name}-loading.png` });
-      await page.waitForTimeout(1500);
-      await page.screenshot({ path: `e2e/screenshots/preview-${preview.name}.png` });
+      await screenshot(page, { path: `e2e/screenshots/preview-${preview.name}-loading.png` });
+      await screenshot(
+        page,
+        { path: `e2e/screenshots/preview-${preview.name}.png` },
+        { settleMs: 1500 },
+      );
 
       await swipeDown(page, 2);
       expect(await previewPage(page)).toBe(6);
-      await page.screenshot({ path: `e2e/screenshots/preview-${preview.name}-paged.png` });
+      await screenshot(page, { path: `e2e/screenshots/preview-${preview.name}-paged.png` });
       await page.touchscreen.tap(tapPoint.x, tapPoint.y);
 
       await expect(applyButton(page, preview.apply)).toHaveCount(0);
       // The jump is a page change of the viewer: it reports the wallpaper it arrived at.
       await expect.poll(async () => (await viewCountIds(server)).at(-1)).toBe(records[6].image_id);
-      await page.waitForTimeout(500);
-      await page.screenshot({ path: `e2e/screenshots/preview-${preview.name}-closed.png` });
+      await screenshot(
+        page,
+        { path: `e2e/screenshots/preview-${preview.name}-closed.png` },
+        { settleMs: 500 },
+      );
       await expectViewerShows(page, records[6]);
     });
 
@@ -143,21 +154,22 @@ for (const preview of previews) {
 
       await applyButton(page, preview.apply).click();
       await expect(interstitial(page)).toBeVisible();
-      await page.screenshot({ path: `e2e/screenshots/preview-${preview.name}-ad.png` });
+      await screenshot(page, { path: `e2e/screenshots/preview-${preview.name}-ad.png` });
       await expect(interstitial(page)).toHaveCount(0, { timeout: 5000 });
 
       // Browsers cannot set a wallpaper: the stand-in says so, and so does the preview.
       await expect(page.getByText('Wallpaper Not Applied')).toBeVisible();
       await expect(page.getByText('The wallpaper could not be set on this device.')).toBeVisible();
       await expect(page.getByText('Wallpaper Applied', { exact: true })).toHaveCount(0);
-      await page.screenshot({ path: `e2e/screenshots/preview-${preview.name}-not-applied.png` });
+      await screenshot(page, { path: `e2e/screenshots/preview-${preview.name}-not-applied.png` });
 
       expect(consoleLines).toContain('Load Complete Interstitial_Android');
       const cacheLine = consoleLines.find((line) => line.startsWith('cachefile '));
       expect(cacheLine).toBeDefined();
       const file = cacheLine!.slice('cachefile '.length);
-      expect(consoleLines).toContain(
-        `wallpaper (web): cannot set target ${preview.target} from ${file}; not set`,
+      const asked = `wallpaper (web): cannot set target ${preview.target} from ${file} with crop hint `;
+      expect(consoleLines).toContainEqual(
+        expect.stringMatching(new RegExp(`^${escapeRegExp(asked)}\\d+,\\d+,\\d+,\\d+; not set$`)),
       );
       // The file handed over holds the wallpaper of the page shown last, one below the opening one.
       const expected = await sha256OfUrl(`${server.url}/upload/${records[5].image_upload}`);
@@ -205,7 +217,7 @@ test.describe('the home-screen preview’s mock screen', () => {
     expect(Math.round(box.height)).toBe(45);
     const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     await touchSwipe(page, centre, { x: centre.x, y: centre.y - 300 });
-    await page.waitForTimeout(700);
+    await pagerAtRest(page, 'y');
     expect(await previewPage(page)).toBe(4);
     await expect(applyButton(page, 'Apply to Home Screen')).toBeVisible();
   });
@@ -236,12 +248,12 @@ test.describe('the lock-screen preview’s mock screen', () => {
     });
     expect(lines).toBe(2);
     await expect(page.getByText('Swipe up to change wallpaper')).toBeVisible();
-    await page.screenshot({ path: 'e2e/screenshots/preview-lock-clock.png' });
+    await screenshot(page, { path: 'e2e/screenshots/preview-lock-clock.png' });
 
     // A swipe down that starts on the clock goes back one wallpaper.
     const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     await touchSwipe(page, centre, { x: centre.x, y: centre.y + 500 });
-    await page.waitForTimeout(700);
+    await pagerAtRest(page, 'y');
     expect(await previewPage(page)).toBe(3);
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, test, screenshot } from './fixtures';
 import { openSettings, tapEntry } from './launches';
 
 const headings = ['Privacy Policy for Vellura Wallpapers', 'Log Files', 'Privacy Policies'];
@@ -42,7 +42,7 @@ test('the privacy policy shows its six blocks and fetches the page record', asyn
   await expect.poll(() => consoleLines.some((l) => l.includes('"slug":"privacy"'))).toBe(true);
   await expect(page.getByText('This privacy policy explains')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Privacy Policy', exact: true })).toBeVisible();
-  await page.screenshot({ path: 'e2e/screenshots/privacy.png' });
+  await screenshot(page, { path: 'e2e/screenshots/privacy.png' });
 });
 
 for (const [name, fault] of [
@@ -69,7 +69,7 @@ for (const [name, fault] of [
       .toBe(true);
     expect(await blocks(page)).toEqual(healthy);
     if (name === 'a server error') {
-      await page.screenshot({ path: 'e2e/screenshots/privacy-failed.png' });
+      await screenshot(page, { path: 'e2e/screenshots/privacy-failed.png' });
     }
   });
 }

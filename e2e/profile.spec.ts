@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { developerProfile, feedbackEmailAddresses } from '../src/configs/constants';
-import { expect, test } from './fixtures';
+import { expect, test, screenshot } from './fixtures';
 import { openedUrls, openSettings, recordLaunches, telRequests } from './launches';
 
 test.beforeEach(async ({ page }) => {
@@ -31,7 +31,7 @@ test('the profile shows the developer and the eight contact pictures', async ({ 
   expect(boxes.every((b) => Math.round(b.width) === 30)).toBe(true);
   const gaps = boxes.slice(1).map((b, i) => b.x - boxes[i].x);
   expect(Math.max(...gaps) - Math.min(...gaps)).toBeLessThan(1.5);
-  await page.screenshot({ path: 'e2e/screenshots/profile.png' });
+  await screenshot(page, { path: 'e2e/screenshots/profile.png' });
 });
 
 test('the mail picture opens a mail to both addresses with the greeting', async ({ app, page }) => {

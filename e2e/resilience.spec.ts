@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import type { FaultKind, FaultMatch, FaultRule } from '../server/types';
-import { expect, test, type AppPage, type ServerControl } from './fixtures';
+import { expect, test, type AppPage, type ServerControl, screenshot } from './fixtures';
 import {
   latestPage,
   renderedCells,
@@ -68,8 +68,9 @@ const startupLists: StartupList[] = [
 /** The latest list also shows as the home tab's newest strip. */
 const newestCells = stripCells('Newest wallpapers');
 
-/** Long enough that every other list has filled and been looked at before the answer comes. */
-const delayMs = 10_000;
+/** Long enough that every other list has filled and been looked at before the answer comes, with
+ * other tests running beside this one. */
+const delayMs = 30_000;
 
 interface FaultCase {
   kind: FaultKind;
@@ -164,10 +165,13 @@ test.describe('a start-up list that fails', () => {
         for (const label of [list.shown?.page ?? 'Home', 'Latest']) {
           await showHomePage(app, label);
           if (label !== 'Latest' && (fault.kind === 'status' || fault.kind === 'reset')) {
-            await page.waitForTimeout(400);
-            await page.screenshot({
-              path: `e2e/screenshots/resilience-${list.name}-${fault.kind}.png`,
-            });
+            await screenshot(
+              page,
+              {
+                path: `e2e/screenshots/resilience-${list.name}-${fault.kind}.png`,
+              },
+              { settleMs: 400 },
+            );
           }
         }
       });
@@ -212,7 +216,7 @@ test.describe('a next page of the latest grid that fails', () => {
       expect(cells.find((c) => c.index === 29)?.label).toBe(first[29].image_name);
       await expect(wallpaperCell(page, second[0])).toHaveCount(0);
       await expectNoCrash(page, consoleLines);
-      await page.screenshot({ path: `e2e/screenshots/resilience-paging-${fault.kind}.png` });
+      await screenshot(page, { path: `e2e/screenshots/resilience-paging-${fault.kind}.png` });
 
       // Still usable: the home tab's newest strip holds the first page, and the grid is back.
       await showHomePage(app, 'Home');

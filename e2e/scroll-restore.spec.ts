@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { showHomePage } from './browsing';
-import { expect, test } from './fixtures';
+import { expect, test, screenshot } from './fixtures';
 import { waitForLatestGrid } from './latest';
 import { tutorialEndsMs, viewerButton } from './viewer';
 
@@ -52,7 +52,7 @@ test.describe('a grid back from the viewer is where it was', () => {
     await expect.poll(() => offsetOf(list)).toBe(offset);
     await page.waitForTimeout(500);
     expect(await offsetOf(list)).toBe(offset);
-    await page.screenshot({ path: 'e2e/screenshots/scroll-restore-latest.png' });
+    await screenshot(page, { path: 'e2e/screenshots/scroll-restore-latest.png' });
 
     // Viewer, then its home-screen preview, then back twice.
     await openViewerHere(page);
@@ -92,6 +92,6 @@ test.describe('a grid back from the viewer is where it was', () => {
     await openViewerHere(page);
     await closeViewer(page);
     await expect.poll(() => offsetOf(list)).toBe(offset);
-    await page.screenshot({ path: 'e2e/screenshots/scroll-restore-category.png' });
+    await screenshot(page, { path: 'e2e/screenshots/scroll-restore-category.png' });
   });
 });

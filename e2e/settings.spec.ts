@@ -1,9 +1,9 @@
 import { feedbackEmailAddresses, packageName } from '../src/configs/constants';
 import { moreAppsUrlSettings, storeAppPageUrl } from '../src/configs/URLs';
-import { expect, test } from './fixtures';
+import { expect, test, screenshot } from './fixtures';
 import { wallpaperCell } from './latest';
 import { openedUrls, openSettings, recordLaunches, sharedData, tapEntry } from './launches';
-import { openViewerFromGrid, tutorialEndsMs, viewerButton } from './viewer';
+import { openViewerFromGrid, tutorialEnded, viewerButton } from './viewer';
 
 const titles = [
   'Clear Cache',
@@ -25,13 +25,13 @@ test('the settings page shows its header and seven entries', async ({ app, page 
   for (const title of titles) {
     await expect(page.getByRole('button', { name: title, exact: true })).toBeAttached();
   }
-  await page.screenshot({ path: 'e2e/screenshots/settings.png' });
+  await screenshot(page, { path: 'e2e/screenshots/settings.png' });
   const clearCache = page.getByRole('button', { name: 'Clear Cache' });
   const top = (await clearCache.boundingBox())!.y;
   await page.mouse.move(200, 400);
   await page.mouse.wheel(0, 2000);
   await expect.poll(async () => (await clearCache.boundingBox())!.y).toBeLessThan(top);
-  await page.screenshot({ path: 'e2e/screenshots/settings-end.png' });
+  await screenshot(page, { path: 'e2e/screenshots/settings-end.png' });
 });
 
 test.describe('each entry hands the browser what it should', () => {
@@ -102,7 +102,7 @@ test('Clear Cache shows "Chached Clear" at once and reloads the app about four s
   await expect(page.getByText('Chached Clear')).toBeVisible({ timeout: 1000 });
   // Slid in from the left, whole on screen.
   await expect(page.getByText('Chached Clear')).toBeInViewport({ ratio: 1, timeout: 1000 });
-  await page.screenshot({ path: 'e2e/screenshots/settings-clear-cache.png' });
+  await screenshot(page, { path: 'e2e/screenshots/settings-clear-cache.png' });
 
   await reloaded;
   const elapsed = Date.now() - tappedAt;
@@ -116,7 +116,7 @@ test('Clear Cache shows "Chached Clear" at once and reloads the app about four s
 
 test('Clear Cache keeps the favourites', async ({ app, page, server, consoleLines }) => {
   const records = await openViewerFromGrid(app, server, 2);
-  await page.waitForTimeout(tutorialEndsMs);
+  await tutorialEnded(page);
   await viewerButton(page, 'Add to favourites').click();
   await expect(viewerButton(page, 'Remove from favourites')).toBeVisible();
   await viewerButton(page, 'Back').click();
@@ -131,5 +131,5 @@ test('Clear Cache keeps the favourites', async ({ app, page, server, consoleLine
   await page.getByRole('button', { name: 'Favourites', exact: true }).click();
   await expect(wallpaperCell(page, records[2])).toBeVisible();
   await page.waitForLoadState('networkidle');
-  await page.screenshot({ path: 'e2e/screenshots/settings-favourites-after-clear.png' });
+  await screenshot(page, { path: 'e2e/screenshots/settings-favourites-after-clear.png' });
 });

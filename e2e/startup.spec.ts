@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, test, screenshot } from './fixtures';
 
 const startupActions = [
   '//api/api.php?action=get_recent&offset=0',
@@ -29,7 +29,7 @@ test('the app opens and sends the seven start-up requests with their exact URLs'
   expect(received.map((r) => r.url).sort()).toEqual(startupActions.slice().sort());
   expect(received.every((r) => r.status === 200)).toBe(true);
   expect(consoleLines).toContain('Initialization Complete');
-  await page.screenshot({ path: 'e2e/screenshots/startup.png' });
+  await screenshot(page, { path: 'e2e/screenshots/startup.png' });
 });
 
 test('without the server the app still opens, with no error message', async ({
@@ -44,5 +44,5 @@ test('without the server the app still opens, with no error message', async ({
   await expect(page.getByText(/error|failed/i)).toHaveCount(0);
   expect(consoleLines.some((line) => line.startsWith('Unhandled exception'))).toBe(true);
   expect(consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
-  await page.screenshot({ path: 'e2e/screenshots/startup-offline.png' });
+  await screenshot(page, { path: 'e2e/screenshots/startup-offline.png' });
 });

@@ -6,7 +6,7 @@ import {
   wheelOver,
   type WallpaperJson,
 } from './browsing';
-import { expect, test } from './fixtures';
+import { expect, test, screenshot } from './fixtures';
 import { swipeViewer, viewerButton } from './viewer';
 
 /** Start-up fills the shared category list with category 16 at offset 0. */
@@ -32,8 +32,7 @@ test.describe('tablet page', () => {
     expect(box?.x).toBe(0);
     expect(box?.width).toBeCloseTo(412 / 3, 0);
     expect(box?.height).toBeCloseTo(412 / 3 / 0.6, 0);
-    await page.waitForTimeout(1000);
-    await page.screenshot({ path: 'e2e/screenshots/tablet.png' });
+    await screenshot(page, { path: 'e2e/screenshots/tablet.png' }, { settleMs: 1000 });
 
     await server.clearRequests();
     for (let i = 0; i < 10 && (await categoryRequests(server)).length === 0; i += 1) {
@@ -51,7 +50,7 @@ test.describe('tablet page', () => {
       await wheelOver(page, grid, 0, 300);
     }
     await expect(appended.first()).toBeAttached();
-    await page.screenshot({ path: 'e2e/screenshots/tablet-paging.png' });
+    await screenshot(page, { path: 'e2e/screenshots/tablet-paging.png' });
   });
 
   test('the viewer opened from it fetches its next page from category 6', async ({
@@ -85,6 +84,6 @@ test.describe('tablet page', () => {
       await swipeViewer(page, 'next');
     }
     await expect.poll(() => categoryRequests(server)).toEqual(['6/30']);
-    await page.screenshot({ path: 'e2e/screenshots/tablet-viewer.png' });
+    await screenshot(page, { path: 'e2e/screenshots/tablet-viewer.png' });
   });
 });

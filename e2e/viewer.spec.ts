@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-import { expect, test } from './fixtures';
+import { expect, test, screenshot } from './fixtures';
 import { latestPage } from './latest';
 import { recordLaunches, sharedData } from './launches';
 import { touchSwipe } from './touch';
@@ -9,10 +9,11 @@ import {
   latestOffsets,
   openViewerFromGrid,
   swipeViewer,
-  tutorialEndsMs,
+  tutorialEnded,
   viewCountIds,
   viewerButton,
 } from './viewer';
+import { elementAtRest } from './settle';
 
 test.describe('wallpaper viewer', () => {
   test('opens at position 20, plays the tutorial, and swipes back to the wallpaper behind the ad cell', async ({
@@ -23,20 +24,18 @@ test.describe('wallpaper viewer', () => {
     const records = await latestPage(server, 0);
     await server.clearRequests();
     await openViewerFromGrid(app, server, 20);
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: 'e2e/screenshots/viewer-tutorial.png' });
-    await page.waitForTimeout(900);
-    await page.screenshot({ path: 'e2e/screenshots/viewer-tutorial-arrow.png' });
+    await screenshot(page, { path: 'e2e/screenshots/viewer-tutorial.png' }, { waitMs: 300 });
+    await screenshot(page, { path: 'e2e/screenshots/viewer-tutorial-arrow.png' }, { waitMs: 900 });
     // Opening reports the tapped wallpaper; the tutorial moves one on and back, each a page change.
-    await page.waitForTimeout(tutorialEndsMs - 1200);
+    await tutorialEnded(page);
     await expectViewCounts(
       server,
       [records[20], records[21], records[20]].map((r) => r.image_id),
     );
-    await page.screenshot({ path: 'e2e/screenshots/viewer.png' });
+    await screenshot(page, { path: 'e2e/screenshots/viewer.png' });
     const bar = await viewerButton(page, 'Download').boundingBox();
     if (bar === null) throw new Error('the action bar is not laid out');
-    await page.screenshot({
+    await screenshot(page, {
       path: 'e2e/screenshots/viewer-action-bar.png',
       clip: { x: 0, y: bar.y - 20, width: 412, height: bar.height + 40 },
     });
@@ -52,8 +51,7 @@ test.describe('wallpaper viewer', () => {
     await expect(sheet.getByText(records[19].category_name, { exact: true })).toBeVisible();
     await expect(sheet.getByText(records[19].image_size, { exact: true })).toBeVisible();
     await expect(sheet.getByText(records[19].image_resolution, { exact: true })).toBeVisible();
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: 'e2e/screenshots/viewer-details.png' });
+    await screenshot(page, { path: 'e2e/screenshots/viewer-details.png' }, { settleMs: 600 });
     await page
       .getByRole('button', { name: 'Close details' })
       .click({ position: { x: 200, y: 100 } });
@@ -67,18 +65,18 @@ test.describe('wallpaper viewer', () => {
   }) => {
     const records = await latestPage(server, 0);
     await openViewerFromGrid(app, server, 4);
-    await page.waitForTimeout(tutorialEndsMs);
+    await tutorialEnded(page);
     await viewerButton(page, 'Details').click();
     const sheet = page.getByLabel('Wallpaper details');
     await expect(sheet.getByText(records[4].image_name, { exact: true })).toBeVisible();
-    await page.waitForTimeout(400);
+    await elementAtRest(sheet);
     const top = async () => (await sheet.boundingBox())!.y;
     const rest = await top();
     // From the sheet's top edge, clear of its scrolling content.
     const grab = { x: 206, y: rest - 8 };
 
     await touchSwipe(page, grab, { x: 206, y: grab.y + 40 });
-    await page.waitForTimeout(400);
+    await elementAtRest(sheet);
     expect(Math.abs((await top()) - rest)).toBeLessThan(2);
 
     await touchSwipe(page, grab, { x: 206, y: grab.y + 200 }, { durationMs: 400 });
@@ -89,11 +87,11 @@ test.describe('wallpaper viewer', () => {
   test('a second viewer in the same run plays no tutorial', async ({ app, page, server }) => {
     const records = await latestPage(server, 0);
     await openViewerFromGrid(app, server, 4);
-    await page.waitForTimeout(tutorialEndsMs);
+    await tutorialEnded(page);
     await viewerButton(page, 'Back').click();
     await server.clearRequests();
     await page.getByRole('button', { name: records[7].image_name, exact: true }).first().click();
-    await page.waitForTimeout(tutorialEndsMs);
+    await tutorialEnded(page);
     await expectViewCounts(server, [records[7].image_id]);
   });
 
@@ -108,7 +106,7 @@ test.describe('wallpaper viewer', () => {
       beforeScroll: () =>
         server.setFaults([{ match: { action: 'get_recent' }, kind: 'status', status: 500 }]),
     });
-    await page.waitForTimeout(tutorialEndsMs);
+    await tutorialEnded(page);
     const before = await latestOffsets(server);
     await server.clearRequests();
     for (let position = 21; position < 25; position += 1) await swipeViewer(page, 'next');
@@ -116,7 +114,7 @@ test.describe('wallpaper viewer', () => {
     await swipeViewer(page, 'next');
     await expect(page.getByText('Loading more', { exact: true })).toBeVisible();
     await expect(page.getByText('Fetching more wallpapers', { exact: true })).toBeVisible();
-    await page.screenshot({ path: 'e2e/screenshots/viewer-loading-more.png' });
+    await screenshot(page, { path: 'e2e/screenshots/viewer-loading-more.png' });
     expect(await latestOffsets(server)).toEqual([Math.max(0, ...before) + 30]);
     expect((await viewCountIds(server)).at(-1)).toBe(records[25].image_id);
   });
@@ -127,14 +125,14 @@ test.describe('wallpaper viewer', () => {
     server,
   }) => {
     await openViewerFromGrid(app, server, 2);
-    await page.waitForTimeout(tutorialEndsMs);
+    await tutorialEnded(page);
     await viewerButton(page, 'Add to favourites').click();
     await expect(viewerButton(page, 'Remove from favourites')).toBeVisible();
-    await page.screenshot({ path: 'e2e/screenshots/viewer-favourite.png' });
+    await screenshot(page, { path: 'e2e/screenshots/viewer-favourite.png' });
 
     await page.reload();
     await openViewerFromGrid(app, server, 2);
-    await page.waitForTimeout(tutorialEndsMs);
+    await tutorialEnded(page);
     await expect(viewerButton(page, 'Remove from favourites')).toBeVisible();
     await viewerButton(page, 'Remove from favourites').click();
     await expect(viewerButton(page, 'Add to favourites')).toBeVisible();
@@ -147,7 +145,7 @@ test.describe('wallpaper viewer', () => {
     consoleLines,
   }) => {
     const records = await openViewerFromGrid(app, server, 1);
-    await page.waitForTimeout(tutorialEndsMs);
+    await tutorialEnded(page);
     const downloading = page.waitForEvent('download');
     await viewerButton(page, 'Download').click();
     const download = await downloading;
@@ -165,7 +163,7 @@ test.describe('wallpaper viewer', () => {
           'Load Complete Interstitial_Android',
         ]),
       );
-    await page.screenshot({ path: 'e2e/screenshots/viewer-downloaded.png' });
+    await screenshot(page, { path: 'e2e/screenshots/viewer-downloaded.png' });
     // The file came from the cache the page had already filled.
     const fetches = (await server.requests()).filter((r) =>
       r.path.endsWith(`/upload/${records[1].image_upload}`),
@@ -183,14 +181,14 @@ test.describe('wallpaper viewer', () => {
       { match: { path: `/upload/${records[3].image_upload}` }, kind: 'status', status: 500 },
     ]);
     await openViewerFromGrid(app, server, 3);
-    await page.waitForTimeout(tutorialEndsMs);
+    await tutorialEnded(page);
     let downloads = 0;
     page.on('download', () => (downloads += 1));
     await viewerButton(page, 'Download').click();
     await page.waitForTimeout(2500);
     expect(downloads).toBe(0);
     await expect(page.getByText('Wallpaper Applied Successfully')).toHaveCount(0);
-    await page.screenshot({ path: 'e2e/screenshots/viewer-fallback.png' });
+    await screenshot(page, { path: 'e2e/screenshots/viewer-fallback.png' });
   });
 
   test('while the full-size image loads, its blurred thumbnail and the loading indicator stand in', async ({
@@ -204,8 +202,7 @@ test.describe('wallpaper viewer', () => {
     ]);
     await openViewerFromGrid(app, server, 6);
     await expect(page.getByRole('progressbar', { name: 'Loading' }).first()).toBeVisible();
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: 'e2e/screenshots/viewer-loading.png' });
+    await screenshot(page, { path: 'e2e/screenshots/viewer-loading.png' }, { settleMs: 500 });
   });
 
   test('share hands the cached file and the text to the share sheet', async ({
@@ -215,7 +212,7 @@ test.describe('wallpaper viewer', () => {
   }) => {
     await recordLaunches(page);
     const records = await openViewerFromGrid(app, server, 5);
-    await page.waitForTimeout(tutorialEndsMs);
+    await tutorialEnded(page);
     await viewerButton(page, 'Share').click();
     await expect.poll(async () => (await sharedData(page)).length).toBe(1);
     const [shared] = await sharedData(page);

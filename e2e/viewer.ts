@@ -3,6 +3,7 @@ import { expect, type Page } from '@playwright/test';
 import type { WallpaperRecord } from '../server/types';
 import type { AppPage, ServerControl } from './fixtures';
 import { latestPage, waitForLatestGrid, wallpaperCell } from './latest';
+import { pagerAtRest } from './settle';
 import { touchSwipe } from './touch';
 
 /** The wallpaper ids the server's view counter was told about, in order. */
@@ -48,8 +49,19 @@ export function viewerButton(page: Page, name: string) {
   return page.getByRole('button', { name, exact: true });
 }
 
-/** The tutorial takes 2 s from the viewer's opening; this leaves it time to end. */
+/** The tutorial takes 2 s from the viewer's opening; prefer `tutorialEnded`, which waits for it. */
 export const tutorialEndsMs = 2600;
+
+/** The swipe tutorial's drawing, over the viewer while the tutorial runs. */
+export function tutorialDrawing(page: Page) {
+  return page.locator('svg[viewBox="0 0 250 250"]');
+}
+
+/** Waits until the swipe tutorial has ended (its drawing gone) and its last page move has landed. */
+export async function tutorialEnded(page: Page): Promise<void> {
+  await expect(tutorialDrawing(page)).toHaveCount(0);
+  await pagerAtRest(page, 'x');
+}
 
 /** Swipes the viewer one wallpaper on (`next`) or back, and lets the pager settle. */
 export async function swipeViewer(page: Page, direction: 'next' | 'previous'): Promise<void> {
@@ -60,5 +72,5 @@ export async function swipeViewer(page: Page, direction: 'next' | 'previous'): P
       ? [size.width * 0.85, size.width * 0.1]
       : [size.width * 0.15, size.width * 0.9];
   await touchSwipe(page, { x: fromX, y }, { x: toX, y }, { steps: 10, durationMs: 200 });
-  await page.waitForTimeout(700);
+  await pagerAtRest(page, 'x');
 }

@@ -38,6 +38,9 @@ const sourceEntries = [
   'metro.config.js',
   'babel.config.js',
   'package-lock.json',
+  // The build steps themselves: a kept build is stale when they change.
+  'scripts/webBuild.ts',
+  'scripts/offlineShell.ts',
   'src',
   'Profile',
   'assets',

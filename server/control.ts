@@ -1,4 +1,6 @@
 // HTTP access to faults, latency and the request log, for tests running in other processes.
+// Only the server's own pages and programs without a browser may use it: a web page elsewhere
+// must not be able to break or slow the server for the app.
 import type { IncomingMessage } from 'node:http';
 
 import { errorAnswer, jsonAnswer, type Answer } from './answer';
@@ -10,6 +12,8 @@ export type ControlState = {
   faults: FaultList;
   log: RequestLog;
   setLatency(ms: number): void;
+  /** Forgets the faults and log of the scope the request names. */
+  dropScope(): void;
 };
 
 const bodyLimit = 1_000_000;
@@ -58,9 +62,18 @@ const endpoints: Record<string, Endpoint> = {
     },
   },
   '/__control/requests': {
-    GET: async (_req, { log }) => jsonAnswer(log.list()),
+    GET: async (req, { log }) => {
+      const withPending = new URL(req.url ?? '/', 'http://x').searchParams.get('pending') === '1';
+      return jsonAnswer(withPending ? [...log.list(), ...log.pending()] : log.list());
+    },
     DELETE: async (_req, { log }) => {
       log.clear();
+      return jsonAnswer({ ok: true });
+    },
+  },
+  '/__control/scope': {
+    DELETE: async (_req, { dropScope }) => {
+      dropScope();
       return jsonAnswer({ ok: true });
     },
   },
@@ -75,10 +88,29 @@ const endpoints: Record<string, Endpoint> = {
   },
 };
 
-const corsHeaders = {
-  'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
-  'Access-Control-Allow-Headers': 'Content-Type',
-};
+/**
+ * Why a control request is refused, or undefined when it comes from the server's own origin or
+ * from no browser at all. `ownHosts` are the Host values the server answers to ("127.0.0.1:8080");
+ * checking it keeps out a foreign name that resolves to this machine (DNS rebinding).
+ */
+export function foreignRequestProblem(
+  req: IncomingMessage,
+  ownHosts: ReadonlySet<string> | undefined,
+): string | undefined {
+  const host = req.headers.host?.toLowerCase();
+  if (ownHosts && (host === undefined || !ownHosts.has(host))) {
+    return 'Control requests must name this server as Host';
+  }
+  const site = req.headers['sec-fetch-site'];
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') {
+    return 'Control requests from other sites are refused';
+  }
+  const origin = req.headers.origin;
+  if (origin !== undefined && origin.toLowerCase() !== `http://${host ?? ''}`) {
+    return 'Control requests from other origins are refused';
+  }
+  return undefined;
+}
 
 export async function controlAnswer(
   req: IncomingMessage,
@@ -88,7 +120,14 @@ export async function controlAnswer(
   const endpoint = Object.hasOwn(endpoints, path) ? endpoints[path] : undefined;
   if (!endpoint) return errorAnswer(404, `Not found: ${path}`);
   const method = req.method ?? 'GET';
-  if (method === 'OPTIONS') return { status: 204, headers: corsHeaders, body: Buffer.alloc(0) };
+  // Same-origin callers never need a preflight; this answer grants other origins nothing.
+  if (method === 'OPTIONS') {
+    return {
+      status: 204,
+      headers: { Allow: [...Object.keys(endpoint), 'OPTIONS'].join(', ') },
+      body: Buffer.alloc(0),
+    };
+  }
   const run = endpoint[method];
   if (!run) {
     return errorAnswer(405, `Method ${method} is not allowed here`, {

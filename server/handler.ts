@@ -5,27 +5,25 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { errorAnswer, type Answer } from './answer';
 import { apiAnswer } from './api';
 import type { Catalogue } from './catalogue';
-import { controlAnswer } from './control';
+import { controlAnswer, foreignRequestProblem, isLatency } from './control';
 import { defaultFaultDelayMs, injectedStatusAnswer, reshapeAnswer } from './faultEffects';
-import type { FaultList } from './faults';
 import type { ImageStore } from './images';
 import { privacyAnswer } from './privacy';
-import type { RequestLog } from './requestLog';
 import { parseRequestTarget, type RequestTarget } from './requestTarget';
 import { routeOf, type Route } from './routes';
 import { sendAnswer } from './send';
 import { immutableCache, type StaticSite } from './staticFiles';
+import { scopeKeyOf, testScopeHeader, type TestScope, type TestScopes } from './testScopes';
 
 export type ServerState = {
   catalogue: Catalogue;
   images: ImageStore;
   site: StaticSite;
-  faults: FaultList;
-  log: RequestLog;
+  scopes: TestScopes;
   control: boolean;
   quiet: boolean;
-  latencyMs: number;
-  setLatency(ms: number): void;
+  /** Host header values that name this server; any when undefined (a wildcard address). */
+  ownHosts?: ReadonlySet<string>;
   /** Aborted when the server closes, ending any waits. */
   closing: AbortSignal;
 };
@@ -61,6 +59,28 @@ async function wait(state: ServerState, ms: number): Promise<void> {
   if (ms > 0) await sleep(ms, undefined, { signal: state.closing });
 }
 
+async function controlRequestAnswer(
+  state: ServerState,
+  req: IncomingMessage,
+  path: string,
+  scope: TestScope | undefined,
+  dropScope: () => void,
+): Promise<Answer> {
+  if (!state.control) return errorAnswer(404, `Not found: ${path}`);
+  const problem = foreignRequestProblem(req, state.ownHosts);
+  if (problem) return errorAnswer(403, problem);
+  if (!scope) return errorAnswer(400, `Bad ${testScopeHeader} header`);
+  return controlAnswer(req, path, {
+    faults: scope.faults,
+    log: scope.log,
+    setLatency: (ms) => {
+      if (!isLatency(ms)) throw new RangeError(`Invalid latency: ${ms}`);
+      scope.latencyMs = ms;
+    },
+    dropScope,
+  });
+}
+
 async function handle(state: ServerState, req: IncomingMessage, res: ServerResponse) {
   const at = Date.now();
   const url = req.url ?? '/';
@@ -68,26 +88,28 @@ async function handle(state: ServerState, req: IncomingMessage, res: ServerRespo
   const parsed = parseRequestTarget(url);
   const path = parsed.ok ? parsed.target.path : parsed.path;
   const route = parsed.ok ? routeOf(path, parsed.target.query) : undefined;
+  const key = scopeKeyOf(req);
+  const scope = key.ok ? state.scopes.of(key.key) : undefined;
 
   if (route?.kind === 'control') {
-    const answer = state.control
-      ? await controlAnswer(req, path, state)
-      : errorAnswer(404, `Not found: ${path}`);
-    sendAnswer(req, res, answer);
+    const dropScope = () => key.ok && state.scopes.drop(key.key);
+    const answer = await controlRequestAnswer(state, req, path, scope, dropScope);
+    sendAnswer(req, res, answer, { shared: false });
+    return;
+  }
+  if (!scope) {
+    sendAnswer(req, res, errorAnswer(400, `Bad ${testScopeHeader} header`));
     return;
   }
 
   const action = route?.kind === 'api' ? route.action : undefined;
-  const record = (status: number, bytes: number) =>
-    state.log.record({
-      method,
-      url,
-      path,
-      ...(action !== undefined && { action }),
-      status,
-      bytes,
-      at,
-    });
+  const record = scope.log.arrive({
+    method,
+    url,
+    path,
+    ...(action !== undefined && { action }),
+    at,
+  });
   const finish = (answer: Answer) => {
     const sent = sendAnswer(req, res, answer);
     record(sent.status, sent.bytes);
@@ -100,8 +122,8 @@ async function handle(state: ServerState, req: IncomingMessage, res: ServerRespo
     return finish(errorAnswer(405, `Method ${method} is not allowed`, { Allow: 'GET, HEAD' }));
   }
 
-  const rule = state.faults.take({ path, action, premium: path.startsWith('/premium/') });
-  if (route.kind === 'api' || route.kind === 'image') await wait(state, state.latencyMs);
+  const rule = scope.faults.take({ path, action, premium: path.startsWith('/premium/') });
+  if (route.kind === 'api' || route.kind === 'image') await wait(state, scope.latencyMs);
   if (rule?.kind === 'delay') await wait(state, rule.delayMs ?? defaultFaultDelayMs);
   if (rule?.kind === 'reset') {
     req.socket.destroy();

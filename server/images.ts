@@ -1,11 +1,13 @@
 // Wallpaper and category pictures: drawn on first request, then kept on disk under the data folder.
-// Concurrent requests for a picture that is not cached yet share one drawing.
+// Concurrent requests for a picture that is not cached yet share one drawing, and drawings take
+// turns in a queue of about one per core.
 import { createHash, randomBytes } from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
 
 import { banner, composeScene, portrait } from './artwork';
 import type { ImageKind } from './catalogue';
+import { DrawQueue } from './drawQueue';
 import type { ThemeName } from './palettes';
 import { renderJpeg } from './render';
 import type { Canvas } from './svg';
@@ -42,6 +44,7 @@ export class ImageStore {
   constructor(
     private readonly root: string,
     private readonly themeOf: ThemeLookup,
+    private readonly queue = new DrawQueue(),
   ) {}
 
   /** The picture, or null when the name is not one of the catalogue's images. */
@@ -79,10 +82,8 @@ export class ImageStore {
   }
 
   private async draw(layout: VariantLayout, name: string, theme: ThemeName, file: string) {
-    const body = await renderJpeg(
-      composeScene(name, theme, layout.canvas),
-      layout.width,
-      layout.height,
+    const body = await this.queue.run(() =>
+      renderJpeg(composeScene(name, theme, layout.canvas), layout.width, layout.height),
     );
     this.generated += 1;
     await fs.mkdir(path.dirname(file), { recursive: true });

@@ -3,6 +3,10 @@ import sharp from 'sharp';
 
 import type { Layer, SvgBuilder } from './svg';
 
+// Every picture is drawn once and then read from the disk cache, so libvips' cache of recent
+// operations would only hold memory.
+sharp.cache(false);
+
 export const jpegQuality = 82;
 
 /** The smooth layers are drawn at a quarter of the size (never below 64 px) and scaled up. */

@@ -10,6 +10,7 @@ import { createHandler, type ServerState } from './handler';
 import { ImageStore } from './images';
 import { RequestLog } from './requestLog';
 import { StaticSite } from './staticFiles';
+import { TestScopes } from './testScopes';
 import type { SampleServer, SampleServerOptions } from './types';
 
 export type { FaultRule, RequestRecord, SampleServer, SampleServerOptions } from './types';
@@ -19,6 +20,17 @@ export const defaultPort = 8080;
 
 function baseUrl(host: string, port: number): string {
   return `http://${host.includes(':') ? `[${host}]` : host}:${port}/`;
+}
+
+const loopbackHosts = new Set(['127.0.0.1', '::1', 'localhost']);
+
+/** The Host values this server is reached by, or undefined when it listens on every address. */
+function ownHosts(host: string, port: number): Set<string> | undefined {
+  if (host === '0.0.0.0' || host === '::') return undefined;
+  const names = loopbackHosts.has(host) ? [...loopbackHosts] : [host];
+  return new Set(
+    names.map((name) => (name.includes(':') ? `[${name}]:${port}` : `${name}:${port}`)),
+  );
 }
 
 function listen(server: http.Server, port: number, host: string): Promise<number> {
@@ -39,7 +51,11 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
     if (!isLatency(ms)) throw new RangeError(`Invalid latency: ${ms}`);
     return ms;
   };
-  const latencyMs = checkedLatency(options.latencyMs ?? 0);
+  const shared = {
+    faults: new FaultList(),
+    log: new RequestLog(),
+    latencyMs: checkedLatency(options.latencyMs ?? 0),
+  };
   const catalogue = new Catalogue(dataDir);
   const closing = new AbortController();
   const state: ServerState = {
@@ -48,14 +64,9 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
       catalogue.imageTheme(kind, name),
     ),
     site: new StaticSite(distDir),
-    faults: new FaultList(),
-    log: new RequestLog(),
+    scopes: new TestScopes(shared),
     control: options.control ?? false,
     quiet: options.quiet ?? false,
-    latencyMs,
-    setLatency: (ms) => {
-      state.latencyMs = checkedLatency(ms);
-    },
     closing: closing.signal,
   };
 
@@ -71,6 +82,7 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
     catalogue.close();
     throw error;
   }
+  state.ownHosts = ownHosts(host, port);
 
   let closed: Promise<void> | undefined;
   const close = async () => {
@@ -85,10 +97,12 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
   return {
     url: baseUrl(host, port),
     port,
-    faults: state.faults,
-    requests: () => state.log.list(),
-    clearRequests: () => state.log.clear(),
-    setLatency: state.setLatency,
+    faults: shared.faults,
+    requests: () => shared.log.list(),
+    clearRequests: () => shared.log.clear(),
+    setLatency: (ms) => {
+      shared.latencyMs = checkedLatency(ms);
+    },
     close: () => (closed ??= close()),
   };
 }

@@ -3,14 +3,18 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Answer } from './answer';
 
-/** Sends the answer and returns the number of body bytes written. */
+/**
+ * Sends the answer and returns the number of body bytes written. `shared` answers may be read by
+ * pages of any origin, as a public wallpaper server's are.
+ */
 export function sendAnswer(
   req: IncomingMessage,
   res: ServerResponse,
   answer: Answer,
+  { shared = true }: { shared?: boolean } = {},
 ): { status: number; bytes: number } {
   const headers: Record<string, string | number> = {
-    'Access-Control-Allow-Origin': '*',
+    ...(shared && { 'Access-Control-Allow-Origin': '*' }),
     ...answer.headers,
   };
   const etag = answer.headers.ETag;

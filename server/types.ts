@@ -59,6 +59,8 @@ export type RequestRecord = {
   bytes: number;
   /** When the request arrived, ms since the epoch. */
   at: number;
+  /** Listed with `?pending=1` while the request is still being answered (status and bytes 0). */
+  pending?: true;
 };
 
 export type SampleServerOptions = {
@@ -92,7 +94,10 @@ export type SampleServer = {
   url: string;
   port: number;
   faults: FaultControls;
-  /** Requests answered so far, oldest first (control requests are not recorded). */
+  /**
+   * Requests without a test scope header answered so far, oldest first (control requests are not
+   * recorded). Faults and latency here, too, apply to those requests only.
+   */
   requests(): RequestRecord[];
   clearRequests(): void;
   setLatency(ms: number): void;

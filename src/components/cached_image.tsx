@@ -1,4 +1,9 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import {
+  Image,
+  type ImageContentFit,
+  type ImageContentPosition,
+  type ImageLoadEventData,
+} from 'expo-image';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -11,6 +16,8 @@ export interface CachedImageProps {
   /** The image, loaded through the shared disk cache; none asks for nothing and keeps the placeholder. */
   uri: string | undefined;
   fit?: CachedImageFit;
+  /** Where the image sits in its box; centred by default. */
+  contentPosition?: ImageContentPosition;
   /** Fill of the box behind the image (the 30 % backdrop colour). */
   backdropColor?: string;
   /** Shown in the image's place while it loads; fades out when it has loaded. */
@@ -30,7 +37,8 @@ export interface CachedImageProps {
   accessibilityLabel?: string;
   /** Test handle of the image element itself. */
   testID?: string;
-  onLoad?: () => void;
+  /** Given the size of the picture loaded, in its own pixels. */
+  onLoad?: (picture: { width: number; height: number }) => void;
   /** Every source failed. */
   onError?: () => void;
 }
@@ -50,6 +58,7 @@ interface Status {
 export function CachedImage({
   uri,
   fit = 'cover',
+  contentPosition,
   backdropColor,
   placeholder,
   fallbackUri,
@@ -79,9 +88,9 @@ export function CachedImage({
   );
   const placeholderOpacity = useFadeOut(placeholderWanted, fadeOutMs);
 
-  const handleLoad = () => {
+  const handleLoad = (event: ImageLoadEventData) => {
     if (phase === 'loading') setStatus({ ...current, phase: 'loaded' });
-    onLoad?.();
+    onLoad?.({ width: event.source.width, height: event.source.height });
   };
   const handleError = () => {
     if (!onFallback && fallbackUri !== undefined && fallbackUri !== uri) {
@@ -103,6 +112,7 @@ export function CachedImage({
           recyclingKey={source}
           cachePolicy="disk"
           contentFit={fit}
+          contentPosition={contentPosition}
           transition={fadeInMs}
           onLoad={handleLoad}
           onError={handleError}

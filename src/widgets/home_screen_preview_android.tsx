@@ -35,6 +35,7 @@ export function HomeScreenPreviewAndroid({ route }: ScreenProps<'HomeScreenPrevi
       renderMock={(close) => <MockHomeScreen onTap={close} />}
       applyPicture={paintRoller}
       applyLabel="Apply to Home Screen"
+      alsoLabel="Also on the lock screen"
     />
   );
 }

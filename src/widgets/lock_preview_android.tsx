@@ -50,6 +50,7 @@ export function LockPreviewAndroid({ route }: ScreenProps<'LockPreviewAndroid'>)
       renderMock={() => <MockLockScreen state={state} />}
       applyPicture={lockScreen}
       applyLabel="Apply to Lock Screen"
+      alsoLabel="Also on the home screen"
     />
   );
 }

@@ -1,13 +1,13 @@
 import { useIsFocused } from '@react-navigation/native';
 import { BlurTargetView } from 'expo-blur';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { LogBox, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { nextBackdrop } from '../components/backdrop_colors';
 import { FocusScope } from '../components/focus_scope';
-import { Pager, type PagerHandle } from '../components/pager';
+import type { PagerHandle } from '../components/pager';
 import type { ImageModel } from '../models/image';
 import type { ScreenProps } from './routes';
 import { ActionBar } from './showImages/action_bar';
@@ -16,6 +16,7 @@ import { TopBar } from './showImages/top_bar';
 import { SwipeTutorialAnimation } from './showImages/tutorial/swipe_tutorial';
 import { useShowImageState } from './showImages/useShowImageState';
 import { WallpaperPage } from './showImages/wallpaper_page';
+import { ZoomingPager } from './showImages/zooming_pager';
 
 export { ShowImageState } from './showImages/state';
 export type { ShowImageParams } from './showImages/params';
@@ -43,6 +44,7 @@ export const ShowImage = observer(function ShowImage({
   const [detailsOpen, setDetailsOpen] = useState(false);
   // Under the details sheet or a preview the viewer stays laid out, out of Tab's reach.
   const focused = useIsFocused();
+  const shownPosition = state.index;
 
   // Each build draws a new backdrop colour and reads the list again, so appended pages are reachable.
   const backdrop = nextBackdrop(state.backdropColors);
@@ -57,6 +59,7 @@ export const ShowImage = observer(function ShowImage({
     (record: ImageModel) => <WallpaperPage record={record} width={width} height={height} />,
     [width, height],
   );
+  const pageSize = useMemo(() => ({ width, height }), [width, height]);
   const onTutorialLoaded = useCallback(() => state.onTutorialAnimationLoaded(), [state]);
   const closeDetails = useCallback(() => setDetailsOpen(false), []);
 
@@ -73,12 +76,14 @@ export const ShowImage = observer(function ShowImage({
       <FocusScope hidden={detailsOpen || !focused} style={StyleSheet.absoluteFill}>
         <BlurTargetView ref={blurTarget} style={StyleSheet.absoluteFill}>
           <View style={[StyleSheet.absoluteFill, { backgroundColor: backdrop }]} />
-          <Pager
+          <ZoomingPager
             ref={attachPager}
             pages={pages}
             renderPage={renderPage}
             initialIndex={route.params.index}
             onPageChanged={onPageChanged}
+            page={pageSize}
+            shownPosition={shownPosition}
             arrowKeys
           />
         </BlurTargetView>

@@ -1,7 +1,7 @@
 import { debugLog } from '../log';
 import type { ImageCacheFacility } from './types';
 
-export type { ImageCacheFacility } from './types';
+export type { ImageCacheFacility, PictureSize } from './types';
 
 // Browsers keep images in their HTTP cache, which a page cannot address by file. A fetch of the same
 // URL is answered from that cache; its bytes become a blob: URL that stands for the cached file.
@@ -16,6 +16,13 @@ export const imageCache: ImageCacheFacility = {
     const blobUrl = URL.createObjectURL(await response.blob());
     blobUrls.set(url, blobUrl);
     return blobUrl;
+  },
+  async pictureSize(file) {
+    // A blob: URL is decoded from memory: nothing is fetched again.
+    const picture = new window.Image();
+    picture.src = file;
+    await picture.decode();
+    return { width: picture.naturalWidth, height: picture.naturalHeight };
   },
   async clear() {
     blobUrls.forEach((blobUrl) => URL.revokeObjectURL(blobUrl));

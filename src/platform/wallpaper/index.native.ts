@@ -4,19 +4,18 @@ import { wallpaperModuleName, type WallpaperNativeModule } from '../../../module
 import { debugLog } from '../log';
 import type { WallpaperFacility } from './types';
 
-export type { WallpaperFacility, WallpaperTarget } from './types';
-export { homeScreenTarget, lockScreenTarget } from './types';
+export type { CropHint, WallpaperFacility, WallpaperTarget } from './types';
+export { bothScreensTarget, homeScreenTarget, lockScreenTarget } from './types';
 
-/** The local module modules/wallpaper (Kotlin over WallpaperManager). */
 const native = requireOptionalNativeModule<WallpaperNativeModule>(wallpaperModuleName);
 
 export const wallpaper: WallpaperFacility = {
-  setWallpaper(filePath, target) {
+  setWallpaper(filePath, target, cropHint) {
     if (!native) {
       // A build without the module cannot set anything; say so rather than pretend.
       debugLog('wallpaper: native module missing from this build');
       return Promise.resolve(false);
     }
-    return native.setWallpaper(filePath, target);
+    return native.setWallpaper(filePath, target, cropHint ?? null);
   },
 };

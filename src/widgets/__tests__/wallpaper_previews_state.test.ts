@@ -125,10 +125,18 @@ describe.each(previews)('the %s preview', (_name, create, target) => {
     scriptUnityLoads('complete');
     scriptUnityShows(show);
     const state = create(params(1));
+    // A 1080 x 1920 picture covers a 400 x 800 page at 800 / 1920: 960 of its 1080 columns show.
+    state.pageSize = { width: 400, height: 800 };
     state.onApplyTapped();
     state.onPageChanged(2);
     await settle();
-    expect(wallpaperCalls).toEqual([{ filePath: '/cache/c.img', target }]);
+    expect(wallpaperCalls).toEqual([
+      {
+        filePath: '/cache/c.img',
+        target,
+        cropHint: { left: 60, top: 0, right: 1020, bottom: 1920 },
+      },
+    ]);
     expect(loggedLines).toContain('cachefile /cache/c.img');
     expect(notices.filter((n) => n.kind === 'toast')).toEqual([]);
   });
@@ -175,9 +183,9 @@ describe.each(previews)('the %s preview', (_name, create, target) => {
     scriptUnityLoads({ fail: 'NO_FILL', message: 'no ad' }, 'complete');
     scriptUnityShows(['complete']);
     const setWallpaper = wallpaper.setWallpaper.bind(wallpaper);
-    jest.spyOn(wallpaper, 'setWallpaper').mockImplementation((file, to) => {
+    jest.spyOn(wallpaper, 'setWallpaper').mockImplementation((file, to, cropHint) => {
       events.push('set wallpaper');
-      return setWallpaper(file, to);
+      return setWallpaper(file, to, cropHint);
     });
     const state = create(params(0));
     state.onApplyTapped();
@@ -189,7 +197,9 @@ describe.each(previews)('the %s preview', (_name, create, target) => {
       tone: 'success',
     });
     expect(events.slice(0, 2)).toEqual(['notice toast', 'set wallpaper']);
-    expect(wallpaperCalls).toEqual([{ filePath: expect.any(String), target }]);
+    expect(wallpaperCalls).toEqual([
+      { filePath: expect.any(String), target, cropHint: expect.any(Object) },
+    ]);
   });
 
   it('applies nothing and says nothing when both ad loads fail', async () => {

@@ -1,8 +1,19 @@
 import { Image } from 'expo-image';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { CachedImage } from '../../components/cached_image';
 import { fullImageUrl, thumbnailUrl, type ImageModel } from '../../models/image';
+import type { WallpaperPreviewState } from './preview_state';
+import { SidewaysDrag } from './sideways_drag';
+import { clampSideways, sidewaysRange, type Size } from './visible_crop';
 
 /** Gaussian sigma of the thumbnail's blur while the full image loads. */
 const placeholderBlurSigma = 5;
@@ -12,34 +23,78 @@ const placeholderBlurRadius =
 
 export interface PreviewPageProps {
   record: ImageModel;
+  position: number;
+  /** Holds how far the picture of the page shown is moved sideways; told where a drag ends. */
+  state: Pick<WallpaperPreviewState, 'sidewaysOffsetOf' | 'moveSideways' | 'subscribeSideways'>;
   /** A tap on the page closes the preview. */
   onTap: () => void;
+  /** The size of the page, which the picture covers. */
+  pageSize: Size;
 }
 
 /**
  * One page of a preview: the full-size image, covering the page, with the blurred thumbnail and a
- * spinner in its place while it loads.
+ * spinner in its place while it loads. A sideways drag moves the picture within its bounds; vertical
+ * swipes are left to the pager, taps close.
  */
-export function PreviewPage({ record, onTap }: PreviewPageProps) {
+export function PreviewPage({ record, position, state, onTap, pageSize }: PreviewPageProps) {
   const full = fullImageUrl(record);
-  return (
-    <Pressable
-      style={styles.fill}
-      onPress={onTap}
-      accessibilityRole="button"
-      accessibilityLabel="Close preview"
-    >
-      <CachedImage
-        uri={full}
-        fit="cover"
-        fadeInMs={300}
-        fadeOutMs={300}
-        placeholder={<LoadingThumbnail uri={thumbnailUrl(record)} />}
-        errorView={<FallbackImage uri={full} />}
-        style={styles.fill}
-      />
-    </Pressable>
+  const sidewaysOffset = useSyncExternalStore(state.subscribeSideways, () =>
+    state.sidewaysOffsetOf(position),
   );
+  const [picture, setPicture] = useState<Size | null>(null);
+  const [dragged, setDragged] = useState<number | null>(null);
+  const shownOffset = picture ? clampSideways(dragged ?? sidewaysOffset, picture, pageSize) : 0;
+
+  const [drag] = useState(() => new SidewaysDrag());
+  useEffect(() => {
+    drag.follow({
+      picture,
+      pageSize,
+      offset: sidewaysOffset,
+      onMove: setDragged,
+      onEnd: (offset) => {
+        state.moveSideways(position, offset);
+        setDragged(null);
+      },
+      onCancel: () => setDragged(null),
+    });
+  }, [drag, picture, pageSize, sidewaysOffset, state, position]);
+
+  return (
+    <View style={[styles.fill, dragSurface]} {...drag.responder.panHandlers}>
+      <Pressable
+        style={styles.fill}
+        onPress={onTap}
+        accessibilityRole="button"
+        accessibilityLabel="Close preview"
+      >
+        <CachedImage
+          uri={full}
+          fit="cover"
+          contentPosition={picture ? positionOf(shownOffset, picture, pageSize) : undefined}
+          fadeInMs={300}
+          fadeOutMs={300}
+          placeholder={<LoadingThumbnail uri={thumbnailUrl(record)} />}
+          errorView={<FallbackImage uri={full} />}
+          onLoad={(size) => {
+            if (size.width > 0 && size.height > 0) setPicture(size);
+          }}
+          style={styles.fill}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * The image's place in its box for a sideways offset: 0 % puts its left edge at the page's left,
+ * 100 % its right edge at the page's right, 50 % centres it.
+ */
+function positionOf(offset: number, picture: Size, page: Size): { left: `${number}%` } {
+  const range = sidewaysRange(picture, page);
+  const percent = range > 0 ? 50 - (50 * offset) / range : 50;
+  return { left: `${percent}%` };
 }
 
 /** A second try of the same file, at its own size rather than cropped to the page. */
@@ -75,6 +130,10 @@ function LoadingThumbnail({ uri }: { uri: string | undefined }) {
     </View>
   );
 }
+
+// Browsers keep vertical swipes for the pager's own scrolling and hand sideways moves to the page.
+const dragSurface =
+  Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as unknown as ViewStyle) : undefined;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

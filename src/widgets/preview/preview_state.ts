@@ -1,4 +1,4 @@
-import type { ImageSourcePropType } from 'react-native';
+import { Dimensions, type ImageSourcePropType } from 'react-native';
 
 import { runInterstitialWithRetry } from '../../ads';
 import { paletteCopy } from '../../components/backdrop_colors';
@@ -7,8 +7,14 @@ import { fullImageUrl, type ImageModel } from '../../models/image';
 import { newPlatformState, type AndroidInfo } from '../../platform/androidInfo';
 import { imageCache } from '../../platform/imageCache';
 import { debugLog, describeError, logUnhandled } from '../../platform/log';
-import { wallpaper, type WallpaperTarget } from '../../platform/wallpaper';
+import {
+  bothScreensTarget,
+  wallpaper,
+  type CropHint,
+  type WallpaperTarget,
+} from '../../platform/wallpaper';
 import type { WallpaperPreviewParams } from '../routes';
+import { visibleCrop, type Size } from './visible_crop';
 
 export const appliedToastDescription = 'Your Wallpaper Successfully Applied';
 export const appliedSnackbarTitle = 'Wallpaper Applied';
@@ -38,9 +44,16 @@ export abstract class WallpaperPreviewState {
   index: number;
   /** Full-size image URL of the page shown last; none until the first page change. */
   currentImageUrl: string | undefined = undefined;
+  /** How far the page shown last was moved sideways (screen units, right positive); 0 is centred. */
+  sidewaysOffset = 0;
+  /** The size of a page, which the picture covers. */
+  pageSize: Size = windowSize();
+  /** The switch above the apply button: set the other screen too, with the same call. */
+  alsoOnOtherScreen = false;
 
   private readonly platform = newPlatformState();
   private pageChanged = false;
+  private readonly sidewaysListeners = new Set<() => void>();
 
   constructor(params: WallpaperPreviewParams) {
     this.wallpapers = params.wallpapers;
@@ -65,6 +78,36 @@ export abstract class WallpaperPreviewState {
     this.currentImageUrl = fullImageUrl(record);
     this.pageChanged = true;
     this.index = position;
+    if (this.sidewaysOffset !== 0) {
+      this.sidewaysOffset = 0;
+      this.sidewaysListeners.forEach((listener) => listener());
+    }
+  };
+
+  /** How far the picture of page `position` is moved sideways: only the page shown last moves. */
+  sidewaysOffsetOf(position: number): number {
+    return position === this.index ? this.sidewaysOffset : 0;
+  }
+
+  /** A sideways drag on page `position` ended at `offset`; drags on other pages are stale. */
+  moveSideways(position: number, offset: number): void {
+    if (position !== this.index || offset === this.sidewaysOffset) return;
+    this.sidewaysOffset = offset;
+    this.sidewaysListeners.forEach((listener) => listener());
+  }
+
+  setPageSize(size: Size): void {
+    this.pageSize = size;
+  }
+
+  setAlsoOnOtherScreen(on: boolean): void {
+    this.alsoOnOtherScreen = on;
+  }
+
+  /** Tells `listener` when a page's sideways offset changes (only the pages draw it). */
+  subscribeSideways = (listener: () => void): (() => void) => {
+    this.sidewaysListeners.add(listener);
+    return () => this.sidewaysListeners.delete(listener);
   };
 
   /** The page shown last, or the one the preview opened on. */
@@ -107,20 +150,45 @@ export abstract class WallpaperPreviewState {
 
   /**
    * Permission by API level (waiting for the level when it is not known yet), the cached file, then
-   * the OS. Failures of the cache or the OS call are logged and count as not set.
+   * the OS, with the part of the picture the page shows and, with the switch on, both screens at
+   * once. What the page shows and the switch are read when the step starts. Failures of the cache or
+   * the OS call are logged and count as not set.
    */
   protected async setWallpaperFrom(url: string, target: WallpaperTarget): Promise<ApplyOutcome> {
+    const shown = { page: this.pageSize, offset: this.sidewaysOffset };
+    const which = this.alsoOnOtherScreen ? bothScreensTarget : target;
     try {
       const status = await this.platform.requestMediaPermission();
       if (status !== 'granted') return 'refused';
       const file = await imageCache.fileFor(url);
       debugLog(`cachefile ${file}`);
-      return (await wallpaper.setWallpaper(file, target)) ? 'set' : 'notSet';
+      const cropHint = await cropHintOf(file, shown.page, shown.offset);
+      return (await wallpaper.setWallpaper(file, which, cropHint)) ? 'set' : 'notSet';
     } catch (error) {
       debugLog(`Wallpaper not applied: ${describeError(error)}`);
       return 'notSet';
     }
   }
+}
+
+/**
+ * The part of the picture in `file` that a page shows. A picture whose size cannot be read gets no
+ * hint (the OS then crops as it likes), which is logged.
+ */
+async function cropHintOf(file: string, page: Size, offset: number): Promise<CropHint | null> {
+  try {
+    const cropHint = visibleCrop(await imageCache.pictureSize(file), page, offset);
+    if (cropHint === null) debugLog('Wallpaper crop hint: the picture or the page has no area');
+    return cropHint;
+  } catch (error) {
+    debugLog(`Wallpaper crop hint not known: ${describeError(error)}`);
+    return null;
+  }
+}
+
+function windowSize(): Size {
+  const { width, height } = Dimensions.get('window');
+  return { width, height };
 }
 
 /** The applied notice of the home preview: a snackbar at the top. */

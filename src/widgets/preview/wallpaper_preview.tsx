@@ -1,14 +1,22 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { BlurTargetView } from 'expo-blur';
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { LogBox, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import {
+  LogBox,
+  Platform,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+} from 'react-native';
 
 import { nextBackdrop } from '../../components/backdrop_colors';
 import { Pager } from '../../components/pager';
 import { colors } from '../../components/theme';
 import type { ImageModel } from '../../models/image';
 import { debugLog, logUnhandled } from '../../platform/log';
+import { AlsoSwitch } from './also_switch';
 import { ApplyButton } from './apply_button';
 import { PreviewPage } from './preview_page';
 import type { WallpaperPreviewState } from './preview_state';
@@ -33,22 +41,30 @@ export interface WallpaperPreviewProps {
   renderMock: (close: () => void) => ReactNode;
   applyPicture: ImageSourcePropType;
   applyLabel: string;
+  /** The label of the switch that adds the other screen. */
+  alsoLabel: string;
 }
 
 /**
  * A preview's screen (`showWallpapers`): the tinted backdrop, the vertical pager of the wallpapers,
- * the mock screen over them and the apply button. Built anew at every build of the route; the page
- * changes themselves build nothing.
+ * the mock screen over them, the switch for the other screen and the apply button. Built anew at
+ * every build of the route; page changes, sideways drags and the switch build nothing here (a page
+ * draws its own offset, the switch its own state).
  */
 export function WallpaperPreview({
   state,
   renderMock,
   applyPicture,
   applyLabel,
+  alsoLabel,
 }: WallpaperPreviewProps) {
   const navigation = useNavigation();
   const blurTarget = useRef<View>(null);
   const backdrop = nextBackdrop(state.backdropColors);
+  const { width, height } = useWindowDimensions();
+  // Each page fills the window: the picture covers that.
+  const pageSize = useMemo(() => ({ width, height }), [width, height]);
+  useEffect(() => state.setPageSize(pageSize), [state, pageSize]);
 
   useEffect(() => {
     state.initPlatformState().catch(logUnhandled);
@@ -56,12 +72,22 @@ export function WallpaperPreview({
 
   const close = useCallback(() => state.closeByTap(() => navigation.goBack()), [navigation, state]);
 
+  const onAlsoChange = useCallback((value: boolean) => state.setAlsoOnOtherScreen(value), [state]);
+
   const loadWallpaper = useCallback(
     (record: ImageModel, position: number) => {
       debugLog(String(position));
-      return <PreviewPage record={record} onTap={close} />;
+      return (
+        <PreviewPage
+          record={record}
+          position={position}
+          state={state}
+          onTap={close}
+          pageSize={pageSize}
+        />
+      );
     },
-    [close],
+    [close, pageSize, state],
   );
 
   return (
@@ -78,6 +104,12 @@ export function WallpaperPreview({
         />
         {renderMock(close)}
       </BlurTargetView>
+      {/* Off at every opening: a new state starts with it off. */}
+      <AlsoSwitch
+        label={alsoLabel}
+        initialValue={state.alsoOnOtherScreen}
+        onChange={onAlsoChange}
+      />
       <ApplyButton
         picture={applyPicture}
         label={applyLabel}

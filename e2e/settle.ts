@@ -1,0 +1,80 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/**
+ * Waits until nothing on the page scrolls for `frames` animation frames in a row: a wheel turn or a
+ * fling has played out, a snap has landed. Input sent just before has been taken by the page by
+ * then, so a scroll it starts is seen.
+ */
+export async function scrollingAtRest(page: Page, frames = 6): Promise<void> {
+  await page.evaluate(
+    (still) =>
+      new Promise<void>((resolve) => {
+        const scrollers = Array.from(document.querySelectorAll<HTMLElement>('div')).filter(
+          (el) => el.scrollHeight > el.clientHeight || el.scrollWidth > el.clientWidth,
+        );
+        const read = () => scrollers.map((el) => `${el.scrollLeft},${el.scrollTop}`).join(';');
+        let last = read();
+        let unchanged = 0;
+        const frame = () => {
+          const now = read();
+          unchanged = now === last ? unchanged + 1 : 0;
+          last = now;
+          if (unchanged >= still) resolve();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    frames,
+  );
+}
+
+/** The position of the last pager snapping along `axis`, in pages (fractional while it moves). */
+export function pagerPosition(page: Page, axis: 'x' | 'y'): Promise<number> {
+  return page.evaluate((along) => {
+    const pagers = Array.from(document.querySelectorAll<HTMLElement>('div')).filter((el) =>
+      getComputedStyle(el).scrollSnapType.startsWith(along),
+    );
+    const pager = pagers[pagers.length - 1];
+    if (!pager) throw new Error(`no ${along} pager`);
+    return along === 'x'
+      ? pager.scrollLeft / pager.clientWidth
+      : pager.scrollTop / pager.clientHeight;
+  }, axis);
+}
+
+/** Waits until the last pager along `axis` has come to rest on a whole page, and returns it. */
+export async function pagerAtRest(page: Page, axis: 'x' | 'y'): Promise<number> {
+  let position = Number.NaN;
+  await expect
+    .poll(async () => {
+      await scrollingAtRest(page);
+      position = await pagerPosition(page, axis);
+      return Math.abs(position - Math.round(position)) < 0.01;
+    })
+    .toBe(true);
+  return Math.round(position);
+}
+
+/** Waits until the element's box has not moved for `frames` animation frames in a row. */
+export async function elementAtRest(target: Locator, frames = 6): Promise<void> {
+  await target.evaluate(
+    (element, still) =>
+      new Promise<void>((resolve) => {
+        const read = () => {
+          const box = element.getBoundingClientRect();
+          return `${box.x},${box.y},${box.width},${box.height}`;
+        };
+        let last = read();
+        let unchanged = 0;
+        const frame = () => {
+          const now = read();
+          unchanged = now === last ? unchanged + 1 : 0;
+          last = now;
+          if (unchanged >= still) resolve();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    frames,
+  );
+}

@@ -1,0 +1,32 @@
+import { defaultE2ePort, e2ePort, playwrightArgs } from '../e2eSettings';
+
+describe('the browser tests port', () => {
+  test.each<[string | undefined, { port: number; fixed: boolean }]>([
+    [undefined, { port: defaultE2ePort, fixed: false }],
+    ['', { port: defaultE2ePort, fixed: false }],
+    ['9123', { port: 9123, fixed: true }],
+  ])('VELLURA_E2E_PORT=%p gives %j', (value, choice) => {
+    expect(e2ePort({ VELLURA_E2E_PORT: value })).toEqual(choice);
+  });
+
+  test.each(['0', '65536', '80a', '-1', ' 8080'])('VELLURA_E2E_PORT=%p is refused', (value) => {
+    expect(() => e2ePort({ VELLURA_E2E_PORT: value })).toThrow(/VELLURA_E2E_PORT/);
+  });
+});
+
+describe('the Playwright arguments', () => {
+  test.each<[string[], string[]]>([
+    [[], ['--project=checks']],
+    [['e2e/startup.spec.ts'], ['e2e/startup.spec.ts', '--project=checks']],
+    [
+      ['--project', 'screenshots'],
+      ['--project', 'screenshots'],
+    ],
+    [
+      ['--project=screenshots', '-g', 'x'],
+      ['--project=screenshots', '-g', 'x'],
+    ],
+  ])('%j run as %j', (given, run) => {
+    expect(playwrightArgs(given)).toEqual(run);
+  });
+});

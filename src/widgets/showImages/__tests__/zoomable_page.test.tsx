@@ -1,0 +1,152 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { ZoomablePage } from '../zoomable_page';
+
+const page = { width: 400, height: 800 };
+
+interface Finger {
+  pageX: number;
+  pageY: number;
+}
+
+/** A responder event with the fingers now down (and the one that changed). */
+function touchEvent(touches: Finger[], changed: Finger[] = touches) {
+  return {
+    nativeEvent: {
+      touches,
+      changedTouches: changed,
+      pageX: changed[0].pageX,
+      pageY: changed[0].pageY,
+    },
+    touchHistory: { numberActiveTouches: touches.length },
+  };
+}
+
+function renderPage(shownPosition = 0) {
+  const blocked: boolean[] = [];
+  const view = render(
+    <ZoomablePage
+      page={page}
+      shownPosition={shownPosition}
+      onPagingBlocked={(b) => blocked.push(b)}
+    >
+      <Text>wallpaper</Text>
+    </ZoomablePage>,
+  );
+  // The host view that takes the touches.
+  const surface = () =>
+    screen.UNSAFE_root.find(
+      (node) => typeof node.type === 'string' && node.props.onResponderGrant !== undefined,
+    );
+  const rerender = (position: number) =>
+    view.rerender(
+      <ZoomablePage page={page} shownPosition={position} onPagingBlocked={(b) => blocked.push(b)}>
+        <Text>wallpaper</Text>
+      </ZoomablePage>,
+    );
+  return { blocked, surface, rerender };
+}
+
+/** The transform of the view that zooms, as plain numbers. */
+function drawn(): { scale: number; x: number; y: number } {
+  const zooming = screen.UNSAFE_root.find(
+    (node) =>
+      typeof node.type === 'string' &&
+      StyleSheet.flatten(node.props.style)?.transform !== undefined,
+  );
+  const transform = StyleSheet.flatten(zooming.props.style).transform as Record<string, number>[];
+  const read = (key: string) => Number(transform.find((t) => key in t)?.[key]);
+  return { scale: read('scale'), x: read('translateX'), y: read('translateY') };
+}
+
+function tap(target: ReturnType<ReturnType<typeof renderPage>['surface']>, at: Finger) {
+  fireEvent(target, 'responderGrant', touchEvent([at]));
+  fireEvent(target, 'responderRelease', touchEvent([], [at]));
+}
+
+describe('ZoomablePage', () => {
+  it('zooms by a pinch about the fingers’ midpoint and stops paging while zoomed', () => {
+    const { blocked, surface } = renderPage();
+    const one = { pageX: 150, pageY: 400 };
+    fireEvent(surface(), 'responderGrant', touchEvent([one]));
+    fireEvent(surface(), 'responderStart', touchEvent([one, { pageX: 250, pageY: 400 }]));
+    expect(blocked).toEqual([true]);
+    act(() => {
+      fireEvent(
+        surface(),
+        'responderMove',
+        touchEvent([
+          { pageX: 100, pageY: 400 },
+          { pageX: 300, pageY: 400 },
+        ]),
+      );
+    });
+    expect(drawn()).toEqual({ scale: 2, x: 0, y: 0 });
+    fireEvent(surface(), 'responderRelease', touchEvent([], [one]));
+    // Still zoomed: paging stays off.
+    expect(blocked).toEqual([true]);
+    // Zoomed, the pager may not take the touch over.
+    expect(surface().props.onResponderTerminationRequest()).toBe(false);
+  });
+
+  it('toggles 2.5x about a double-tapped point, and a single tap does nothing', () => {
+    const { blocked, surface } = renderPage();
+    tap(surface(), { pageX: 100, pageY: 200 });
+    expect(drawn().scale).toBe(1);
+    act(() => tap(surface(), { pageX: 102, pageY: 201 }));
+    // About (102, 201): from the centre (-98, -199), shifted by -1.5 times that.
+    const zoomed = drawn();
+    expect(zoomed.scale).toBe(2.5);
+    expect(zoomed.x).toBeCloseTo(147, 6);
+    expect(zoomed.y).toBeCloseTo(298.5, 6);
+    expect(blocked).toEqual([true]);
+
+    act(() => {
+      tap(surface(), { pageX: 300, pageY: 600 });
+      tap(surface(), { pageX: 300, pageY: 600 });
+    });
+    expect(drawn()).toEqual({ scale: 1, x: 0, y: 0 });
+    expect(blocked).toEqual([true, false]);
+  });
+
+  it('at 1x lets a one-finger move go to the pager, and does not move the picture', () => {
+    const { blocked, surface } = renderPage();
+    fireEvent(surface(), 'responderGrant', touchEvent([{ pageX: 300, pageY: 400 }]));
+    fireEvent(surface(), 'responderMove', touchEvent([{ pageX: 100, pageY: 400 }]));
+    expect(surface().props.onResponderTerminationRequest()).toBe(true);
+    fireEvent(surface(), 'responderTerminate', touchEvent([], [{ pageX: 100, pageY: 400 }]));
+    expect(drawn()).toEqual({ scale: 1, x: 0, y: 0 });
+    expect(blocked).toEqual([]);
+  });
+
+  it('pans a zoomed picture with one finger, within the page', () => {
+    const { surface } = renderPage();
+    act(() => {
+      tap(surface(), { pageX: 200, pageY: 400 });
+      tap(surface(), { pageX: 200, pageY: 400 });
+    });
+    fireEvent(surface(), 'responderGrant', touchEvent([{ pageX: 200, pageY: 400 }]));
+    act(() => {
+      fireEvent(surface(), 'responderMove', touchEvent([{ pageX: 120, pageY: 450 }]));
+    });
+    expect(drawn()).toEqual({ scale: 2.5, x: -80, y: 50 });
+    act(() => {
+      fireEvent(surface(), 'responderMove', touchEvent([{ pageX: -900, pageY: 450 }]));
+    });
+    // (2.5 - 1) times half the width.
+    expect(drawn().x).toBe(-300);
+  });
+
+  it('goes back to 1x and lets the pager page again when the page shown changes', () => {
+    const { blocked, surface, rerender } = renderPage(3);
+    act(() => {
+      tap(surface(), { pageX: 200, pageY: 400 });
+      tap(surface(), { pageX: 200, pageY: 400 });
+    });
+    expect(drawn().scale).toBe(2.5);
+    rerender(4);
+    expect(drawn()).toEqual({ scale: 1, x: 0, y: 0 });
+    expect(blocked).toEqual([true, false]);
+  });
+});

@@ -1,0 +1,35 @@
+import { useEffect, useRef, type RefObject } from 'react';
+import type { View } from 'react-native';
+
+import type { Point } from './zoom';
+
+/** A wheel step of this many pixels zooms by a factor of e. */
+const pixelsPerE = 200;
+
+/**
+ * Ctrl + wheel (also what a touchpad's pinch sends) zooms the target by a factor about the pointer
+ * (in viewport coordinates) instead of zooming the whole page. The listener is not passive, so it
+ * may stop the browser's own zoom.
+ */
+export function useCtrlWheelZoom(
+  target: RefObject<View | null>,
+  onZoom: (factor: number, at: Point) => void,
+): void {
+  const latest = useRef(onZoom);
+  useEffect(() => {
+    latest.current = onZoom;
+  });
+
+  useEffect(() => {
+    const element = target.current as unknown as HTMLElement | null;
+    if (!element) return undefined;
+    const onWheel = (event: WheelEvent) => {
+      if (!event.ctrlKey) return;
+      event.preventDefault();
+      const pixels = event.deltaMode === 1 ? event.deltaY * 16 : event.deltaY;
+      latest.current(Math.exp(-pixels / pixelsPerE), { x: event.clientX, y: event.clientY });
+    };
+    element.addEventListener('wheel', onWheel, { passive: false });
+    return () => element.removeEventListener('wheel', onWheel);
+  }, [target]);
+}
