@@ -41,6 +41,7 @@ const sourceEntries = [
   // The build steps themselves: a kept build is stale when they change.
   'scripts/webBuild.ts',
   'scripts/offlineShell.ts',
+  'scripts/web_shell.ts',
   'src',
   'Profile',
   'assets',
