@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, screenshot, test } from './fixtures';
 
 /** Collects the page's layout shifts (what moved, and by how much) from the start of the document. */
 async function recordLayoutShifts(page: Page): Promise<void> {
@@ -68,7 +68,7 @@ test.describe('launch', () => {
       if (barSeenAt === null && (await page.getByRole('navigation', { name: 'Pages' }).count())) {
         barSeenAt = Date.now() - began;
       }
-      await page.screenshot({
+      await screenshot(page, {
         path: `e2e/screenshots/launch-${String(frame).padStart(2, '0')}.png`,
       });
       frame += 1;
