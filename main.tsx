@@ -33,19 +33,10 @@ import { debugLog, logUnhandled } from './src/platform/log';
 import { push } from './src/platform/push';
 import { systemBack } from './src/platform/systemBack';
 import { unityAds, UnityAdsOverlay } from './src/platform/unityAds';
-import { AllCategoriesPage } from './src/widgets/all_categories';
-import { Bookmark } from './src/widgets/bookmark';
-import { CategoryWallpapers } from './src/widgets/category_wallpapers';
-import { barIconFonts, HomeScreen } from './src/widgets/home_screen';
-import { HomeScreenPreviewAndroid } from './src/widgets/home_screen_preview_android';
+import { barIconFonts } from './src/widgets/home_pages';
 import { documentTitle, linking } from './src/widgets/linking';
-import { LockPreviewAndroid } from './src/widgets/lock_preview_android';
-import { previewRouteOptions } from './src/widgets/preview/wallpaper_preview';
-import { ProfileScreen, profileScreenOptions } from './src/widgets/profile';
 import type { RootStackParamList } from './src/widgets/routes';
-import { SettingsPage } from './src/widgets/setting';
-import { ShowImage } from './src/widgets/showImages';
-import { PrivacyApp, privacyAppOptions } from './privacy';
+import { screens } from './screens';
 
 /** Push registration. Nothing here is awaited, so it finishes at once. */
 export async function loadPushAndAds(): Promise<void> {
@@ -132,28 +123,14 @@ export function MyApp() {
     >
       <StatusBar style="light" />
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="HomeScreen" component={HomeScreen} />
-        <Stack.Screen name="SettingsPage" component={SettingsPage} />
-        <Stack.Screen name="ShowImage" component={ShowImage} />
-        <Stack.Screen
-          name="HomeScreenPreviewAndroid"
-          component={HomeScreenPreviewAndroid}
-          options={previewRouteOptions}
-        />
-        <Stack.Screen
-          name="LockPreviewAndroid"
-          component={LockPreviewAndroid}
-          options={previewRouteOptions}
-        />
-        <Stack.Screen name="Bookmark" component={Bookmark} />
-        <Stack.Screen name="AllCategoriesPage" component={AllCategoriesPage} />
-        <Stack.Screen name="CategoryWallpapers" component={CategoryWallpapers} />
-        <Stack.Screen name="PrivacyApp" component={PrivacyApp} options={privacyAppOptions} />
-        <Stack.Screen
-          name="ProfileScreen"
-          component={ProfileScreen}
-          options={profileScreenOptions}
-        />
+        {screens.map((screen) => (
+          <Stack.Screen
+            key={screen.name}
+            name={screen.name}
+            getComponent={screen.getComponent}
+            options={screen.options}
+          />
+        ))}
       </Stack.Navigator>
       <NoticesHost />
       <UnityAdsOverlay />

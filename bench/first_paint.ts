@@ -8,13 +8,14 @@ import type { AddressInfo } from 'node:net';
 import type { Browser } from '@playwright/test';
 
 import type { WallpaperRecord } from '../server/types';
+import { probeInteractive, type Interactive } from './interactive';
 
 export const firstPaintGoal = 1.5;
 export const thumbnailsWatched = 12;
 /** The latency the sample server adds to every API and image answer during this benchmark. */
 export const firstPaintLatencyMs = 50;
 
-const rounds = 7;
+const rounds = 11;
 
 export interface FirstPaintBench {
   /** Median milliseconds from navigation to the 12 thumbnails painted. */
@@ -26,6 +27,18 @@ export interface FirstPaintBench {
   /** The app's median milestones. */
   appTimeline: Omit<Load, 'paintedMs' | 'imagesMs'>;
   ratio: number;
+  /** The ratios' spread over the rounds. */
+  minRatio: number;
+  maxRatio: number;
+  /** Median milliseconds from navigation to interactive (grid scrolled, bar tapped), and ratios. */
+  appInteractiveMs: number;
+  minimalInteractiveMs: number;
+  /** The app's medians of the two parts: the grid scrolled, the bar's tap answered. */
+  appScrolledMs: number;
+  appTappedMs: number;
+  interactiveRatio: number;
+  minInteractiveRatio: number;
+  maxInteractiveRatio: number;
   rounds: number;
   latencyMs: number;
 }
@@ -74,7 +87,10 @@ function paintWatcher(names: string[]): string {
   })();`;
 }
 
-/** The baseline: fetch the first latest page, then the same 12 thumbnails as plain images. */
+/**
+ * The baseline: fetch the first latest page, then the same 12 thumbnails as plain images, in a grid
+ * that scrolls under a plain bar of five buttons (the bar marks the tapped button).
+ */
 export function minimalPage(serverUrl: string): string {
   const api = `${serverUrl}/api/api.php?action=get_recent&offset=0`;
   const thumbs = `${serverUrl}/upload/thumbs/`;
@@ -82,11 +98,24 @@ export function minimalPage(serverUrl: string): string {
 <html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
 <style>
   body { margin: 0; }
-  main { display: grid; grid-template-columns: repeat(3, 1fr); }
+  main { display: grid; grid-template-columns: repeat(3, 1fr); height: 100vh; overflow-y: auto; align-content: start; padding-bottom: 200px; box-sizing: border-box; }
   img { display: block; width: 100%; aspect-ratio: 0.6; object-fit: cover; }
+  nav { position: fixed; left: 50px; right: 50px; bottom: 5px; height: 70px; display: flex; justify-content: space-evenly; align-items: center; background: #eee; border-radius: 30px; }
+  nav button { width: 48px; height: 48px; }
 </style></head>
 <body><main></main>
+<nav>${['Latest', 'Tablet', 'Home', 'Favourites', 'Settings']
+    .map(
+      (label, index) =>
+        `<button aria-label="${label}" aria-selected="${index === 0}">${index}</button>`,
+    )
+    .join('')}</nav>
 <script>
+  for (const button of document.querySelectorAll('nav button')) {
+    button.addEventListener('click', () => {
+      for (const other of document.querySelectorAll('nav button')) other.setAttribute('aria-selected', String(other === button));
+    });
+  }
   fetch(${JSON.stringify(api)})
     .then((answer) => answer.json())
     .then((records) => {
@@ -159,13 +188,30 @@ async function coldLoad(browser: Browser, url: string, names: string[]): Promise
       return {
         paintedMs: window.__firstPaint,
         imagesMs: ends((e) => wanted.some((suffix) => e.name.endsWith(suffix))),
-        scriptsInMs: ends((e) => e.initiatorType === 'script'),
+        scriptsInMs: ends((e) => e.name.includes('/_expo/static/js/web/index-')),
         firstListAskedMs: starts((e) => e.name.includes('action=get_recent')),
         fontsInMs: ends((e) => /\\.(ttf|otf|woff2?)$/.test(e.name)),
         firstContentfulPaintMs: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
         firstThumbnailAskedMs: starts((e) => wanted.some((suffix) => e.name.endsWith(suffix))),
       };
     })()`)) as Load;
+  } finally {
+    await context.close();
+  }
+}
+
+/** One cold load of `url` in a fresh context, probed with real input until it is interactive. */
+async function interactiveLoad(browser: Browser, url: string): Promise<Interactive> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 1,
+    hasTouch: true,
+    isMobile: true,
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'commit' });
+    return await probeInteractive(page);
   } finally {
     await context.close();
   }
@@ -193,6 +239,10 @@ export async function runFirstPaintBench(
     const app: Load[] = [];
     const baseline: Load[] = [];
     const ratios: number[] = [];
+    const interactiveRatios: number[] = [];
+    const appInteractive: number[] = [];
+    const appProbes: Interactive[] = [];
+    const minimalInteractive: number[] = [];
     for (let round = 0; round < rounds; round += 1) {
       // Alternate which goes first, so drift in the machine's speed hits both alike.
       const appFirst = round % 2 === 0;
@@ -202,6 +252,13 @@ export async function runFirstPaintBench(
       app.push(a);
       baseline.push(m);
       ratios.push(a.paintedMs / m.paintedMs);
+      const firstProbe = await interactiveLoad(browser, appFirst ? minimal.url : serverUrl);
+      const secondProbe = await interactiveLoad(browser, appFirst ? serverUrl : minimal.url);
+      const [ai, mi] = appFirst ? [secondProbe, firstProbe] : [firstProbe, secondProbe];
+      appInteractive.push(ai.interactiveMs);
+      appProbes.push(ai);
+      minimalInteractive.push(mi.interactiveMs);
+      interactiveRatios.push(ai.interactiveMs / mi.interactiveMs);
     }
     return {
       appMs: median(app.map((l) => l.paintedMs)),
@@ -216,6 +273,15 @@ export async function runFirstPaintBench(
         firstThumbnailAskedMs: median(app.map((l) => l.firstThumbnailAskedMs)),
       },
       ratio: median(ratios),
+      minRatio: Math.min(...ratios),
+      maxRatio: Math.max(...ratios),
+      appInteractiveMs: median(appInteractive),
+      appScrolledMs: median(appProbes.map((p) => p.scrolledMs)),
+      appTappedMs: median(appProbes.map((p) => p.tappedMs)),
+      minimalInteractiveMs: median(minimalInteractive),
+      interactiveRatio: median(interactiveRatios),
+      minInteractiveRatio: Math.min(...interactiveRatios),
+      maxInteractiveRatio: Math.max(...interactiveRatios),
       rounds,
       latencyMs: firstPaintLatencyMs,
     };
@@ -236,7 +302,16 @@ export function describeFirstPaintBench(result: FirstPaintBench): string {
       result.latencyMs
     } ms, median of ${result.rounds} rounds): ${ms(result.appMs)} / ${ms(result.minimalMs)} = ${result.ratio.toFixed(
       2,
-    )} (goal: at most ${firstPaintGoal}) ${firstPaintGoalMet(result) ? 'ok' : 'MISSED'}`,
+    )} (${result.minRatio.toFixed(2)} to ${result.maxRatio.toFixed(2)}; goal: at most ${firstPaintGoal}) ${
+      firstPaintGoalMet(result) ? 'ok' : 'MISSED'
+    }`,
+    `time to interactive (grid scrolled by a wheel turn, bar answered a tap), app / minimal page: ${ms(
+      result.appInteractiveMs,
+    )} / ${ms(result.minimalInteractiveMs)} = ${result.interactiveRatio.toFixed(2)} (${result.minInteractiveRatio.toFixed(
+      2,
+    )} to ${result.maxInteractiveRatio.toFixed(2)}); app: grid scrolled at ${ms(
+      result.appScrolledMs,
+    )}, tap answered at ${ms(result.appTappedMs)}`,
     `first paint: their bytes all in at ${ms(result.appImagesMs)} (app) and ${ms(
       result.minimalImagesMs,
     )} (minimal page)`,

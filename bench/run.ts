@@ -11,8 +11,14 @@ import { startSampleServer } from '../server/sampleServer';
 import type { SampleServer } from '../server/types';
 import { chromiumArgs, findChromium } from '../scripts/chromium';
 import { freePort } from '../scripts/freePort';
-import { buildWeb, sampleServerSettings } from '../scripts/webBuild';
-import { bundleGoalMet, describeBundleBench, runBundleBench } from './bundle';
+import { buildWeb, repoRoot, sampleServerSettings } from '../scripts/webBuild';
+import {
+  bundleGoalMet,
+  describeAndroidBundleBench,
+  describeBundleBench,
+  runAndroidBundleBench,
+  runBundleBench,
+} from './bundle';
 import { describeFirstPaintBench, firstPaintGoalMet, runFirstPaintBench } from './first_paint';
 import { describeLatestGridBench, latestGridGoalsMet, runLatestGridBench } from './latest_grid';
 import {
@@ -123,6 +129,7 @@ async function main(): Promise<number> {
       const bundle = runBundleBench(buildDir);
       console.log(describeBundleBench(bundle));
       met = bundleGoalMet(bundle) && met;
+      console.log(describeAndroidBundleBench(await runAndroidBundleBench(repoRoot)));
     }
     const server = await startSampleServer({ port, distDir: buildDir, quiet: true });
     const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { writeOfflineShell } from './offlineShell';
+import { writeWebShell } from './web_shell';
 
 export const repoRoot = path.resolve(__dirname, '..');
 
@@ -40,6 +41,7 @@ const sourceEntries = [
   // The build steps themselves: a kept build is stale when they change.
   'scripts/webBuild.ts',
   'scripts/offlineShell.ts',
+  'scripts/web_shell.ts',
   'src',
   'Profile',
   'assets',
@@ -91,10 +93,12 @@ export function buildWeb(outDir: string, settings: Record<string, string>): Prom
     child.on('error', reject);
     child.on('exit', (code) => {
       if (code === 0) {
-        writeOfflineShell(outDir, env).then(() => {
-          writeFileSync(path.join(outDir, stampName), JSON.stringify({ settings: env }));
-          resolve();
-        }, reject);
+        writeWebShell(outDir, env)
+          .then(() => writeOfflineShell(outDir, env))
+          .then(() => {
+            writeFileSync(path.join(outDir, stampName), JSON.stringify({ settings: env }));
+            resolve();
+          }, reject);
       } else {
         reject(new Error(`web build failed (exit ${code}):\n${output.slice(-4000)}`));
       }

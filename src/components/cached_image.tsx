@@ -30,6 +30,8 @@ export interface CachedImageProps {
   fadeInMs?: number;
   /** Fade-out of the placeholder (ms). */
   fadeOutMs?: number;
+  /** How long a load may take before the placeholder is drawn (ms): quick loads never show it. */
+  placeholderDelayMs?: number;
   style?: StyleProp<ViewStyle>;
   /**
    * Set when the image itself is what a reader should hear about; without it the image is decorative
@@ -68,6 +70,7 @@ export function CachedImage({
   errorView,
   fadeInMs = 500,
   fadeOutMs = 500,
+  placeholderDelayMs = placeholderDelayDefaultMs,
   style,
   accessibilityLabel,
   testID,
@@ -82,7 +85,12 @@ export function CachedImage({
   const source = onFallback && fallbackUri !== undefined ? fallbackUri : uri;
   // The fallback comes without placeholder.
   const placeholderWanted = phase === 'loading' && !onFallback;
-  const placeholderShown = usePlaceholderShown(placeholderWanted, fadeOutMs, uri);
+  const placeholderShown = usePlaceholderShown(
+    placeholderWanted,
+    fadeOutMs,
+    placeholderDelayMs,
+    uri,
+  );
   const placeholderOpacity = useFadeOut(placeholderWanted, fadeOutMs);
 
   const handleLoad = (event: ImageLoadEventData) => {
@@ -136,22 +144,33 @@ export function CachedImage({
   );
 }
 
+/** A spinner that would flash up for a moment is worse than none: most cached loads are this quick. */
+export const placeholderDelayDefaultMs = 300;
+
 /**
- * True while the placeholder is to be drawn: while loading and for the fade-out after it, so that its
- * animation stops once it is invisible.
+ * True while the placeholder is to be drawn: from `delayMs` into a load until the fade-out after it,
+ * so that its animation stops once it is invisible; a load done sooner never draws it.
  */
 function usePlaceholderShown(
   loading: boolean,
   fadeOutMs: number,
+  delayMs: number,
   uri: string | undefined,
 ): boolean {
+  const [dueFor, setDueFor] = useState<string | null | undefined>(null);
   const [hiddenFor, setHiddenFor] = useState<string | null | undefined>(null);
+  useEffect(() => {
+    if (!loading || delayMs <= 0) return undefined;
+    const timer = setTimeout(() => setDueFor(uri), delayMs);
+    return () => clearTimeout(timer);
+  }, [loading, delayMs, uri]);
   useEffect(() => {
     if (loading) return undefined;
     const timer = setTimeout(() => setHiddenFor(uri), fadeOutMs);
     return () => clearTimeout(timer);
   }, [loading, fadeOutMs, uri]);
-  return loading || hiddenFor !== uri;
+  const due = delayMs <= 0 || dueFor === uri;
+  return due && (loading || hiddenFor !== uri);
 }
 
 const styles = StyleSheet.create({

@@ -46,6 +46,10 @@ export interface PagedWallpaperGridProps {
   accessibilityLabel: string;
   /** Test handle of the scrolling list. */
   listTestID?: string;
+  /** The list has drawn its first cells. */
+  onDrawn?: () => void;
+  /** The user moved the list away from its top. */
+  onScrolled?: () => void;
 }
 
 /**
@@ -65,6 +69,8 @@ export const PagedWallpaperGrid = observer(function PagedWallpaperGrid({
   adCells,
   accessibilityLabel,
   listTestID,
+  onDrawn,
+  onScrolled,
 }: PagedWallpaperGridProps) {
   const window = useWindowDimensions();
   const [size, setSize] = useState({ width: window.width, height: window.height });
@@ -107,6 +113,7 @@ export const PagedWallpaperGrid = observer(function PagedWallpaperGrid({
     if (hidden.current || layoutMeasurement.height <= 0) return;
     if (restore.pending(contentOffset.y)) return;
     offset.current = contentOffset.y;
+    if (contentOffset.y > 0) onScrolled?.();
     const top = contentOffset.y - headerHeight.current;
     if (ads?.seen(columns, cellHeight, data.length, top, layoutMeasurement.height)) {
       setAdReturns((n) => n + 1);
@@ -155,6 +162,7 @@ export const PagedWallpaperGrid = observer(function PagedWallpaperGrid({
           ListHeaderComponent={measuredHeader}
           onScroll={onScroll}
           onScrollEndDrag={endOfList.onScrollEndDrag}
+          onLoad={onDrawn}
           scrollEventThrottle={16}
           showsVerticalScrollIndicator={false}
           accessibilityLabel={accessibilityLabel}

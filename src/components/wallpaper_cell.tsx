@@ -27,7 +27,13 @@ export interface WallpaperCellProps {
   boxStyle?: StyleProp<ViewStyle>;
   /** Fill of the cell around and under its box. */
   cellColor?: string;
+  /** The box colour when it is given, else drawn from the palette (or the fill colour). */
+  backdrop?: string;
+  /** Fade-in of the thumbnail (ms). */
+  fadeInMs?: number;
   onOpen: (index: number) => void;
+  /** The thumbnail has been drawn. */
+  onLoad?: (index: number) => void;
 }
 
 /**
@@ -48,9 +54,13 @@ export const WallpaperCell = memo(function WallpaperCell({
   cornerRadius = 0,
   boxStyle,
   cellColor,
+  backdrop: givenBackdrop,
+  fadeInMs,
   onOpen,
+  onLoad,
 }: WallpaperCellProps) {
-  const backdrop = backdropColors !== undefined ? nextBackdrop(backdropColors) : fillColor;
+  const backdrop =
+    givenBackdrop ?? (backdropColors !== undefined ? nextBackdrop(backdropColors) : fillColor);
   return (
     <Pressable
       accessibilityRole="button"
@@ -66,6 +76,8 @@ export const WallpaperCell = memo(function WallpaperCell({
           backdropColor={backdrop}
           placeholder={typeof placeholder === 'function' ? placeholder(image) : placeholder}
           errorView={errorView}
+          fadeInMs={fadeInMs}
+          onLoad={onLoad === undefined ? undefined : () => onLoad(index)}
           style={[StyleSheet.absoluteFill, { borderRadius: cornerRadius }]}
         />
       </View>

@@ -34,13 +34,17 @@ export function parseCategories(text: string, url: string): CollectionModel[] {
 /** Receives the text of an answer that parsed whole. */
 export type ParsedAnswerSink = (text: string) => void;
 
-/** The wallpapers of one list answer; fails whole on any fault of the answer. */
+/**
+ * The wallpapers of one list answer; fails whole on any fault of the answer. `asked` is a request for
+ * `url` already under way, taken instead of asking again.
+ */
 export async function downloadAndParseContent(
   url: string,
   keep?: ParsedAnswerSink,
+  asked?: Promise<Response>,
 ): Promise<ImageModel[]> {
   let parsedPhotos: ImageModel[] = [];
-  const response = await fetch(url);
+  const response = await (asked ?? fetch(url));
   debugLog(`parsedPhotos ${formatList(parsedPhotos)}`);
   acceptJsonAnswer(response, url);
   const text = await response.text();

@@ -1,5 +1,6 @@
 import { debugLog, logUnhandled } from '../platform/log';
 import type { AnswerStoreFacility } from '../platform/answerStore';
+import { earlyAnswers } from '../platform/earlyAnswers';
 import type { CollectionModel } from './collection';
 import type { ImageModel } from './image';
 import {
@@ -25,9 +26,10 @@ export class SavedAnswers {
     private readonly onServedFromStore: () => void,
   ) {}
 
+  // The web page may already have asked for a start-up list before the app ran.
   readonly content: ListLoader<ImageModel> = (url) =>
-    downloadAndParseContent(url, this.keeper(url)).catch((failure: unknown) =>
-      this.fromStore(url, failure, parseContent),
+    downloadAndParseContent(url, this.keeper(url), earlyAnswers.take(url)).catch(
+      (failure: unknown) => this.fromStore(url, failure, parseContent),
     );
 
   readonly categories: ListLoader<CollectionModel> = (url) =>

@@ -7,14 +7,12 @@ import { device } from '../platform/device';
 import { logUnhandled } from '../platform/log';
 import { share } from '../platform/share';
 import { urlLauncher } from '../platform/urlLauncher';
+import { pageOfDrawerTab, type DrawerTab } from './home_pages';
 import type { HomeStrip, StripRequest } from './home_strips';
 import { announceShareOutcome } from '../components/share_notice';
 
 /** The strip of the home tab that the drawer's tab positions 1 to 3 lead to. */
 const stripOfTab: Record<1 | 2 | 3, HomeStrip> = { 1: 'trending', 2: 'featured', 3: 'categories' };
-
-/** Number of pages of the home pager. */
-export const homePageCount = 5;
 
 /** Asks the launcher first; an address it cannot open is an error for the caller. */
 export async function launchOrThrow(address: string): Promise<void> {
@@ -28,7 +26,7 @@ export class _HomeScreenState {
   currentIndex = 0;
   drawerOpen = false;
   /** The drawer's four-way tab selection (Latest, Trend, Popular, Collection). */
-  _tabController: number | null = 0;
+  _tabController: DrawerTab | null = 0;
   /** Set by the screen once the pager is mounted. */
   pageController: PagerHandle | null = null;
   /** The home tab's strip last asked for by the drawer. */
@@ -78,14 +76,15 @@ export class _HomeScreenState {
   }
 
   /**
-   * The drawer's Latest, Trend, Popular and Collection entries: the tab moves and the drawer closes;
-   * Latest brings up the latest grid and the other three the home tab, scrolled to their strip.
+   * The drawer's Latest, Trend, Popular and Collection entries: the tab moves, the drawer closes and
+   * the page that holds the tab comes up; Trend, Popular and Collection scroll the home tab to
+   * their strip.
    */
-  selectTab(position: 0 | 1 | 2 | 3): void {
+  selectTab(position: DrawerTab): void {
     if (this._tabController !== null) this._tabController = position;
     this.drawerOpen = false;
     if (position !== 0) this.stripRequest = { strip: stripOfTab[position] };
-    this.onBarTap(position === 0 ? 0 : 2);
+    this.onBarTap(pageOfDrawerTab(position));
   }
 
   /** The store page of this app; the build's own package name stands in until the platform's. */

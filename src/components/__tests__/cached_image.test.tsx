@@ -42,8 +42,12 @@ describe('CachedImage', () => {
     expect(shownUri()).toBe(thumb);
   });
 
-  it('shows the placeholder until the image has loaded, then fades it out', () => {
+  it('shows the placeholder once a load has taken 300 ms, until it has loaded, then fades it out', () => {
     renderImage({ fadeOutMs: 500 });
+    expect(screen.queryByText('loading')).toBeNull();
+    act(() => jest.advanceTimersByTime(299));
+    expect(screen.queryByText('loading')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
     expect(screen.getByText('loading')).toBeTruthy();
     fireEvent(image(), 'load', { nativeEvent: { source: { url: thumb } } });
     act(() => jest.advanceTimersByTime(499));
@@ -51,6 +55,16 @@ describe('CachedImage', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByText('loading')).toBeNull();
     expect(screen.queryByText('broken')).toBeNull();
+  });
+
+  it('never shows the placeholder for a load quicker than its delay', () => {
+    renderImage({ placeholderDelayMs: 300 });
+    act(() => jest.advanceTimersByTime(250));
+    fireEvent(image(), 'load', { nativeEvent: { source: { url: thumb } } });
+    for (let elapsed = 0; elapsed < 1000; elapsed += 50) {
+      act(() => jest.advanceTimersByTime(50));
+      expect(screen.queryByText('loading')).toBeNull();
+    }
   });
 
   it('falls back to the other image without placeholder, then to the error view', () => {
@@ -97,6 +111,7 @@ describe('CachedImage', () => {
       />,
     );
     expect(screen.queryByText('broken')).toBeNull();
+    act(() => jest.advanceTimersByTime(300));
     expect(screen.getByText('loading')).toBeTruthy();
     expect(shownUri()).toBe('https://walls.test//upload/thumbs/b.jpg');
   });

@@ -78,7 +78,9 @@ describe('FetchWallsTesting', () => {
     await settle(() => fetches.answer(latestUrl(0), page(0, 1)));
     expect(screen.getByTestId('latest-grid-list')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Wallpaper 0' })).toBeTruthy();
-    // What loads now is the thumbnail, under its own small indicator.
+    // What loads now is the thumbnail, under its own small indicator once it has taken a moment.
+    expect(screen.queryAllByRole('progressbar', { name: 'Loading' })).toHaveLength(0);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
     expect(screen.getAllByRole('progressbar', { name: 'Loading' })).toHaveLength(1);
   });
 

@@ -3,6 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 import { GestureHandlerRootView, State, type PanGesture } from 'react-native-gesture-handler';
@@ -22,12 +23,31 @@ import {
   unlaunchableUrls,
 } from '../../platform/urlLauncher/__mocks__/urlLauncher';
 import { flush } from '../../../tests/scriptedFetch';
+import { ImageModel } from '../../models/image';
+import { controller } from '../../models/registry';
 import { HomeScreen } from '../home_screen';
 import { _HomeScreenState } from '../home_screen_state';
 import type { RootStackParamList } from '../routes';
 
-// The pages have tests of their own; here they only need to be told apart.
-jest.mock('../fetch_images', () => ({ FetchWallsTesting: () => null }));
+// The pages have tests of their own; here they only need to be told apart. The latest page reports
+// its first screen shown at mount, as the real one does once its pictures are in, unless told not to.
+const mockFirstScreen = { reportsAtMount: true };
+jest.mock('../fetch_images', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { useReportFirstScreenShown } = jest.requireActual<
+    typeof import('../../components/first_screen')
+  >('../../components/first_screen');
+  return {
+    FetchWallsTesting: function LatestPage() {
+      const report = useReportFirstScreenShown();
+      useEffect(() => {
+        if (mockFirstScreen.reportsAtMount) report();
+      }, [report]);
+      return <Text>latest page</Text>;
+    },
+  };
+});
 jest.mock('../tablet', () => ({ Tablet: () => null }));
 jest.mock('../collections', () => ({ Collections: () => null }));
 jest.mock('../bookmark', () => ({ Bookmark: () => null }));
@@ -37,6 +57,7 @@ const shareText = (name: string) =>
   `More Than 10K+ HD  Mobile Wallpapers. Download Now: ${storeAppPageUrl}${name}`;
 
 beforeEach(() => {
+  mockFirstScreen.reportsAtMount = true;
   resetDeviceFake();
   resetShareFake();
   resetUrlLauncherFake();
@@ -167,6 +188,54 @@ async function settle(work: () => void = () => undefined) {
 const hidden = { includeHiddenElements: true } as const;
 
 describe('HomeScreen', () => {
+  describe('first screen first', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    /** Moves the fake clock on and lets the renders it causes finish. */
+    async function advance(ms: number) {
+      await act(async () => {
+        jest.advanceTimersByTime(ms);
+        for (let i = 0; i < 10; i += 1) await Promise.resolve();
+      });
+    }
+
+    const bar = () => screen.queryByRole('tab', { name: 'Latest' });
+    const banner = () => screen.queryByLabelText('Advertisement', hidden);
+    const drawerEntry = () => screen.queryByLabelText('Rate US', hidden);
+
+    it('draws only the first page until it reports its first screen, then the rest', async () => {
+      mockFirstScreen.reportsAtMount = false;
+      // The latest list has come: its first screen is what the rest waits for.
+      const c = controller();
+      runInAction(() => c.recentWallpapers.push(new ImageModel({ id: '1', url: 'a.jpg' })));
+      renderHome();
+      await advance(0);
+      expect(screen.getByText('latest page')).toBeTruthy();
+      expect([bar(), banner(), drawerEntry()]).toEqual([null, null, null]);
+      // Without a report, a slow first screen holds the rest back for three seconds at most.
+      await advance(2999);
+      expect(bar()).toBeNull();
+      await advance(1);
+      expect([bar(), banner(), drawerEntry()].every((found) => found !== null)).toBe(true);
+    });
+
+    it('draws the rest half a second in while the latest list has not come', async () => {
+      mockFirstScreen.reportsAtMount = false;
+      renderHome();
+      await advance(499);
+      expect(bar()).toBeNull();
+      await advance(1);
+      expect([bar(), banner(), drawerEntry()].every((found) => found !== null)).toBe(true);
+    });
+
+    it('draws the rest as soon as the first screen is reported', async () => {
+      renderHome();
+      await advance(0);
+      expect([bar(), banner(), drawerEntry()].every((found) => found !== null)).toBe(true);
+    });
+  });
+
   it('has the five bar tabs, the first marked', async () => {
     renderHome();
     await settle();

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../../components/icons/material_icons';
 import { useMemo, useRef, useState, type ComponentProps, type RefObject } from 'react';
 import {
   Animated,

@@ -1,0 +1,205 @@
+import vm from 'node:vm';
+
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { controller } from '../../src/models/registry';
+import { SavedAnswers } from '../../src/models/saved_answers';
+import { answerStore } from '../../src/platform/answerStore';
+import { latestUrl } from '../../src/models/requests';
+import {
+  earlyAnswerQueue,
+  resetEarlyAnswersFake,
+} from '../../src/platform/earlyAnswers/__mocks__/earlyAnswers';
+import { renderBrowsingRoutes } from '../../src/widgets/__tests__/browsingRoutes';
+import { FetchWallsTesting } from '../../src/widgets/fetch_images';
+import { flush, installScriptedFetch, jsonBody, wallpaperJson } from '../../tests/scriptedFetch';
+import { appShellPlan, earlyScript, withEarlyRequests } from '../web_shell';
+
+// The latest grid draws its browser first screen here, as it does in a browser build.
+jest.mock('../../src/components/first_screen_grid', () =>
+  jest.requireActual('../../src/components/first_screen_grid/index.web'),
+);
+
+const records = Array.from({ length: 30 }, (_, i) => wallpaperJson(i));
+
+// File names as a catalogue anyone can add to may hold them: one that climbs out of the upload
+// folder, one naming another host, and names whose characters must be encoded.
+const awkwardNames = [
+  '../../api/api.php?action=get_random',
+  '//evil.test/x.jpg',
+  'a b?c#d%.jpg',
+  'folder/ünï.jpg',
+];
+const awkwardRecords = records.map((record, i) =>
+  i < awkwardNames.length ? { ...record, image_upload: awkwardNames[i] } : record,
+);
+
+interface PageRun {
+  asked: string[];
+  images: string[];
+  started: string[];
+  /** Delays of the page's timers. */
+  timers: number[];
+  /** The answers the page left for the app, by URL. */
+  pending: Record<string, unknown>;
+}
+
+/** Runs the start-up script as the page would, with a server that answers `answer`. */
+async function runPage(
+  width: number,
+  height: number,
+  answer: () => Promise<unknown>,
+): Promise<PageRun> {
+  const run: PageRun = { asked: [], images: [], started: [], timers: [], pending: {} };
+  const sandbox: Record<string, unknown> = {
+    innerWidth: width,
+    innerHeight: height,
+    fetch: (url: string) => {
+      run.asked.push(url);
+      return answer();
+    },
+    Image: class {
+      fetchPriority = 'auto';
+      set src(url: string) {
+        run.images.push(url);
+      }
+    },
+    setTimeout: (_: () => void, ms: number) => run.timers.push(ms),
+    document: {
+      readyState: 'complete',
+      addEventListener: () => undefined,
+      createElement: () => ({}),
+      body: { appendChild: (script: { src: string }) => run.started.push(script.src) },
+    },
+  };
+  sandbox.window = sandbox;
+  vm.runInNewContext(earlyScript(appShellPlan(), ['/a.js', '/b.js']), sandbox);
+  await new Promise((resolve) => setImmediate(resolve));
+  run.pending = sandbox.__velluraEarlyAnswers as Record<string, unknown>;
+  return run;
+}
+
+const answerOf = (listed: readonly object[]) => () =>
+  Promise.resolve({ ok: true, clone: () => ({ json: () => Promise.resolve(listed) }) });
+const okAnswer = answerOf(records);
+
+/** The thumbnails the latest grid's first screen shows in a box of this size. */
+async function appFirstScreen(
+  width: number,
+  height: number,
+  listed: readonly object[] = records,
+): Promise<string[]> {
+  const fetches = installScriptedFetch();
+  try {
+    renderBrowsingRoutes(FetchWallsTesting);
+    void controller().fetchPost(latestUrl(0));
+    await act(async () => {
+      fetches.answer(latestUrl(0), jsonBody(listed));
+      await flush();
+    });
+    await act(async () => {
+      fireEvent(screen.getByTestId('latest-grid'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height } },
+      });
+      await flush();
+    });
+    return screen.UNSAFE_root.findAll((node) => node.type === 'img').map(
+      (node) => node.props.src as string,
+    );
+  } finally {
+    fetches.restore();
+  }
+}
+
+beforeEach(() => resetEarlyAnswersFake());
+
+describe('the web page start-up requests', () => {
+  it('ask for the list page that start-up asks for', async () => {
+    const run = await runPage(412, 915, okAnswer);
+    expect(run.asked).toEqual([latestUrl(controller().pageCount)]);
+    expect(Object.keys(run.pending)).toEqual(run.asked);
+  });
+
+  it.each([
+    ['a phone', 412, 915],
+    ['a small phone', 360, 640],
+    ['a tablet', 800, 1280],
+    // Tall enough that the first screen holds the first ad position, which has no picture.
+    ['a tall window', 412, 2200],
+  ])('ask for the thumbnails the grid shows first on %s', async (_, width, height) => {
+    const run = await runPage(width, height, okAnswer);
+    const shown = await appFirstScreen(width, height);
+    expect(shown.length).toBeGreaterThan(0);
+    expect(run.images).toEqual(shown);
+  });
+
+  it('ask for what the grid asks for when file names are hostile or need encoding', async () => {
+    const run = await runPage(412, 915, answerOf(awkwardRecords));
+    const shown = await appFirstScreen(412, 915, awkwardRecords);
+    expect(run.images).toEqual(shown);
+    expect(run.images.some((url) => url.includes('api.php') || url.includes('evil.test'))).toBe(
+      false,
+    );
+    expect(run.images).toContain(`${appShellPlan().uploadBase}thumbs/a%20b%3Fc%23d%25.jpg`);
+  });
+
+  it('start the bundles in order once the thumbnails are asked, and at most 300 ms later', async () => {
+    const run = await runPage(412, 915, okAnswer);
+    expect(run.started).toEqual(['/a.js', '/b.js']);
+    expect(run.timers).toEqual([300]);
+  });
+
+  it.each([
+    ['fails', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['is not a list', () => Promise.resolve({ ok: false, clone: () => ({}) })],
+  ])('start the bundles when the list %s, leaving the answer to the app', async (_, answer) => {
+    const run = await runPage(412, 915, answer);
+    expect(run.images).toEqual([]);
+    expect(run.started).toEqual(['/a.js', '/b.js']);
+    expect(Object.keys(run.pending)).toEqual([latestUrl(0)]);
+  });
+
+  it('replace the export bundle tags with preloads and the script', () => {
+    const html =
+      '<html><head><title>x</title></head><body><div id="root"></div>' +
+      '<script src="/_expo/a.js" defer></script>\n</body></html>';
+    const page = withEarlyRequests(html, appShellPlan());
+    expect(page).not.toContain('defer></script>');
+    expect(page).toContain('<link rel="preload" as="script" href="/_expo/a.js" />');
+    expect(page.indexOf('<script>')).toBeLessThan(page.indexOf('</head>'));
+    expect(() => withEarlyRequests('<html></html>', appShellPlan())).toThrow('names no bundle');
+  });
+});
+
+describe('the app and the early answer', () => {
+  it('takes the page answer for the first list page at start-up instead of asking again', async () => {
+    const fetches = installScriptedFetch();
+    try {
+      const answer = jsonBody(records.slice(0, 3));
+      earlyAnswerQueue.set(
+        latestUrl(0),
+        Promise.resolve(
+          new Response(answer.body, {
+            status: 200,
+            headers: { 'content-type': 'application/json' },
+          }),
+        ),
+      );
+      const c = controller();
+      // As start-up asks for its lists.
+      const saved = new SavedAnswers(answerStore, () => undefined);
+      await act(async () => {
+        await c.fetchPost(latestUrl(0), saved.content);
+        await flush();
+        await flush();
+      });
+      expect(fetches.requested).toEqual([]);
+      expect(c.recentWallpapers.map((image) => image.id)).toEqual(['0', '1', '2']);
+      // A later request for the same URL is the app's own.
+      void c.fetchPost(latestUrl(0), saved.content);
+      expect(fetches.requested).toEqual([latestUrl(0)]);
+    } finally {
+      fetches.restore();
+    }
+  });
+});

@@ -1,0 +1,52 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { hiddenPageStepMs, hiddenPagesDelayMs, useHiddenPagesMounted } from '../hidden_pages';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function mount(rest: boolean, shownIndex: number) {
+  return renderHook(
+    (props: { rest: boolean; shownIndex: number }) =>
+      useHiddenPagesMounted(props.rest, props.shownIndex, 5),
+    { initialProps: { rest, shownIndex } },
+  );
+}
+
+/** The count after each of `steps` further steps. */
+function counts(result: { current: number }, steps: number): number[] {
+  const seen: number[] = [];
+  for (let step = 0; step < steps; step += 1) {
+    act(() => jest.advanceTimersByTime(hiddenPageStepMs));
+    seen.push(result.current);
+  }
+  return seen;
+}
+
+describe('useHiddenPagesMounted', () => {
+  it('keeps to the first page until the rest of the shell is drawn, however long that takes', () => {
+    const { result } = mount(false, 0);
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(result.current).toBe(1);
+  });
+
+  it('mounts the other pages one per step, a moment after the rest of the shell', () => {
+    const { result, rerender } = mount(false, 0);
+    rerender({ rest: true, shownIndex: 0 });
+    act(() => jest.advanceTimersByTime(hiddenPagesDelayMs - 1));
+    expect(result.current).toBe(1);
+    act(() => jest.advanceTimersByTime(1));
+    act(() => jest.advanceTimersByTime(0));
+    expect(result.current).toBe(2);
+    expect(counts(result, 5)).toEqual([3, 4, 5, 5, 5]);
+  });
+
+  it('starts at once when another page is brought up, and goes on after the way back', () => {
+    const { result, rerender } = mount(false, 0);
+    rerender({ rest: false, shownIndex: 3 });
+    act(() => jest.advanceTimersByTime(0));
+    expect(result.current).toBe(2);
+    rerender({ rest: false, shownIndex: 0 });
+    expect(counts(result, 3)).toEqual([3, 4, 5]);
+  });
+});

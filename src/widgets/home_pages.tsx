@@ -1,0 +1,87 @@
+import { MaterialIcons } from '../components/icons/material_icons';
+import type { ComponentType, ReactNode } from 'react';
+
+import { ShapeOutlineIcon, ShapeOutlineIcons } from '../components/icons/shape_outline_icon';
+import type { DrawerAction } from './home_drawer';
+
+/** The drawer's four-way tab selection: Latest, Trend, Popular, Collection. */
+export type DrawerTab = 0 | 1 | 2 | 3;
+
+/** One page of the home pager and its bottom-bar item. */
+export interface HomePage {
+  /** The bar item's name for screen readers and tests. */
+  label: string;
+  color: string;
+  renderIcon: (size: number, color: string) => ReactNode;
+  /** The page's screen, loaded when the page is first mounted. */
+  load: () => ComponentType;
+  /** Created anew each time it comes into view, and so reloads its content. */
+  remountOnVisit?: boolean;
+  /** The drawer tabs that bring this page up. */
+  drawerTabs?: readonly DrawerTab[];
+}
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+export const homePages: readonly HomePage[] = [
+  {
+    label: 'Latest',
+    color: '#4CAF50',
+    renderIcon: (size, color) => (
+      <MaterialIcons name="image" size={size} color={color} aria-hidden />
+    ),
+    load: () => (require('./fetch_images') as typeof import('./fetch_images')).FetchWallsTesting,
+    drawerTabs: [0],
+  },
+  {
+    label: 'Tablet',
+    color: '#F44336',
+    renderIcon: (size, color) => (
+      <MaterialIcons name="tablet" size={size} color={color} aria-hidden />
+    ),
+    load: () => (require('./tablet') as typeof import('./tablet')).Tablet,
+  },
+  {
+    label: 'Home',
+    color: '#2196F3',
+    renderIcon: (size, color) => <ShapeOutlineIcon size={size} color={color} />,
+    load: () => (require('./collections') as typeof import('./collections')).Collections,
+    // The home tab holds the trending, popular and collection strips.
+    drawerTabs: [1, 2, 3],
+  },
+  {
+    label: 'Favourites',
+    color: '#FF9800',
+    renderIcon: (size, color) => (
+      <MaterialIcons name="bookmark-add" size={size} color={color} aria-hidden />
+    ),
+    load: () => (require('./bookmark') as typeof import('./bookmark')).Bookmark,
+    remountOnVisit: true,
+  },
+  {
+    label: 'Settings',
+    color: '#9C27B0',
+    renderIcon: (size, color) => (
+      <MaterialIcons name="settings" size={size} color={color} aria-hidden />
+    ),
+    load: () => (require('./setting') as typeof import('./setting')).SettingsPage,
+  },
+];
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+/** The fonts of the bar's icons, which the first screen draws. */
+export const barIconFonts = [MaterialIcons.font, ShapeOutlineIcons.font];
+
+/** The drawer entries that move the tab selection, and to which tab. */
+export const drawerTabOf: Partial<Record<DrawerAction, DrawerTab>> = {
+  latest: 0,
+  trend: 1,
+  popular: 2,
+  collection: 3,
+};
+
+/** The page that drawer tab `tab` brings up. */
+export function pageOfDrawerTab(tab: DrawerTab): number {
+  const index = homePages.findIndex((page) => page.drawerTabs?.includes(tab) === true);
+  if (index < 0) throw new Error(`no home page for drawer tab ${tab}`);
+  return index;
+}
