@@ -23,6 +23,20 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      // Libraries, then the app's own modules through `#/`, then neighbours.
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', 'parent', 'sibling', 'index'],
+          pathGroups: [{ pattern: '#/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+      // tsc resolves `#/` for both platforms (with their .native and .web files); ESLint's resolver
+      // knows neither suffix.
+      'import/no-unresolved': ['error', { ignore: ['^#/'] }],
     },
   },
   {

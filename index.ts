@@ -4,7 +4,7 @@ import './src/components/text_scale';
 import { registerRootComponent } from 'expo';
 
 import { AppHost, main } from './main';
-import { offlineShell } from './src/platform/offlineShell';
+import { offlineShell } from './src/platform/offline_shell';
 
 // Registering first binds the app to the platform, so start-up can make platform calls at once.
 registerRootComponent(AppHost);

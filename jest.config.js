@@ -4,9 +4,13 @@ const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/.*|react-native-.*|mobx|mobx-react-lite|date-fns)',
 ];
 
+// `#/` names a module by its path under src/.
+const srcAlias = { '^#/(.*)$': '<rootDir>/src/$1' };
+
 const platformFakes = {
   // Every OS/SDK facility is replaced by its controllable fake in app tests.
-  '^(?:.*/)?platform/([A-Za-z]+)$': '<rootDir>/src/platform/$1/__mocks__/$1.ts',
+  '^(?:.*/)?platform/([a-z_]+)$': '<rootDir>/src/platform/$1/__mocks__/$1.ts',
+  ...srcAlias,
 };
 
 module.exports = {
@@ -39,6 +43,7 @@ module.exports = {
       preset: 'jest-expo/web',
       roots: ['<rootDir>/src'],
       testMatch: ['**/*.test.web.ts?(x)'],
+      moduleNameMapper: srcAlias,
       transformIgnorePatterns,
     },
     {

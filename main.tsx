@@ -10,12 +10,12 @@ import { useSyncExternalStore, type ReactElement } from 'react';
 import { Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appLovinSdkKey, oneSignalAppId, unityGameId } from './src/configs/constants';
+import { screens } from './screens';
 import { firstScreenFaces, fontSources } from './src/components/fonts';
 import { NoticesHost } from './src/components/notices/host';
 import { colors, navigationFonts } from './src/components/theme';
+import { appLovinSdkKey, oneSignalAppId, unityGameId } from './src/configs/constants';
 import { controller } from './src/models/registry';
-import { SavedAnswers } from './src/models/saved_answers';
 import {
   categoriesUrl,
   categoryPageUrl,
@@ -25,18 +25,18 @@ import {
   premiumUrl,
   randomUrl,
 } from './src/models/requests';
-import { answerStore } from './src/platform/answerStore';
+import { SavedAnswers } from './src/models/saved_answers';
+import { answerStore } from './src/platform/answer_store';
 import { appLovin } from './src/platform/applovin';
 import { preloadFonts, useAppFonts } from './src/platform/fonts';
-import { GestureRoot } from './src/platform/gestureRoot';
+import { GestureRoot } from './src/platform/gesture_root';
 import { debugLog, logUnhandled } from './src/platform/log';
 import { push } from './src/platform/push';
-import { systemBack } from './src/platform/systemBack';
-import { unityAds, UnityAdsOverlay } from './src/platform/unityAds';
+import { systemBack } from './src/platform/system_back';
+import { unityAds, UnityAdsOverlay } from './src/platform/unity_ads';
 import { barIconFonts } from './src/widgets/home_pages';
 import { documentTitle, linking } from './src/widgets/linking';
 import type { RootStackParamList } from './src/widgets/routes';
-import { screens } from './screens';
 
 /** Push registration. Nothing here is awaited, so it finishes at once. */
 export async function loadPushAndAds(): Promise<void> {

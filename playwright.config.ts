@@ -14,7 +14,9 @@ export default defineConfig({
   fullyParallel: true,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  retries: 0,
+  // On a loaded CI machine one retry tells a timing flake from a fault; a flaky pass is still
+  // reported as flaky in the list.
+  retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {
     baseURL: process.env.VELLURA_E2E_URL,

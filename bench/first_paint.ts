@@ -8,6 +8,7 @@ import type { AddressInfo } from 'node:net';
 import type { Browser } from '@playwright/test';
 
 import type { WallpaperRecord } from '../server/types';
+
 import { probeInteractive, type Interactive } from './interactive';
 
 export const firstPaintGoal = 1.5;

@@ -4,8 +4,8 @@
 // (goal: 1.0), so a prefetch that is never shown counts against it as much as a second download.
 import type { Page } from '@playwright/test';
 
-import type { RequestRecord, WallpaperRecord } from '../server/types';
 import { touchSwipe } from '../e2e/touch';
+import type { RequestRecord, WallpaperRecord } from '../server/types';
 
 export interface NetworkBench {
   imageRequests: number;

@@ -7,11 +7,12 @@ import path from 'node:path';
 
 import { chromium, type Browser, type Page } from '@playwright/test';
 
-import { startSampleServer } from '../server/sampleServer';
-import type { SampleServer } from '../server/types';
 import { chromiumArgs, findChromium } from '../scripts/chromium';
 import { freePort } from '../scripts/freePort';
 import { buildWeb, repoRoot, sampleServerSettings } from '../scripts/webBuild';
+import { startSampleServer } from '../server/sampleServer';
+import type { SampleServer } from '../server/types';
+
 import {
   bundleGoalMet,
   describeAndroidBundleBench,

@@ -3,8 +3,8 @@
 // shown, and counts the image URLs the server was asked for more than once (goal: 0).
 import type { Page } from '@playwright/test';
 
-import type { RequestRecord, WallpaperRecord } from '../server/types';
 import { touchSwipe } from '../e2e/touch';
+import type { RequestRecord, WallpaperRecord } from '../server/types';
 
 export interface ViewerImageCheck {
   /** Image requests the server got during the run. */

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 
 import type { WallpaperRecord } from '../server/types';
+
 import { interstitial } from './browsing';
 import { expect, test, type AppPage, type ServerControl } from './fixtures';
 import { touchSwipe, type Point } from './touch';

@@ -8,8 +8,8 @@ import {
   type WallpaperJson,
 } from './browsing';
 import { expect, test, screenshot } from './fixtures';
-import { swipeViewer, viewerButton } from './viewer';
 import { scrollingAtRest } from './settle';
+import { swipeViewer, viewerButton } from './viewer';
 
 test.describe('home tab', () => {
   test('the newest strip shows the first 30 records however far the latest grid has paged', async ({

@@ -1,5 +1,5 @@
-import { waitForLatestGrid } from './latest';
 import { expect, test } from './fixtures';
+import { waitForLatestGrid } from './latest';
 import { flick, shownPagerPage } from './pagers';
 import { openViewerFromGrid, tutorialEndsMs } from './viewer';
 

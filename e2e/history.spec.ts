@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { serverList, showHomePage } from './browsing';
 import { expect, test } from './fixtures';
-import { openSettings, tapEntry } from './launches';
 import { latestPage, waitForLatestGrid, wallpaperCell } from './latest';
+import { openSettings, tapEntry } from './launches';
 import { touchSwipe } from './touch';
 import { openViewerFromGrid, viewerButton } from './viewer';
 

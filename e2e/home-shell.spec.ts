@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { packageName } from '../src/configs/constants';
 import { storeAppPageUrl } from '../src/configs/URLs';
+
 import { expect, test, screenshot } from './fixtures';
 import { waitForLatestGrid } from './latest';
 import { openedUrls, recordLaunches, sharedData } from './launches';

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { isNativeAdPosition } from '../src/ads/placement';
+
 import { expect, test } from './fixtures';
 import { latestPage, waitForLatestGrid, wallpaperCell } from './latest';
 import { touchSwipe } from './touch';

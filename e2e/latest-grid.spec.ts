@@ -8,8 +8,8 @@ import {
   wheelToNearEnd,
   type GridCell,
 } from './latest';
-import { touchSwipe } from './touch';
 import { scrollingAtRest } from './settle';
+import { touchSwipe } from './touch';
 
 function latestRequests(urls: string[], offset: number): string[] {
   return urls.filter((url) => url.endsWith(`action=get_recent&offset=${offset}`));

@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import type { WallpaperRecord } from '../server/types';
+
 import type { ServerControl } from './fixtures';
 import { scrollingAtRest } from './settle';
 

@@ -5,8 +5,8 @@ import path from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 
 import { chromiumArgs, findChromium } from '../scripts/chromium';
-
 import type { WallpaperRecord } from '../server/types';
+
 import { showHomePage } from './browsing';
 import { AppPage, expect, test, screenshot } from './fixtures';
 import { latestPage, waitForLatestGrid, wallpaperCell } from './latest';

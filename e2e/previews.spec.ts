@@ -3,11 +3,12 @@ import { createHash } from 'node:crypto';
 import type { Locator, Page } from '@playwright/test';
 
 import type { WallpaperRecord } from '../server/types';
+
 import { interstitial } from './browsing';
 import { expect, test, type AppPage, type ServerControl, screenshot } from './fixtures';
+import { pagerAtRest } from './settle';
 import { touchSwipe, type Point } from './touch';
 import { openViewerFromGrid, tutorialEnded, viewCountIds, viewerButton } from './viewer';
-import { pagerAtRest } from './settle';
 
 const previews = [
   {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { developerProfile, feedbackEmailAddresses } from '../src/configs/constants';
+
 import { expect, test, screenshot } from './fixtures';
 import { openedUrls, openSettings, recordLaunches, telRequests } from './launches';
 

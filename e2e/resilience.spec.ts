@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import type { FaultKind, FaultMatch, FaultRule } from '../server/types';
+
 import { expect, test, type AppPage, type ServerControl, screenshot } from './fixtures';
 import {
   latestPage,

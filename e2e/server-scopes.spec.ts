@@ -1,4 +1,5 @@
 import { testScopeHeader } from '../server/testScopes';
+
 import { expect, ServerControl, test } from './fixtures';
 import { latestPage, waitForLatestGrid } from './latest';
 

@@ -1,5 +1,6 @@
 import { feedbackEmailAddresses, packageName } from '../src/configs/constants';
 import { moreAppsUrlSettings, storeAppPageUrl } from '../src/configs/URLs';
+
 import { expect, test, screenshot } from './fixtures';
 import { wallpaperCell } from './latest';
 import { openedUrls, openSettings, recordLaunches, sharedData, tapEntry } from './launches';

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { WallpaperRecord } from '../server/types';
+
 import { expect, test, type AppPage, type ServerControl } from './fixtures';
 import { doubleTap, touchPinch } from './gestures';
 import { touchSwipe } from './touch';

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test, screenshot } from './fixtures';
 import { latestPage } from './latest';
 import { recordLaunches, sharedData } from './launches';
+import { elementAtRest } from './settle';
 import { touchSwipe } from './touch';
 import {
   expectViewCounts,
@@ -13,7 +14,6 @@ import {
   viewCountIds,
   viewerButton,
 } from './viewer';
-import { elementAtRest } from './settle';
 
 test.describe('wallpaper viewer', () => {
   test('opens at position 20, plays the tutorial, and swipes back to the wallpaper behind the ad cell', async ({

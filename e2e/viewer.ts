@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import type { WallpaperRecord } from '../server/types';
+
 import type { AppPage, ServerControl } from './fixtures';
 import { latestPage, waitForLatestGrid, wallpaperCell } from './latest';
 import { pagerAtRest } from './settle';

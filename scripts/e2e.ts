@@ -6,6 +6,7 @@ import { mkdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 
 import { startSampleServer, type SampleServer } from '../server/sampleServer';
+
 import { findChromium } from './chromium';
 import { e2eBuildDir, e2ePort, playwrightArgs } from './e2eSettings';
 import { freePort } from './freePort';

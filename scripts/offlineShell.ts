@@ -7,12 +7,12 @@ import sharp from 'sharp';
 import { generateSW } from 'workbox-build';
 
 import { colors } from '../src/components/theme_colors';
-import { buildSetting, withTrailingSlash } from '../src/configs/buildSetting';
+import { buildSetting, withTrailingSlash } from '../src/configs/build_setting';
 import { defaultServerBaseUrl } from '../src/configs/URLs';
 import {
   offlineImageCacheEntries,
   offlineImageCacheName,
-} from '../src/platform/offlineShell/cache_names';
+} from '../src/platform/offline_shell/cache_names';
 
 const iconSizes = [192, 512] as const;
 

@@ -2,6 +2,7 @@
 import path from 'node:path';
 
 import { startSampleServer } from '../server/sampleServer';
+
 import { buildWeb, isBuildFresh, repoRoot, sampleServerSettings } from './webBuild';
 
 async function run(): Promise<void> {

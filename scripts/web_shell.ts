@@ -15,11 +15,11 @@ import path from 'node:path';
 
 import { isNativeAdPosition, nativeAdInterval } from '../src/ads/placement';
 import { firstScreenCells } from '../src/components/first_screen_grid/types';
-import { ImageModel, thumbnailUrl } from '../src/models/image';
-import { isUploadPath, schemePattern, uploadUrlIn } from '../src/models/uploadUrl';
 import { UploadURL } from '../src/configs/URLs';
+import { ImageModel, thumbnailUrl } from '../src/models/image';
 import { latestUrl } from '../src/models/requests';
-import { earlyAnswersGlobal } from '../src/platform/earlyAnswers/types';
+import { isUploadPath, schemePattern, uploadUrlIn } from '../src/models/upload_url';
+import { earlyAnswersGlobal } from '../src/platform/early_answers/types';
 import { cellAspect, columns } from '../src/widgets/latest_geometry';
 
 /** Longest the bundle waits for the early requests. */

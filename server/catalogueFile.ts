@@ -1,9 +1,10 @@
 // Opens the catalogue database in the data folder, building it on first use. The file is built
 // under a temporary name and linked into place, so parallel first starts never see half a file.
-import Database from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import Database from 'better-sqlite3';
 
 import { catalogueSeed, generateCatalogue } from './catalogueSeed';
 

@@ -5,23 +5,24 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { AccessibilityInfo, FlatList } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { main } from '../main';
 import { showSnackbar, showToast } from '../src/components/notices';
-import { finishAppLovinInit, resetAppLovinFake } from '../src/platform/applovin/__mocks__/applovin';
 import { ImageModel } from '../src/models/image';
 import { controller } from '../src/models/registry';
+import { finishAppLovinInit, resetAppLovinFake } from '../src/platform/applovin/__mocks__/applovin';
 import { resetPreferencesFake } from '../src/platform/preferences/__mocks__/preferences';
 import { resetSqliteFake, closeSqliteConnections } from '../src/platform/sqlite/__mocks__/sqlite';
 import { Bookmark } from '../src/widgets/bookmark';
 import { Collections } from '../src/widgets/collections';
 import { tablet } from '../src/widgets/tablet';
-import { renderBrowsingRoutes } from '../src/widgets/__tests__/browsingRoutes';
-import { renderSettingsRoutes } from '../src/widgets/__tests__/settingsRoutes';
-import { categoryJson, flush, wallpaperJson } from './scriptedFetch';
+
+import { renderBrowsingRoutes } from './support/browsing_routes';
+import { categoryJson, flush, wallpaperJson } from './support/scripted_fetch';
+import { renderSettingsRoutes } from './support/settings_routes';
 
 jest.mock('../src/ads/interstitials', () => ({
   ...jest.requireActual('../src/ads/interstitials'),

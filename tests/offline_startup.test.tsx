@@ -5,20 +5,21 @@ import { registerNoticeHost, type Notice } from '../src/components/notices';
 import { Controller } from '../src/models/controller';
 import { controller, resetControllerRegistry } from '../src/models/registry';
 import { categoriesUrl, categoryPageUrl, featuredUrl, latestUrl } from '../src/models/requests';
-import { savedAnswerTexts } from '../src/platform/answerStore/__mocks__/answerStore';
+import { savedAnswerTexts } from '../src/platform/answer_store/__mocks__/answer_store';
 import { finishAppLovinInit, resetAppLovinFake } from '../src/platform/applovin/__mocks__/applovin';
 import { clearLoggedLines, loggedLines } from '../src/platform/log/__mocks__/log';
 import {
   resetSavedAnswersNoticeForTests,
   useSavedAnswersNotice,
 } from '../src/widgets/saved_answers_notice';
+
 import {
   categoryJson,
   flush,
   installScriptedFetch,
   jsonBody,
   wallpaperJson,
-} from './scriptedFetch';
+} from './support/scripted_fetch';
 
 let server: ReturnType<typeof installScriptedFetch>;
 beforeEach(() => {

@@ -3,8 +3,14 @@ import { act, screen } from '@testing-library/react-native';
 import { PrivacyAppState } from '../privacy';
 import { PrivacyModel } from '../src/models/privacy';
 import { clearLoggedLines, loggedLines } from '../src/platform/log/__mocks__/log';
-import { renderSettingsRoutes } from '../src/widgets/__tests__/settingsRoutes';
-import { flush, installScriptedFetch, jsonBody, type ScriptedAnswer } from './scriptedFetch';
+
+import {
+  flush,
+  installScriptedFetch,
+  jsonBody,
+  type ScriptedAnswer,
+} from './support/scripted_fetch';
+import { renderSettingsRoutes } from './support/settings_routes';
 
 jest.mock('../src/configs/URLs', () => ({
   ...jest.requireActual('../src/configs/URLs'),

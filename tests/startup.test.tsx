@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 
+import { main, MyApp } from '../main';
 import { appLovinSdkKey, oneSignalAppId, unityGameId } from '../src/configs/constants';
 import { controller } from '../src/models/registry';
 import {
@@ -8,17 +9,17 @@ import {
   finishAppLovinInit,
   resetAppLovinFake,
 } from '../src/platform/applovin/__mocks__/applovin';
-import { clearLoggedLines, loggedLines } from '../src/platform/log/__mocks__/log';
 import { preloadedFonts } from '../src/platform/fonts/__mocks__/fonts';
+import { clearLoggedLines, loggedLines } from '../src/platform/log/__mocks__/log';
 import { pushCalls, resetPushFake } from '../src/platform/push/__mocks__/push';
 import {
   completeUnityInit,
   failUnityInit,
   resetUnityAdsFake,
   unityInitCalls,
-} from '../src/platform/unityAds/__mocks__/unityAds';
-import { flush, installScriptedFetch } from './scriptedFetch';
-import { main, MyApp } from '../main';
+} from '../src/platform/unity_ads/__mocks__/unity_ads';
+
+import { flush, installScriptedFetch } from './support/scripted_fetch';
 
 let server: ReturnType<typeof installScriptedFetch>;
 beforeEach(() => {

@@ -3,16 +3,21 @@ import vm from 'node:vm';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { controller } from '../../src/models/registry';
-import { SavedAnswers } from '../../src/models/saved_answers';
-import { answerStore } from '../../src/platform/answerStore';
 import { latestUrl } from '../../src/models/requests';
+import { SavedAnswers } from '../../src/models/saved_answers';
+import { answerStore } from '../../src/platform/answer_store';
 import {
   earlyAnswerQueue,
   resetEarlyAnswersFake,
-} from '../../src/platform/earlyAnswers/__mocks__/earlyAnswers';
-import { renderBrowsingRoutes } from '../../src/widgets/__tests__/browsingRoutes';
+} from '../../src/platform/early_answers/__mocks__/early_answers';
 import { FetchWallsTesting } from '../../src/widgets/fetch_images';
-import { flush, installScriptedFetch, jsonBody, wallpaperJson } from '../../tests/scriptedFetch';
+import { renderBrowsingRoutes } from '../../tests/support/browsing_routes';
+import {
+  flush,
+  installScriptedFetch,
+  jsonBody,
+  wallpaperJson,
+} from '../../tests/support/scripted_fetch';
 import { appShellPlan, earlyScript, withEarlyRequests } from '../web_shell';
 
 // The latest grid draws its browser first screen here, as it does in a browser build.

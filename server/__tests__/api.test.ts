@@ -1,4 +1,5 @@
 import type { CategoryRecord, WallpaperRecord } from '../types';
+
 import { allPages, getJson, request, startTestServer, type TestServer } from './testServer';
 
 const wallpaperKeys = [

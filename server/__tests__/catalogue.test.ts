@@ -1,11 +1,13 @@
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import Database from 'better-sqlite3';
 
 import { Catalogue, pageSize } from '../catalogue';
 import { catalogueFileName } from '../catalogueFile';
 import type { Scope } from '../catalogueSeed';
 import type { WallpaperRecord } from '../types';
+
 import { temporaryFolder } from './testServer';
 
 let root: string;

@@ -6,6 +6,7 @@ import http from 'node:http';
 import path from 'node:path';
 
 import { repoRoot } from '../sampleServer';
+
 import { temporaryFolder } from './testServer';
 
 const peakLimitBytes = 600 * 1024 * 1024;

@@ -1,4 +1,5 @@
 import type { FaultRule, WallpaperRecord } from '../types';
+
 import { request, startTestServer, type Reply, type TestServer } from './testServer';
 
 const recent = '//api/api.php?action=get_recent&offset=0';

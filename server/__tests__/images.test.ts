@@ -1,9 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
+
 import sharp from 'sharp';
 
 import { Catalogue } from '../catalogue';
 import { artworkVersion, ImageStore } from '../images';
+
 import { request, startTestServer, temporaryFolder, type TestServer } from './testServer';
 
 let t: TestServer;

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 
 import { startSampleServer } from '../sampleServer';
+
 import { request, startTestServer, temporaryFolder } from './testServer';
 
 test('close ends waiting requests at once and can be called twice', async () => {

@@ -1,6 +1,6 @@
 import { unityInterstitialPlacement } from '../configs/constants';
 import { debugLog } from '../platform/log';
-import { unityAds, type UnityLoadError, type UnityShowHandlers } from '../platform/unityAds';
+import { unityAds, type UnityLoadError, type UnityShowHandlers } from '../platform/unity_ads';
 
 export type AfterAd = () => void;
 

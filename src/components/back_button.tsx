@@ -1,7 +1,7 @@
-import { MaterialIcons } from './icons/material_icons';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { MaterialIcons } from './icons/material_icons';
 import { alpha } from './theme';
 
 export interface BackButtonProps {

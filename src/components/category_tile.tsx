@@ -1,10 +1,11 @@
-import { MaterialIcons } from './icons/material_icons';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { categoryImageUrl, type CollectionModel } from '../models/collection';
+
 import { CachedImage } from './cached_image';
 import { font } from './fonts';
+import { MaterialIcons } from './icons/material_icons';
 import { Shimmer } from './shimmer';
 import { alpha, colors } from './theme';
 

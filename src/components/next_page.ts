@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { logUnhandled } from '../platform/log';
+
 import { showSnackbar } from './notices';
 
 const sandClock = require('../../assets/sand-clock.png') as ImageSourcePropType;

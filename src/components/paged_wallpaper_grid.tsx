@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import type { ImageModel } from '../models/image';
+
 import { useEndOfList } from './end_of_list';
 import { MyCustomLoadingAnimation2 } from './my_cusom_loading';
 import { useEndPush, useScrollKeys } from './scroll_input';

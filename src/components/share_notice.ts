@@ -1,4 +1,5 @@
 import type { ShareOutcome } from '../platform/share';
+
 import { showToast } from './notices';
 
 /**

@@ -2,7 +2,6 @@ import type { Theme } from '@react-navigation/native';
 import type { TextStyle } from 'react-native';
 
 import { font } from './fonts';
-
 import { alpha, colors } from './theme_colors';
 
 export { alpha, colors };

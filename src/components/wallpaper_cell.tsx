@@ -2,6 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { fullImageUrl, thumbnailUrl, type ImageModel } from '../models/image';
+
 import { nextBackdrop } from './backdrop_colors';
 import { CachedImage } from './cached_image';
 

@@ -1,4 +1,3 @@
-import { MaterialIcons } from './icons/material_icons';
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useMemo } from 'react';
@@ -12,6 +11,8 @@ import {
 } from 'react-native';
 
 import type { ImageModel } from '../models/image';
+
+import { MaterialIcons } from './icons/material_icons';
 import { MyCustomLoadingAnimation2Small } from './my_cusom_loading';
 import { alpha, colors } from './theme';
 import { WallpaperCell } from './wallpaper_cell';

@@ -1,4 +1,4 @@
-import { buildSetting, withoutTrailingSlash, withTrailingSlash } from './buildSetting';
+import { buildSetting, withoutTrailingSlash, withTrailingSlash } from './build_setting';
 
 /** The wallpaper server when the build names none. */
 export const defaultServerBaseUrl = 'https://wallpapers.vellura.app/';

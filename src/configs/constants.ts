@@ -1,5 +1,5 @@
 import appLovin from './applovin.json';
-import { buildSetting, firstSentence, listSetting } from './buildSetting';
+import { buildSetting, firstSentence, listSetting } from './build_setting';
 
 // Ad and push ids default to obvious placeholders or the networks' public test values; release builds
 // set real ones through their EXPO_PUBLIC_* variables.

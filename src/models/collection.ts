@@ -1,5 +1,5 @@
-import { AnswerShapeError, type JsonObject } from './jsonShape';
-import { uploadFileUrl } from './uploadUrl';
+import { AnswerShapeError, type JsonObject } from './json_shape';
+import { uploadFileUrl } from './upload_url';
 
 // As in image.ts: one property access per key, and the check in this module.
 

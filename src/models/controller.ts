@@ -7,9 +7,10 @@ import {
   type IObservableArray,
 } from 'mobx';
 
+import { pageSize } from '../configs/constants';
 import { debugLog, logUnhandled } from '../platform/log';
 import type { SqlDatabase } from '../platform/sqlite';
-import { pageSize } from '../configs/constants';
+
 import type { CollectionModel } from './collection';
 import {
   allFavouriteRows,

@@ -1,5 +1,6 @@
 import { debugLog, describeError } from '../platform/log';
 import { sqlite, type SqlArgument, type SqlDatabase, type SqlRow } from '../platform/sqlite';
+
 import { ImageModel, type ImageRow, type StoredImageRow } from './image';
 
 export const databaseFileName = 'Vellura_database.db';

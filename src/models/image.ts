@@ -1,5 +1,5 @@
-import { AnswerShapeError, type JsonObject } from './jsonShape';
-import { uploadFileUrl } from './uploadUrl';
+import { AnswerShapeError, type JsonObject } from './json_shape';
+import { uploadFileUrl } from './upload_url';
 
 // `fromJson` reads each key at a property access of its own (`object.image_id`) and hands the value
 // here: one shared `object[key]` would see every key and turn megamorphic, which more than doubled

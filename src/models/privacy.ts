@@ -1,7 +1,8 @@
 import { privacySiteUrl } from '../configs/URLs';
 import { debugLog } from '../platform/log';
-import { AnswerShapeError, arrayOfObjects, isJsonObject, type JsonObject } from './jsonShape';
-import { getJson } from './serverAnswer';
+
+import { AnswerShapeError, arrayOfObjects, isJsonObject, type JsonObject } from './json_shape';
+import { getJson } from './server_answer';
 
 /** The WordPress REST API request for the maker's privacy page. */
 export function privacyPagesUrl(siteUrl: string = privacySiteUrl): string {

@@ -1,8 +1,9 @@
 import { debugLog } from '../platform/log';
+
 import { CollectionModel } from './collection';
 import { ImageModel } from './image';
-import { AnswerShapeError, arrayOfObjects, type JsonObject } from './jsonShape';
-import { acceptJsonAnswer, parseJsonText, ServerAnswerError } from './serverAnswer';
+import { AnswerShapeError, arrayOfObjects, type JsonObject } from './json_shape';
+import { acceptJsonAnswer, parseJsonText, ServerAnswerError } from './server_answer';
 
 // Each call is self-contained: the URL goes in, a new list of new records comes out. The lists that
 // the log lines print are the call's own, as a fresh worker's would be.

@@ -1,6 +1,7 @@
+import type { AnswerStoreFacility } from '../platform/answer_store';
+import { earlyAnswers } from '../platform/early_answers';
 import { debugLog, logUnhandled } from '../platform/log';
-import type { AnswerStoreFacility } from '../platform/answerStore';
-import { earlyAnswers } from '../platform/earlyAnswers';
+
 import type { CollectionModel } from './collection';
 import type { ImageModel } from './image';
 import {

@@ -19,6 +19,7 @@ import { CategoryTile } from '../components/category_tile';
 import { useController } from '../components/use_controller';
 import { categoryImageUrl, type CollectionModel } from '../models/collection';
 import type { Controller } from '../models/controller';
+
 import type { RootStackParamList } from './routes';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;

@@ -6,8 +6,8 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
-import { paletteCopy } from '../components/backdrop_colors';
 import { BackButton } from '../components/back_button';
+import { paletteCopy } from '../components/backdrop_colors';
 import { CachedImage } from '../components/cached_image';
 import { font } from '../components/fonts';
 import { useOwnBackArrow } from '../components/own_back';
@@ -19,6 +19,7 @@ import { WallpaperCell } from '../components/wallpaper_cell';
 import type { Controller } from '../models/controller';
 import { smallThumbnailUrl, type ImageModel } from '../models/image';
 import { logUnhandled } from '../platform/log';
+
 import type { RootStackParamList } from './routes';
 import { showImageParamsFor } from './showImages/params';
 

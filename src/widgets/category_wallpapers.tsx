@@ -19,6 +19,7 @@ import type { Controller } from '../models/controller';
 import type { ImageModel } from '../models/image';
 import { categoryPageUrl } from '../models/requests';
 import { debugLog, logUnhandled } from '../platform/log';
+
 import type { RootStackParamList, ScreenProps } from './routes';
 import { categoryViewerParams } from './showImages/params';
 

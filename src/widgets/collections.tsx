@@ -21,6 +21,7 @@ import { stripScroller, WallpaperStrip } from '../components/wallpaper_strip';
 import { categoryImageUrl, type CollectionModel } from '../models/collection';
 import type { Controller } from '../models/controller';
 import type { ImageModel } from '../models/image';
+
 import { HomeStripContext, type HomeStrip } from './home_strips';
 import type { RootStackParamList } from './routes';
 import { showImageParamsFor } from './showImages/params';

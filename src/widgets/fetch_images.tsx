@@ -26,6 +26,7 @@ import type { Controller } from '../models/controller';
 import { thumbnailUrl } from '../models/image';
 import { latestUrl } from '../models/requests';
 import { debugLog } from '../platform/log';
+
 import { cellAspect, columns } from './latest_geometry';
 import type { RootStackParamList } from './routes';
 import { latestViewerParams } from './showImages/params';

@@ -1,7 +1,8 @@
-import { MaterialIcons } from '../components/icons/material_icons';
 import type { ComponentType, ReactNode } from 'react';
 
+import { MaterialIcons } from '../components/icons/material_icons';
 import { ShapeOutlineIcon, ShapeOutlineIcons } from '../components/icons/shape_outline_icon';
+
 import type { DrawerAction } from './home_drawer';
 
 /** The drawer's four-way tab selection: Latest, Trend, Popular, Collection. */

@@ -15,12 +15,13 @@ import { Pager } from '../components/pager';
 import { SideDrawer } from '../components/side_drawer';
 import { useController } from '../components/use_controller';
 import { logUnhandled } from '../platform/log';
-import { systemBack } from '../platform/systemBack';
+import { systemBack } from '../platform/system_back';
+
 import { useHiddenPagesMounted } from './hidden_pages';
 import { HomeDrawer, drawerBackground, type DrawerAction } from './home_drawer';
 import { drawerTabOf, homePages, type HomePage } from './home_pages';
-import { HomeStripContext } from './home_strips';
 import { _HomeScreenState } from './home_screen_state';
+import { HomeStripContext } from './home_strips';
 import type { RootStackParamList } from './routes';
 import { useSavedAnswersNotice } from './saved_answers_notice';
 

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { homeScreenTarget } from '../platform/wallpaper';
+
 import {
   WallpaperPreviewState,
   showAppliedSnackbar,

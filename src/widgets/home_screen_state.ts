@@ -1,15 +1,16 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import type { PagerHandle } from '../components/pager';
+import { announceShareOutcome } from '../components/share_notice';
 import { moreAppsUrlDrawer } from '../configs/URLs';
 import { appStorePageUrl, shareAppText } from '../models/links';
 import { device } from '../platform/device';
 import { logUnhandled } from '../platform/log';
 import { share } from '../platform/share';
-import { urlLauncher } from '../platform/urlLauncher';
+import { urlLauncher } from '../platform/url_launcher';
+
 import { pageOfDrawerTab, type DrawerTab } from './home_pages';
 import type { HomeStrip, StripRequest } from './home_strips';
-import { announceShareOutcome } from '../components/share_notice';
 
 /** The strip of the home tab that the drawer's tab positions 1 to 3 lead to. */
 const stripOfTab: Record<1 | 2 | 3, HomeStrip> = { 1: 'trending', 2: 'featured', 3: 'categories' };

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { font } from '../components/fonts';
 import { useFontScale } from '../components/text_scale';
 import { lockScreenTarget } from '../platform/wallpaper';
+
 import {
   WallpaperPreviewState,
   showNotAppliedToast,

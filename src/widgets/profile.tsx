@@ -12,12 +12,12 @@ import {
 } from 'react-native';
 
 import { ProfilePic } from '../../Profile/profile_pic';
-import { developerProfile, feedbackEmailAddresses } from '../configs/constants';
 import { font } from '../components/fonts';
 import { appBarTitleStyle, colors } from '../components/theme';
+import { developerProfile, feedbackEmailAddresses } from '../configs/constants';
 import { mailtoUri, telUri } from '../models/links';
 import { logUnhandled } from '../platform/log';
-import { urlLauncher } from '../platform/urlLauncher';
+import { urlLauncher } from '../platform/url_launcher';
 
 const cardColor = '#FFECDF';
 const titleColor = '#313552';

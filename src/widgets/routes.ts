@@ -1,7 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { ImageModel } from '../models/image';
-import type { ViewerController } from './showImages/pagerController';
+
+import type { ViewerController } from './showImages/pager_controller';
 import type { ShowImageParams } from './showImages/params';
 
 // The viewer's parameters: the tapped record's fields, the opener's list itself and its paging.

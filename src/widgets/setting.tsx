@@ -1,28 +1,29 @@
-import { MaterialIcons } from '../components/icons/material_icons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useId, useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { moreAppsUrlSettings } from '../configs/URLs';
-import { aboutMeSubtitle, feedbackEmailAddresses } from '../configs/constants';
 import { AppBarBack } from '../components/app_bar_back';
 import { describedBy } from '../components/described_by';
-import { showToast } from '../components/notices';
-import { useOwnBackArrow } from '../components/own_back';
 import { font } from '../components/fonts';
+import { MaterialIcons } from '../components/icons/material_icons';
+import { showToast } from '../components/notices';
+import { useOverlayInset } from '../components/overlay_inset';
+import { useOwnBackArrow } from '../components/own_back';
+import { announceShareOutcome } from '../components/share_notice';
 import { colors } from '../components/theme';
+import { aboutMeSubtitle, feedbackEmailAddresses } from '../configs/constants';
+import { moreAppsUrlSettings } from '../configs/URLs';
 import { appStorePageUrl, mailtoUri, shareAppText } from '../models/links';
 import { device } from '../platform/device';
-import { imageCache } from '../platform/imageCache';
+import { imageCache } from '../platform/image_cache';
 import { logUnhandled } from '../platform/log';
 import { appRestart } from '../platform/restart';
 import { share } from '../platform/share';
-import { urlLauncher } from '../platform/urlLauncher';
+import { urlLauncher } from '../platform/url_launcher';
+
 import type { RootStackParamList } from './routes';
-import { useOverlayInset } from '../components/overlay_inset';
-import { announceShareOutcome } from '../components/share_notice';
 
 /** Time from a Clear Cache tap to the restart. */
 export const restartDelayMs = 4000;

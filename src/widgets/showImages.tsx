@@ -9,18 +9,19 @@ import { nextBackdrop } from '../components/backdrop_colors';
 import { FocusScope } from '../components/focus_scope';
 import type { PagerHandle } from '../components/pager';
 import type { ImageModel } from '../models/image';
+
 import type { ScreenProps } from './routes';
 import { ActionBar } from './showImages/action_bar';
 import { DetailsSheet } from './showImages/details_sheet';
 import { TopBar } from './showImages/top_bar';
 import { SwipeTutorialAnimation } from './showImages/tutorial/swipe_tutorial';
-import { useShowImageState } from './showImages/useShowImageState';
+import { useShowImageState } from './showImages/use_show_image_state';
 import { WallpaperPage } from './showImages/wallpaper_page';
 import { ZoomingPager } from './showImages/zooming_pager';
 
 export { ShowImageState } from './showImages/state';
 export type { ShowImageParams } from './showImages/params';
-export type { ViewerController } from './showImages/pagerController';
+export type { ViewerController } from './showImages/pager_controller';
 
 // The viewer is handed the Controller's observable list and its paging operations by reference, on
 // purpose: pages that arrive later must reach it. The app keeps no navigation state across launches,

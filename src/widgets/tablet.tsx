@@ -14,6 +14,7 @@ import { useController } from '../components/use_controller';
 import { WallpaperCell } from '../components/wallpaper_cell';
 import type { Controller } from '../models/controller';
 import { categoryPageUrl } from '../models/requests';
+
 import type { RootStackParamList } from './routes';
 import { categoryViewerParams } from './showImages/params';
 

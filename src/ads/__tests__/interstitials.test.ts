@@ -1,4 +1,4 @@
-import { clearLoggedLines, loggedLines } from '../../platform/log/__mocks__/log';
+import { clearLoggedLines, loggedLines } from '#/platform/log/__mocks__/log';
 import {
   pendingLoads,
   pendingShows,
@@ -8,8 +8,9 @@ import {
   unityAdsCalls,
   type LoadOutcome,
   type ShowEvent,
-} from '../../platform/unityAds/__mocks__/unityAds';
-import { flush } from '../../../tests/scriptedFetch';
+} from '#/platform/unity_ads/__mocks__/unity_ads';
+
+import { flush } from '../../../tests/support/scripted_fetch';
 import { runInterstitialWithRetry, runQuickInterstitial } from '../interstitials';
 
 beforeEach(() => {

@@ -1,8 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { bannerAdUnitId, nativeAdUnitId } from '../../configs/constants';
-import { adViewMounts, resetAppLovinFake } from '../../platform/applovin/__mocks__/applovin';
+import { bannerAdUnitId, nativeAdUnitId } from '#/configs/constants';
+import { adViewMounts, resetAppLovinFake } from '#/platform/applovin/__mocks__/applovin';
+
 import { BannerAd, isNativeAdPosition, NativeAdCell } from '..';
 
 beforeEach(() => resetAppLovinFake());

@@ -3,12 +3,13 @@ import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { Circle } from 'react-native-svg';
 
+import { advanceFrames, frameListenerCount } from '#/platform/frame_clock/__mocks__/frame_clock';
+
 import {
   MyCustomLoadingAnimation,
   MyCustomLoadingAnimation2,
   MyCustomLoadingAnimation2Small,
 } from '../my_cusom_loading';
-import { advanceFrames, frameListenerCount } from '../../platform/frameClock/__mocks__/frameClock';
 
 type Node = ReturnType<typeof screen.getByRole>;
 

@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { font } from '../fonts';
-import { showSnackbar, showToast } from '../notices';
 import { motionMs } from '../motion/motion_view';
+import { showSnackbar, showToast } from '../notices';
 import { NoticesHost, snackbarDurationMs, toastDurationMs } from '../notices/host';
 
 const metrics = {

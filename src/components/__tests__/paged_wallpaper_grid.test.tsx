@@ -2,9 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useCallback } from 'react';
 import { Dimensions, Text } from 'react-native';
 
-import { ImageModel } from '../../models/image';
-import { adViewMounts, resetAppLovinFake } from '../../platform/applovin/__mocks__/applovin';
-import { NativeAdCell, isNativeAdPosition } from '../../ads';
+import { NativeAdCell, isNativeAdPosition } from '#/ads';
+import { ImageModel } from '#/models/image';
+import { adViewMounts, resetAppLovinFake } from '#/platform/applovin/__mocks__/applovin';
+
 import {
   PagedWallpaperGrid,
   adsInView,

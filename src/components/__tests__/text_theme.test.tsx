@@ -5,10 +5,11 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { ScreenStackHeaderConfig } from 'react-native-screens';
 
+import { ProfileScreen, profileScreenOptions } from '#/widgets/profile';
+
 import { navigationTheme } from '../../../main';
-import { textTheme } from '../theme';
 import { PrivacyApp, privacyAppOptions } from '../../../privacy';
-import { ProfileScreen, profileScreenOptions } from '../../widgets/profile';
+import { textTheme } from '../theme';
 
 const originalFetch = global.fetch;
 beforeEach(() => {

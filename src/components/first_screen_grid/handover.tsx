@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { FirstScreenGrid, firstScreenGridWanted } from './index';
 import type { FirstScreenGridProps } from './types';
+
+import { FirstScreenGrid, firstScreenGridWanted } from './index';
 
 /** Longest the plain first screen stays over the list once the list is there. */
 export const handoverLongestMs = 3000;

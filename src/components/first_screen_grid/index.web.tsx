@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { thumbnailUrl } from '../../models/image';
+import { thumbnailUrl } from '#/models/image';
+
 import { placeholderDelayDefaultMs } from '../cached_image';
+
 import type { FirstScreenGridProps } from './types';
 
 export { firstScreenCells, type FirstScreenGridProps } from './types';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import type { ImageModel } from '../../models/image';
+import type { ImageModel } from '#/models/image';
 
 export interface FirstScreenGridProps {
   /** The first screen's records, in grid order. */

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { frameClock } from '../../platform/frameClock';
+import { frameClock } from '#/platform/frame_clock';
 
 export interface CycleOptions {
   /** Start over after each cycle (default), or stop at the end of the first. */

@@ -6,8 +6,10 @@ import { font } from '../fonts';
 import { motionMs, MotionView } from '../motion/motion_view';
 import { usePresence } from '../motion/presence';
 import { alpha } from '../theme';
-import { registerNoticeHost } from './index';
+
 import type { Notice, SnackbarNotice, ToastNotice } from './types';
+
+import { registerNoticeHost } from './index';
 
 /** How long a snackbar stays up. */
 export const snackbarDurationMs = 1000;

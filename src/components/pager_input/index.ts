@@ -1,4 +1,5 @@
 import type { ScrollNodeGetter } from '../scroll_input';
+
 import type { FlickPagingOptions } from './types';
 
 export type { FlickPagingOptions } from './types';

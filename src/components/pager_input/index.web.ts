@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { flickStep } from '../flick';
 import type { ScrollNodeGetter } from '../scroll_input';
+
 import type { FlickPagingOptions } from './types';
 
 export type { FlickPagingOptions } from './types';

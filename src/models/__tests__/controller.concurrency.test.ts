@@ -2,8 +2,14 @@
 import * as fc from 'fast-check';
 import { observe, type IObservableArray } from 'mobx';
 
-import { clearLoggedLines, loggedLines } from '../../platform/log/__mocks__/log';
-import { flush, installScriptedFetch, jsonBody, wallpaperJson } from '../../../tests/scriptedFetch';
+import { clearLoggedLines, loggedLines } from '#/platform/log/__mocks__/log';
+
+import {
+  flush,
+  installScriptedFetch,
+  jsonBody,
+  wallpaperJson,
+} from '../../../tests/support/scripted_fetch';
 import { Controller } from '../controller';
 import type { ImageModel } from '../image';
 import { latestUrl } from '../requests';

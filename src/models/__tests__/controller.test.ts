@@ -1,13 +1,14 @@
 import { observe, reaction } from 'mobx';
 
-import { loggedLines, clearLoggedLines } from '../../platform/log/__mocks__/log';
+import { loggedLines, clearLoggedLines } from '#/platform/log/__mocks__/log';
+
 import {
   categoryJson,
   flush,
   installScriptedFetch,
   jsonBody,
   wallpaperJson,
-} from '../../../tests/scriptedFetch';
+} from '../../../tests/support/scripted_fetch';
 import { Controller } from '../controller';
 import { controller, resetControllerRegistry } from '../registry';
 import { categoriesUrl, categoryPageUrl, latestUrl } from '../requests';

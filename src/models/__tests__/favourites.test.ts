@@ -1,10 +1,11 @@
-import Database from 'better-sqlite3';
 import { execFileSync, spawnSync } from 'child_process';
 import { existsSync, readFileSync, truncateSync, writeFileSync } from 'fs';
 import { join } from 'path';
+
+import Database from 'better-sqlite3';
 import { reaction } from 'mobx';
 
-import { clearLoggedLines, loggedLines } from '../../platform/log/__mocks__/log';
+import { clearLoggedLines, loggedLines } from '#/platform/log/__mocks__/log';
 import {
   closeSqliteConnections,
   executedStatements,
@@ -12,9 +13,10 @@ import {
   openedPaths,
   resetSqliteFake,
   sqliteDirectory,
-} from '../../platform/sqlite/__mocks__/sqlite';
-import { flush, installScriptedFetch } from '../../../tests/scriptedFetch';
+} from '#/platform/sqlite/__mocks__/sqlite';
+
 import { main } from '../../../main';
+import { flush, installScriptedFetch } from '../../../tests/support/scripted_fetch';
 import { Controller } from '../controller';
 import { ImageModel } from '../image';
 import { controller } from '../registry';
@@ -415,6 +417,11 @@ describe('a corrupt or unreadable file', () => {
 
     const c = new Controller();
     await c.loadDatabase();
+    // The open's own failure handler, attached first, has logged by the time this one runs.
+    await c.database?.then(
+      () => undefined,
+      () => undefined,
+    );
     await flush();
     expect(loggedLines).toHaveLength(1);
     expect(loggedLines[0]).toMatch(

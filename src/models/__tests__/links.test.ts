@@ -1,5 +1,6 @@
-import { packageName } from '../../configs/constants';
-import { storeAppPageUrl } from '../../configs/URLs';
+import { packageName } from '#/configs/constants';
+import { storeAppPageUrl } from '#/configs/URLs';
+
 import { appStorePageUrl, mailtoUri, shareAppText, storePageUrl, telUri } from '../links';
 
 describe('mailtoUri', () => {

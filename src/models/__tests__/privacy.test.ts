@@ -1,5 +1,6 @@
-import { clearLoggedLines, loggedLines } from '../../platform/log/__mocks__/log';
-import { flush, installScriptedFetch, jsonBody } from '../../../tests/scriptedFetch';
+import { clearLoggedLines, loggedLines } from '#/platform/log/__mocks__/log';
+
+import { flush, installScriptedFetch, jsonBody } from '../../../tests/support/scripted_fetch';
 import { fetchPrivacyPages, PrivacyModel, privacyPagesUrl } from '../privacy';
 
 const page = (id: unknown, extra: Record<string, unknown> = {}) => ({

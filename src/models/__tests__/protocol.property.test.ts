@@ -3,7 +3,9 @@
 // promise left rejecting on the side fails these properties too.
 import * as fc from 'fast-check';
 
-import { clearLoggedLines, loggedLines } from '../../platform/log/__mocks__/log';
+import { clearLoggedLines, loggedLines } from '#/platform/log/__mocks__/log';
+
+import { flush } from '../../../tests/support/scripted_fetch';
 import { CollectionModel } from '../collection';
 import { Controller } from '../controller';
 import { ImageModel } from '../image';
@@ -13,8 +15,7 @@ import {
   parseCategories,
   parseContent,
 } from '../protocol';
-import { ServerAnswerError } from '../serverAnswer';
-import { flush } from '../../../tests/scriptedFetch';
+import { ServerAnswerError } from '../server_answer';
 
 const url = 'https://wallpapers.test//api/api.php?action=get_recent&offset=0';
 

@@ -1,4 +1,6 @@
-import { clearLoggedLines, loggedLines } from '../../platform/log/__mocks__/log';
+import { UploadURL } from '#/configs/URLs';
+import { clearLoggedLines, loggedLines } from '#/platform/log/__mocks__/log';
+
 import {
   categoryJson,
   flush,
@@ -6,12 +8,11 @@ import {
   jsonBody,
   wallpaperJson,
   type ScriptedAnswer,
-} from '../../../tests/scriptedFetch';
+} from '../../../tests/support/scripted_fetch';
 import { CollectionModel } from '../collection';
 import { fullImageUrl, ImageModel, smallThumbnailUrl, thumbnailUrl } from '../image';
 import { downloadAndParseCategories, downloadAndParseContent } from '../protocol';
-import { isJsonMediaType, ServerAnswerError } from '../serverAnswer';
-import { UploadURL } from '../../configs/URLs';
+import { isJsonMediaType, ServerAnswerError } from '../server_answer';
 
 const url = 'https://example.test//api/api.php?action=get_recent&offset=0';
 let server: ReturnType<typeof installScriptedFetch>;

@@ -1,6 +1,6 @@
 import { AppLovinMAX } from 'react-native-applovin-max';
 
-import { maxViews } from './maxViews';
+import { maxViews } from './max_views';
 import type { AppLovinFacility } from './types';
 
 export type {

@@ -1,5 +1,6 @@
 import { debugLog } from '../log';
-import { placeholderViews } from './placeholderViews';
+
+import { placeholderViews } from './placeholder_views';
 import type { AppLovinFacility } from './types';
 
 export type {

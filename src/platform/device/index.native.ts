@@ -1,7 +1,8 @@
 import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 
-import { packageName as configuredPackageName } from '../../configs/constants';
+import { packageName as configuredPackageName } from '#/configs/constants';
+
 import type { DeviceFacility } from './types';
 
 export type { DeviceFacility } from './types';

@@ -1,4 +1,5 @@
-import { packageName as configuredPackageName } from '../../configs/constants';
+import { packageName as configuredPackageName } from '#/configs/constants';
+
 import type { DeviceFacility } from './types';
 
 export type { DeviceFacility } from './types';

@@ -1,7 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 import { Asset } from 'expo-media-library';
 
-import { galleryFileName } from './fileName';
+import { galleryFileName } from './file_name';
 import type { GalleryFacility } from './types';
 
 export type { GalleryFacility } from './types';

@@ -1,5 +1,6 @@
 import { debugLog } from '../log';
-import { galleryFileName } from './fileName';
+
+import { galleryFileName } from './file_name';
 import type { GalleryFacility } from './types';
 
 export type { GalleryFacility } from './types';

@@ -1,4 +1,5 @@
 import { debugLog } from '../log';
+
 import type { PermissionsFacility } from './types';
 
 export type { PermissionKind, PermissionsFacility, PermissionStatus } from './types';

@@ -1,4 +1,5 @@
 import { debugLog } from '../log';
+
 import type { PushFacility } from './types';
 
 export type { PushFacility, PushLogLevel } from './types';

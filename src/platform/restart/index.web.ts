@@ -1,4 +1,5 @@
 import { debugLog } from '../log';
+
 import type { AppRestart } from './types';
 
 export type { AppRestart } from './types';

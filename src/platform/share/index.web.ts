@@ -1,4 +1,5 @@
 import { debugLog } from '../log';
+
 import type { ShareFacility, ShareOutcome } from './types';
 
 export type { ShareFacility, ShareOutcome } from './types';

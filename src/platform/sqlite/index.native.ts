@@ -2,8 +2,9 @@ import { Directory, File, Paths } from 'expo-file-system';
 import { defaultDatabaseDirectory, openDatabaseAsync } from 'expo-sqlite';
 
 import { debugLog } from '../log';
-import { databasesFolderBeside, moveFromOldFolder, type DatabaseFiles } from './databasesFolder';
-import { wrapExpoDatabase } from './expoDatabase';
+
+import { databasesFolderBeside, moveFromOldFolder, type DatabaseFiles } from './databases_folder';
+import { wrapExpoDatabase } from './expo_database';
 import type { SqliteFacility } from './types';
 
 export type {

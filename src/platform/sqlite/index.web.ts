@@ -1,8 +1,9 @@
 import { defaultDatabaseDirectory, openDatabaseAsync } from 'expo-sqlite';
 
 import { debugLog } from '../log';
-import { wrapExpoDatabase } from './expoDatabase';
-import { refusingNul } from './nulRefusal';
+
+import { wrapExpoDatabase } from './expo_database';
+import { refusingNul } from './nul_refusal';
 import type { SqliteFacility } from './types';
 
 export type {

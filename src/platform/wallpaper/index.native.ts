@@ -2,6 +2,7 @@ import { requireOptionalNativeModule } from 'expo';
 
 import { wallpaperModuleName, type WallpaperNativeModule } from '../../../modules/wallpaper';
 import { debugLog } from '../log';
+
 import type { WallpaperFacility } from './types';
 
 export type { CropHint, WallpaperFacility, WallpaperTarget } from './types';

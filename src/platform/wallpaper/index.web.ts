@@ -1,4 +1,5 @@
 import { debugLog } from '../log';
+
 import type { CropHint, WallpaperFacility } from './types';
 
 export type { CropHint, WallpaperFacility, WallpaperTarget } from './types';

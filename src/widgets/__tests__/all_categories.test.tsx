@@ -3,12 +3,17 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { CollectionModel } from '../../models/collection';
-import { controller } from '../../models/registry';
-import { categoryPageUrl } from '../../models/requests';
-import { resetUnityAdsFake, unityAdsCalls } from '../../platform/unityAds/__mocks__/unityAds';
-import { flush, installScriptedFetch } from '../../../tests/scriptedFetch';
-import { currentRoute, navigationRef, renderBrowsingRoutes } from './browsingRoutes';
+import { CollectionModel } from '#/models/collection';
+import { controller } from '#/models/registry';
+import { categoryPageUrl } from '#/models/requests';
+import { resetUnityAdsFake, unityAdsCalls } from '#/platform/unity_ads/__mocks__/unity_ads';
+
+import {
+  currentRoute,
+  navigationRef,
+  renderBrowsingRoutes,
+} from '../../../tests/support/browsing_routes';
+import { flush, installScriptedFetch } from '../../../tests/support/scripted_fetch';
 
 let fetches: ReturnType<typeof installScriptedFetch>;
 

@@ -2,17 +2,22 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ImageModel } from '../../models/image';
-import { controller } from '../../models/registry';
-import { clearLoggedLines, loggedLines } from '../../platform/log/__mocks__/log';
+import { ImageModel } from '#/models/image';
+import { controller } from '#/models/registry';
+import { clearLoggedLines, loggedLines } from '#/platform/log/__mocks__/log';
 import {
   closeSqliteConnections,
   failSqliteDirectory,
   resetSqliteFake,
-} from '../../platform/sqlite/__mocks__/sqlite';
-import { flush, installScriptedFetch } from '../../../tests/scriptedFetch';
+} from '#/platform/sqlite/__mocks__/sqlite';
+
+import {
+  navigationRef,
+  openedViewers,
+  renderBrowsingRoutes,
+} from '../../../tests/support/browsing_routes';
+import { flush, installScriptedFetch } from '../../../tests/support/scripted_fetch';
 import { Bookmark } from '../bookmark';
-import { navigationRef, openedViewers, renderBrowsingRoutes } from './browsingRoutes';
 
 let fetches: ReturnType<typeof installScriptedFetch>;
 

@@ -2,14 +2,25 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { registerNoticeHost, type Notice } from '../../components/notices';
-import { ImageModel } from '../../models/image';
-import { controller } from '../../models/registry';
-import { categoryPageUrl } from '../../models/requests';
-import { clearLoggedLines, loggedLines } from '../../platform/log/__mocks__/log';
-import { resetUnityAdsFake, unityAdsCalls } from '../../platform/unityAds/__mocks__/unityAds';
-import { flush, installScriptedFetch, jsonBody, wallpaperJson } from '../../../tests/scriptedFetch';
-import { currentRoute, navigationRef, openedViewers, renderBrowsingRoutes } from './browsingRoutes';
+import { registerNoticeHost, type Notice } from '#/components/notices';
+import { ImageModel } from '#/models/image';
+import { controller } from '#/models/registry';
+import { categoryPageUrl } from '#/models/requests';
+import { clearLoggedLines, loggedLines } from '#/platform/log/__mocks__/log';
+import { resetUnityAdsFake, unityAdsCalls } from '#/platform/unity_ads/__mocks__/unity_ads';
+
+import {
+  currentRoute,
+  navigationRef,
+  openedViewers,
+  renderBrowsingRoutes,
+} from '../../../tests/support/browsing_routes';
+import {
+  flush,
+  installScriptedFetch,
+  jsonBody,
+  wallpaperJson,
+} from '../../../tests/support/scripted_fetch';
 
 let fetches: ReturnType<typeof installScriptedFetch>;
 const notices: Notice[] = [];

@@ -2,20 +2,25 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { FlatList, ScrollView } from 'react-native';
 
-import { CollectionModel } from '../../models/collection';
-import type { Controller } from '../../models/controller';
-import { ImageModel } from '../../models/image';
-import { controller } from '../../models/registry';
-import { categoryPageUrl } from '../../models/requests';
+import { stripCellCount } from '#/components/wallpaper_strip';
+import { CollectionModel } from '#/models/collection';
+import type { Controller } from '#/models/controller';
+import { ImageModel } from '#/models/image';
+import { controller } from '#/models/registry';
+import { categoryPageUrl } from '#/models/requests';
 import {
   resetUnityAdsFake,
   scriptUnityLoads,
   unityAdsCalls,
-} from '../../platform/unityAds/__mocks__/unityAds';
-import { flush, installScriptedFetch } from '../../../tests/scriptedFetch';
-import { stripCellCount } from '../../components/wallpaper_strip';
+} from '#/platform/unity_ads/__mocks__/unity_ads';
+
+import {
+  currentRoute,
+  openedViewers,
+  renderBrowsingRoutes,
+} from '../../../tests/support/browsing_routes';
+import { flush, installScriptedFetch } from '../../../tests/support/scripted_fetch';
 import { Collections } from '../collections';
-import { currentRoute, openedViewers, renderBrowsingRoutes } from './browsingRoutes';
 
 let fetches: ReturnType<typeof installScriptedFetch>;
 

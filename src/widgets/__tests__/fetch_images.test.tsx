@@ -1,12 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { registerNoticeHost, type SnackbarNotice } from '../../components/notices';
-import { controller } from '../../models/registry';
-import { latestUrl } from '../../models/requests';
-import { clearLoggedLines, loggedLines } from '../../platform/log/__mocks__/log';
-import { flush, installScriptedFetch, jsonBody, wallpaperJson } from '../../../tests/scriptedFetch';
+import { registerNoticeHost, type SnackbarNotice } from '#/components/notices';
+import { controller } from '#/models/registry';
+import { latestUrl } from '#/models/requests';
+import { clearLoggedLines, loggedLines } from '#/platform/log/__mocks__/log';
+
+import { openedViewers, renderBrowsingRoutes } from '../../../tests/support/browsing_routes';
+import {
+  installScriptedFetch,
+  jsonBody,
+  wallpaperJson,
+} from '../../../tests/support/scripted_fetch';
+import { settle } from '../../../tests/support/settle';
 import { FetchWallsTesting } from '../fetch_images';
-import { openedViewers, renderBrowsingRoutes } from './browsingRoutes';
 
 let fetches: ReturnType<typeof installScriptedFetch>;
 /** Each notice, with how far the log and the requests had got when it was shown. */
@@ -33,13 +39,6 @@ afterEach(() => {
 
 function page(from: number, count: number, extra: Record<string, unknown> = {}) {
   return jsonBody(Array.from({ length: count }, (_, i) => wallpaperJson(from + i, extra)));
-}
-
-async function settle(work: () => void = () => undefined) {
-  await act(async () => {
-    work();
-    await flush();
-  });
 }
 
 /** Start-up's request for offset 0, answered with `count` records. */

@@ -10,21 +10,23 @@ import { GestureHandlerRootView, State, type PanGesture } from 'react-native-ges
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { PagerHandle } from '../../components/pager';
-import { sideDrawerSwipeId } from '../../components/side_drawer';
-import { packageName as configuredPackageName } from '../../configs/constants';
-import { moreAppsUrlDrawer, storeAppPageUrl } from '../../configs/URLs';
-import { deviceState, resetDeviceFake } from '../../platform/device/__mocks__/device';
-import { clearLoggedLines, loggedLines } from '../../platform/log/__mocks__/log';
-import { resetShareFake, shareCalls } from '../../platform/share/__mocks__/share';
+import type { PagerHandle } from '#/components/pager';
+import { sideDrawerSwipeId } from '#/components/side_drawer';
+import { packageName as configuredPackageName } from '#/configs/constants';
+import { moreAppsUrlDrawer, storeAppPageUrl } from '#/configs/URLs';
+import { ImageModel } from '#/models/image';
+import { controller } from '#/models/registry';
+import { deviceState, resetDeviceFake } from '#/platform/device/__mocks__/device';
+import { clearLoggedLines, loggedLines } from '#/platform/log/__mocks__/log';
+import { resetShareFake, shareCalls } from '#/platform/share/__mocks__/share';
 import {
   launchedUrls,
   resetUrlLauncherFake,
   unlaunchableUrls,
-} from '../../platform/urlLauncher/__mocks__/urlLauncher';
-import { flush } from '../../../tests/scriptedFetch';
-import { ImageModel } from '../../models/image';
-import { controller } from '../../models/registry';
+} from '#/platform/url_launcher/__mocks__/url_launcher';
+
+import { flush } from '../../../tests/support/scripted_fetch';
+import { settle } from '../../../tests/support/settle';
 import { HomeScreen } from '../home_screen';
 import { _HomeScreenState } from '../home_screen_state';
 import type { RootStackParamList } from '../routes';
@@ -36,7 +38,7 @@ jest.mock('../fetch_images', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   const { useReportFirstScreenShown } = jest.requireActual<
-    typeof import('../../components/first_screen')
+    typeof import('#/components/first_screen')
   >('../../components/first_screen');
   return {
     FetchWallsTesting: function LatestPage() {
@@ -176,13 +178,6 @@ function renderHome() {
       </SafeAreaProvider>
     </GestureHandlerRootView>,
   );
-}
-
-async function settle(work: () => void = () => undefined) {
-  await act(async () => {
-    work();
-    await flush();
-  });
 }
 
 const hidden = { includeHiddenElements: true } as const;

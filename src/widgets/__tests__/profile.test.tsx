@@ -1,15 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { clearLoggedLines, loggedLines } from '../../platform/log/__mocks__/log';
+import { clearLoggedLines, loggedLines } from '#/platform/log/__mocks__/log';
 import {
   launchedUrls,
   resetUrlLauncherFake,
   unlaunchableUrls,
-} from '../../platform/urlLauncher/__mocks__/urlLauncher';
-import { renderSettingsRoutes } from './settingsRoutes';
+} from '#/platform/url_launcher/__mocks__/url_launcher';
 
-jest.mock('../../configs/constants', () => ({
-  ...jest.requireActual('../../configs/constants'),
+import { renderSettingsRoutes } from '../../../tests/support/settings_routes';
+
+jest.mock('#/configs/constants', () => ({
+  ...jest.requireActual('#/configs/constants'),
   feedbackEmailAddresses: ['one@mail.test', 'two@mail.test'],
   developerProfile: {
     name: 'Ada Lovelace',

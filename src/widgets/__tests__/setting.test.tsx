@@ -1,31 +1,29 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { registerNoticeHost, type Notice } from '../../components/notices';
-import { device } from '../../platform/device';
-import { imageCache } from '../../platform/imageCache';
-import { deviceState, resetDeviceFake } from '../../platform/device/__mocks__/device';
-import {
-  imageCacheCalls,
-  resetImageCacheFake,
-} from '../../platform/imageCache/__mocks__/imageCache';
-import { clearLoggedLines, loggedLines } from '../../platform/log/__mocks__/log';
-import { resetRestartFake, restartState } from '../../platform/restart/__mocks__/restart';
-import { resetShareFake, shareCalls } from '../../platform/share/__mocks__/share';
+import { registerNoticeHost, type Notice } from '#/components/notices';
+import { device } from '#/platform/device';
+import { deviceState, resetDeviceFake } from '#/platform/device/__mocks__/device';
+import { imageCache } from '#/platform/image_cache';
+import { imageCacheCalls, resetImageCacheFake } from '#/platform/image_cache/__mocks__/image_cache';
+import { clearLoggedLines, loggedLines } from '#/platform/log/__mocks__/log';
+import { resetRestartFake, restartState } from '#/platform/restart/__mocks__/restart';
+import { resetShareFake, shareCalls } from '#/platform/share/__mocks__/share';
 import {
   launchedUrls,
   resetUrlLauncherFake,
   unlaunchableUrls,
-} from '../../platform/urlLauncher/__mocks__/urlLauncher';
-import { renderSettingsRoutes } from './settingsRoutes';
+} from '#/platform/url_launcher/__mocks__/url_launcher';
 
-jest.mock('../../configs/URLs', () => ({
-  ...jest.requireActual('../../configs/URLs'),
+import { renderSettingsRoutes } from '../../../tests/support/settings_routes';
+
+jest.mock('#/configs/URLs', () => ({
+  ...jest.requireActual('#/configs/URLs'),
   storeAppPageUrl: 'https://store.test/details?id=',
   moreAppsUrlSettings: 'https://store.test/developer?id=Vellura',
   privacySiteUrl: 'https://site.test',
 }));
-jest.mock('../../configs/constants', () => ({
-  ...jest.requireActual('../../configs/constants'),
+jest.mock('#/configs/constants', () => ({
+  ...jest.requireActual('#/configs/constants'),
   packageName: 'app.vellura.build',
   feedbackEmailAddresses: ['one@mail.test', 'two@mail.test'],
 }));

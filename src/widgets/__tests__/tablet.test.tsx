@@ -1,12 +1,23 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { registerNoticeHost, type Notice } from '../../components/notices';
-import { controller } from '../../models/registry';
-import { categoryPageUrl } from '../../models/requests';
-import { flush, installScriptedFetch, jsonBody, wallpaperJson } from '../../../tests/scriptedFetch';
+import { registerNoticeHost, type Notice } from '#/components/notices';
+import { controller } from '#/models/registry';
+import { categoryPageUrl } from '#/models/requests';
+
+import {
+  currentRoute,
+  navigationRef,
+  openedViewers,
+  renderBrowsingRoutes,
+} from '../../../tests/support/browsing_routes';
+import {
+  installScriptedFetch,
+  jsonBody,
+  wallpaperJson,
+} from '../../../tests/support/scripted_fetch';
+import { settle } from '../../../tests/support/settle';
 import { tablet } from '../tablet';
-import { currentRoute, navigationRef, openedViewers, renderBrowsingRoutes } from './browsingRoutes';
 
 let fetches: ReturnType<typeof installScriptedFetch>;
 const notices: Notice[] = [];
@@ -27,13 +38,6 @@ function page(from: number, count: number, category: string) {
       wallpaperJson(from + i, { image_name: `${category} ${from + i}`, category_name: category }),
     ),
   );
-}
-
-async function settle(work: () => void = () => undefined) {
-  await act(async () => {
-    work();
-    await flush();
-  });
 }
 
 /** Start-up's request: category 16 at offset 0 into the shared list. */

@@ -3,23 +3,25 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { registerNoticeHost } from '../../components/notices';
-import { UploadURL } from '../../configs/URLs';
-import { ImageModel } from '../../models/image';
-import { imageCache } from '../../platform/imageCache';
+import { registerNoticeHost } from '#/components/notices';
+import { UploadURL } from '#/configs/URLs';
+import { ImageModel } from '#/models/image';
+import { imageCache } from '#/platform/image_cache';
 import {
   cachedFiles,
   pictureSizes,
   resetImageCacheFake,
-} from '../../platform/imageCache/__mocks__/imageCache';
-import { clearLoggedLines, loggedLines } from '../../platform/log/__mocks__/log';
-import { resetPermissionsFake } from '../../platform/permissions/__mocks__/permissions';
+} from '#/platform/image_cache/__mocks__/image_cache';
+import { clearLoggedLines, loggedLines } from '#/platform/log/__mocks__/log';
+import { resetPermissionsFake } from '#/platform/permissions/__mocks__/permissions';
 import {
   resetUnityAdsFake,
   scriptUnityLoads,
   scriptUnityShows,
-} from '../../platform/unityAds/__mocks__/unityAds';
-import { resetWallpaperFake, wallpaperCalls } from '../../platform/wallpaper/__mocks__/wallpaper';
+} from '#/platform/unity_ads/__mocks__/unity_ads';
+import { resetWallpaperFake, wallpaperCalls } from '#/platform/wallpaper/__mocks__/wallpaper';
+
+import { drainTasks } from '../../../tests/support/settle';
 import {
   HomeScreenPreviewAndroid,
   HomeScreenPreviewAndroidState,
@@ -48,16 +50,12 @@ function params(index = 0): WallpaperPreviewParams {
   };
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setImmediate(resolve));
-}
-
 /** Runs the apply button's sequence with an ad that fills and completes. */
 async function applyWithAd(state: { onApplyTapped: () => void }): Promise<void> {
   scriptUnityLoads('complete');
   scriptUnityShows(['complete']);
   state.onApplyTapped();
-  await settle();
+  await drainTasks();
 }
 
 beforeEach(() => {
@@ -170,7 +168,7 @@ describe.each([
     scriptUnityLoads('complete');
     scriptUnityShows(['complete']);
     fireEvent.press(screen.getByRole('button', { name: applyLabel }));
-    await act(settle);
+    await act(drainTasks);
     expect(wallpaperCalls.map((call) => call.target)).toEqual([3]);
 
     // Pressed again: off; and on once more before the preview closes.
@@ -186,7 +184,7 @@ describe.each([
     scriptUnityLoads('complete');
     scriptUnityShows(['complete']);
     fireEvent.press(screen.getByRole('button', { name: applyLabel }));
-    await act(settle);
+    await act(drainTasks);
     expect(wallpaperCalls.map((call) => call.target)).toEqual([3, target]);
   });
 });

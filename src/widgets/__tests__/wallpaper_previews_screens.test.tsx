@@ -8,13 +8,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image as NetworkImage } from 'expo-image';
 import { FlatList, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { UploadURL } from '../../configs/URLs';
-import { ImageModel } from '../../models/image';
-import { clearLoggedLines, loggedLines } from '../../platform/log/__mocks__/log';
+import { UploadURL } from '#/configs/URLs';
+import { ImageModel } from '#/models/image';
+import { clearLoggedLines, loggedLines } from '#/platform/log/__mocks__/log';
+
 import { HomeScreenPreviewAndroid } from '../home_screen_preview_android';
 import { LockPreviewAndroid } from '../lock_preview_android';
 import type { RootStackParamList, WallpaperPreviewParams } from '../routes';
-import type { ViewerController } from '../showImages/pagerController';
+import type { ViewerController } from '../showImages/pager_controller';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const wallpapers = Array.from(

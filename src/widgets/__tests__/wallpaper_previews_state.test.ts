@@ -1,34 +1,36 @@
-import { registerNoticeHost, type Notice } from '../../components/notices';
-import { UploadURL } from '../../configs/URLs';
-import { ImageModel } from '../../models/image';
-import { device } from '../../platform/device';
-import { resetDeviceFake, deviceState } from '../../platform/device/__mocks__/device';
+import { registerNoticeHost, type Notice } from '#/components/notices';
+import { UploadURL } from '#/configs/URLs';
+import { ImageModel } from '#/models/image';
+import { device } from '#/platform/device';
+import { resetDeviceFake, deviceState } from '#/platform/device/__mocks__/device';
 import {
   cachedFiles,
   failingUrls,
   resetImageCacheFake,
-} from '../../platform/imageCache/__mocks__/imageCache';
-import { clearLoggedLines, loggedLines } from '../../platform/log/__mocks__/log';
+} from '#/platform/image_cache/__mocks__/image_cache';
+import { clearLoggedLines, loggedLines } from '#/platform/log/__mocks__/log';
 import {
   permissionRequests,
   permissionsState,
   resetPermissionsFake,
   type PermissionStatus,
-} from '../../platform/permissions/__mocks__/permissions';
+} from '#/platform/permissions/__mocks__/permissions';
 import {
   pendingShows,
   resetUnityAdsFake,
   scriptUnityLoads,
   scriptUnityShows,
   type ShowEvent,
-} from '../../platform/unityAds/__mocks__/unityAds';
+} from '#/platform/unity_ads/__mocks__/unity_ads';
 import {
   resetWallpaperFake,
   wallpaper,
   wallpaperCalls,
   wallpaperState,
   type WallpaperOutcome,
-} from '../../platform/wallpaper/__mocks__/wallpaper';
+} from '#/platform/wallpaper/__mocks__/wallpaper';
+
+import { drainTasks } from '../../../tests/support/settle';
 import { HomeScreenPreviewAndroidState } from '../home_screen_preview_android';
 import { LockPreviewAndroidState } from '../lock_preview_android';
 import type { WallpaperPreviewParams } from '../routes';
@@ -82,9 +84,6 @@ function params(index = 1): WallpaperPreviewParams & { jumps: number[] } {
 }
 
 /** Lets the fakes' deferred events and the apply step's awaits run to their end. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setImmediate(resolve));
-}
 
 const previews = [
   ['home', (p: WallpaperPreviewParams) => new HomeScreenPreviewAndroidState(p), 1],
@@ -129,7 +128,7 @@ describe.each(previews)('the %s preview', (_name, create, target) => {
     state.pageSize = { width: 400, height: 800 };
     state.onApplyTapped();
     state.onPageChanged(2);
-    await settle();
+    await drainTasks();
     expect(wallpaperCalls).toEqual([
       {
         filePath: '/cache/c.img',
@@ -149,7 +148,7 @@ describe.each(previews)('the %s preview', (_name, create, target) => {
     state.onPageChanged(4);
     expect(state.wallpaperToApply).toBeUndefined();
     state.onApplyTapped();
-    await settle();
+    await drainTasks();
     expect([wallpaperCalls, permissionRequests]).toEqual([[], []]);
     expect(loggedLines).toContain(
       'Wallpaper not applied: its file name is not a plain upload path',
@@ -163,9 +162,9 @@ describe.each(previews)('the %s preview', (_name, create, target) => {
     scriptUnityLoads('complete');
     const state = create(params(0));
     state.onApplyTapped();
-    await settle();
+    await drainTasks();
     pendingShows[0].report('start', 'click');
-    await settle();
+    await drainTasks();
     expect(wallpaperCalls).toEqual([]);
     expect(loggedLines).toEqual(
       expect.arrayContaining([
@@ -175,7 +174,7 @@ describe.each(previews)('the %s preview', (_name, create, target) => {
       ]),
     );
     pendingShows[0].report('complete');
-    await settle();
+    await drainTasks();
     expect(wallpaperCalls).toHaveLength(1);
   });
 
@@ -189,7 +188,7 @@ describe.each(previews)('the %s preview', (_name, create, target) => {
     });
     const state = create(params(0));
     state.onApplyTapped();
-    await settle();
+    await drainTasks();
     expect(notices[0]).toEqual({
       kind: 'toast',
       description: 'Your Wallpaper Successfully Applied',
@@ -205,7 +204,7 @@ describe.each(previews)('the %s preview', (_name, create, target) => {
   it('applies nothing and says nothing when both ad loads fail', async () => {
     scriptUnityLoads({ fail: 'NO_FILL', message: 'none' }, { fail: 'TIMEOUT', message: 'slow' });
     create(params(0)).onApplyTapped();
-    await settle();
+    await drainTasks();
     expect(loggedLines.filter((line) => line.startsWith('Load Failed '))).toHaveLength(2);
     expect([permissionRequests, wallpaperCalls, notices]).toEqual([[], [], []]);
   });
@@ -221,7 +220,7 @@ describe.each(previews)('the %s preview', (_name, create, target) => {
     scriptUnityLoads('complete');
     scriptUnityShows(['complete']);
     state.onApplyTapped();
-    await settle();
+    await drainTasks();
     expect(permissionRequests).toEqual([kind]);
   });
 
@@ -232,10 +231,10 @@ describe.each(previews)('the %s preview', (_name, create, target) => {
     scriptUnityShows(['complete']);
     const state = create(params(0));
     state.onApplyTapped();
-    await settle();
+    await drainTasks();
     expect(permissionRequests).toEqual([]);
     answer(31);
-    await settle();
+    await drainTasks();
     expect(permissionRequests).toEqual(['storage']);
     expect(wallpaperCalls).toHaveLength(1);
   });
@@ -247,7 +246,7 @@ describe.each(previews)('the %s preview', (_name, create, target) => {
       scriptUnityLoads('complete');
       scriptUnityShows(['complete']);
       create(params(0)).onApplyTapped();
-      await settle();
+      await drainTasks();
       expect(permissionRequests).toHaveLength(1);
       expect(wallpaperCalls).toEqual([]);
       expect(loggedLines.some((line) => line.startsWith('cachefile'))).toBe(false);
@@ -310,7 +309,7 @@ describe('what the apply step says', () => {
     scriptUnityLoads({ fail: 'TIMEOUT', message: 'slow' }, 'complete');
     scriptUnityShows(['complete']);
     new HomeScreenPreviewAndroidState(params(0)).onApplyTapped();
-    await settle();
+    await drainTasks();
     expect(notices.map((n) => n.kind === 'toast' && n.tone)).toEqual(['success', 'failure']);
   });
 });

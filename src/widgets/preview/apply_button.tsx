@@ -1,9 +1,9 @@
 import type { RefObject } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { font } from '../../components/fonts';
-import { FrostedGlass } from '../../components/frosted_glass';
-import { alpha } from '../../components/theme';
+import { font } from '#/components/fonts';
+import { FrostedGlass } from '#/components/frosted_glass';
+import { alpha } from '#/components/theme';
 
 export interface ApplyButtonProps {
   picture: ImageSourcePropType;

@@ -9,8 +9,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { CachedImage } from '../../components/cached_image';
-import { fullImageUrl, thumbnailUrl, type ImageModel } from '../../models/image';
+import { CachedImage } from '#/components/cached_image';
+import { fullImageUrl, thumbnailUrl, type ImageModel } from '#/models/image';
+
 import type { WallpaperPreviewState } from './preview_state';
 import { SidewaysDrag } from './sideways_drag';
 import { clampSideways, sidewaysRange, type Size } from './visible_crop';

@@ -1,19 +1,21 @@
 import { Dimensions, type ImageSourcePropType } from 'react-native';
 
-import { runInterstitialWithRetry } from '../../ads';
-import { paletteCopy } from '../../components/backdrop_colors';
-import { showSnackbar, showToast } from '../../components/notices';
-import { fullImageUrl, type ImageModel } from '../../models/image';
-import { newPlatformState, type AndroidInfo } from '../../platform/androidInfo';
-import { imageCache } from '../../platform/imageCache';
-import { debugLog, describeError, logUnhandled } from '../../platform/log';
+import { runInterstitialWithRetry } from '#/ads';
+import { paletteCopy } from '#/components/backdrop_colors';
+import { showSnackbar, showToast } from '#/components/notices';
+import { fullImageUrl, type ImageModel } from '#/models/image';
+import { newPlatformState, type AndroidInfo } from '#/platform/android_info';
+import { imageCache } from '#/platform/image_cache';
+import { debugLog, describeError, logUnhandled } from '#/platform/log';
 import {
   bothScreensTarget,
   wallpaper,
   type CropHint,
   type WallpaperTarget,
-} from '../../platform/wallpaper';
+} from '#/platform/wallpaper';
+
 import type { WallpaperPreviewParams } from '../routes';
+
 import { visibleCrop, type Size } from './visible_crop';
 
 export const appliedToastDescription = 'Your Wallpaper Successfully Applied';

@@ -1,4 +1,4 @@
-import type { CropHint } from '../../platform/wallpaper';
+import type { CropHint } from '#/platform/wallpaper';
 
 export interface Size {
   width: number;

@@ -11,11 +11,12 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { nextBackdrop } from '../../components/backdrop_colors';
-import { Pager } from '../../components/pager';
-import { colors } from '../../components/theme';
-import type { ImageModel } from '../../models/image';
-import { debugLog, logUnhandled } from '../../platform/log';
+import { nextBackdrop } from '#/components/backdrop_colors';
+import { Pager } from '#/components/pager';
+import { colors } from '#/components/theme';
+import type { ImageModel } from '#/models/image';
+import { debugLog, logUnhandled } from '#/platform/log';
+
 import { AlsoSwitch } from './also_switch';
 import { ApplyButton } from './apply_button';
 import { PreviewPage } from './preview_page';

@@ -9,9 +9,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { toggleButtonProps } from '../../components/toggle_button';
-import { FrostedGlass } from '../../components/frosted_glass';
-import { alpha } from '../../components/theme';
+import { FrostedGlass } from '#/components/frosted_glass';
+import { alpha } from '#/components/theme';
+import { toggleButtonProps } from '#/components/toggle_button';
 
 const pictures = {
   download: require('../../../assets/downloading.png') as ImageSourcePropType,

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '../../components/icons/material_icons';
 import { useMemo, useRef, useState, type ComponentProps, type RefObject } from 'react';
 import {
   Animated,
@@ -12,14 +11,16 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CachedImage } from '../../components/cached_image';
-import { useDialogFocus } from '../../components/dialog_focus';
-import { font } from '../../components/fonts';
-import { FrostedGlass } from '../../components/frosted_glass';
-import { motionMs, MotionView } from '../../components/motion/motion_view';
-import { usePresence } from '../../components/motion/presence';
-import { alpha } from '../../components/theme';
-import { systemBack } from '../../platform/systemBack';
+import { CachedImage } from '#/components/cached_image';
+import { useDialogFocus } from '#/components/dialog_focus';
+import { font } from '#/components/fonts';
+import { FrostedGlass } from '#/components/frosted_glass';
+import { MaterialIcons } from '#/components/icons/material_icons';
+import { motionMs, MotionView } from '#/components/motion/motion_view';
+import { usePresence } from '#/components/motion/presence';
+import { alpha } from '#/components/theme';
+import { systemBack } from '#/platform/system_back';
+
 import type { ShownWallpaper } from './params';
 
 interface DetailsSheetProps {

@@ -1,6 +1,6 @@
-import type { Controller } from '../../models/controller';
-import type { ImageModel } from '../../models/image';
-import type { PagedAction } from '../../models/requests';
+import type { Controller } from '#/models/controller';
+import type { ImageModel } from '#/models/image';
+import type { PagedAction } from '#/models/requests';
 
 /** The fields of the wallpaper shown that the viewer keeps beside its list and position. */
 export interface ShownWallpaper {

@@ -1,25 +1,26 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { ImageSourcePropType } from 'react-native';
 
-import { paletteCopy } from '../../components/backdrop_colors';
-import { showSnackbar, showToast } from '../../components/notices';
-import type { Controller } from '../../models/controller';
-import { favouriteTogglesOf } from '../../models/favouriteToggle';
-import { ImageModel } from '../../models/image';
-import { uploadFileUrl } from '../../models/uploadUrl';
-import { pagedListUrl } from '../../models/requests';
-import { ViewCountClient } from '../../models/viewCount';
-import { newPlatformState, type AndroidInfo } from '../../platform/androidInfo';
-import { gallery } from '../../platform/gallery';
-import { imageCache } from '../../platform/imageCache';
-import { debugLog, describeError, logUnhandled } from '../../platform/log';
-import { preferences, type PreferencesStore } from '../../platform/preferences';
-import { share } from '../../platform/share';
-import { runQuickInterstitial } from '../../ads/interstitials';
-import { PagerController } from './pagerController';
+import { runQuickInterstitial } from '#/ads/interstitials';
+import { paletteCopy } from '#/components/backdrop_colors';
+import { showSnackbar, showToast } from '#/components/notices';
+import { announceShareOutcome } from '#/components/share_notice';
+import type { Controller } from '#/models/controller';
+import { favouriteTogglesOf } from '#/models/favourite_toggle';
+import { ImageModel } from '#/models/image';
+import { pagedListUrl } from '#/models/requests';
+import { uploadFileUrl } from '#/models/upload_url';
+import { ViewCountClient } from '#/models/view_count';
+import { newPlatformState, type AndroidInfo } from '#/platform/android_info';
+import { gallery } from '#/platform/gallery';
+import { imageCache } from '#/platform/image_cache';
+import { debugLog, describeError, logUnhandled } from '#/platform/log';
+import { preferences, type PreferencesStore } from '#/platform/preferences';
+import { share } from '#/platform/share';
+
+import { PagerController } from './pager_controller';
 import { decimalId, shownWallpaperOf, type ShowImageParams, type ShownWallpaper } from './params';
-import { TutorialClock } from './tutorialClock';
-import { announceShareOutcome } from '../../components/share_notice';
+import { TutorialClock } from './tutorial_clock';
 
 export const shareText = 'Checkout this awesome wallpapers';
 export const savedToastTitle = 'Wallpaper Applied Successfully';

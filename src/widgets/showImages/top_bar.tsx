@@ -1,8 +1,8 @@
-import { MaterialIcons } from '../../components/icons/material_icons';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { alpha } from '../../components/theme';
+import { MaterialIcons } from '#/components/icons/material_icons';
+import { alpha } from '#/components/theme';
 
 const infoPicture = require('../../../assets/info.png') as ImageSourcePropType;
 

@@ -2,9 +2,9 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CachedImage } from '../../components/cached_image';
-import { MyCustomLoadingAnimation2 } from '../../components/my_cusom_loading';
-import { fullImageUrl, thumbnailUrl, type ImageModel } from '../../models/image';
+import { CachedImage } from '#/components/cached_image';
+import { MyCustomLoadingAnimation2 } from '#/components/my_cusom_loading';
+import { fullImageUrl, thumbnailUrl, type ImageModel } from '#/models/image';
 
 interface WallpaperPageProps {
   record: ImageModel;

@@ -1,6 +1,7 @@
 import { useCallback, useState, type ReactElement } from 'react';
 
-import { Pager, type PagerProps } from '../../components/pager';
+import { Pager, type PagerProps } from '#/components/pager';
+
 import type { PageSize } from './zoom';
 import { ZoomablePage } from './zoomable_page';
 

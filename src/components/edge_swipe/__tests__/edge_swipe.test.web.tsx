@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { View } from 'react-native';
 
-import { renderInDom } from '../../../../tests/domRender';
+import { renderInDom } from '../../../../tests/support/dom_render';
 import { useEdgeSwipe } from '../index';
 import type { EdgeSwipeOptions } from '../types';
 

@@ -1,6 +1,6 @@
 import { act } from 'react';
 
-import { renderInDom } from '../../../../tests/domRender';
+import { renderInDom } from '../../../../tests/support/dom_render';
 import { useEndPush, useScrollKeys } from '../index';
 
 /** A scrolling box of `height` over `content`, resting at `top`, laid out at the window's left. */

@@ -1,6 +1,6 @@
 import { createElement, useEffect, type ComponentType } from 'react';
 
-import { placeholderViews } from '../placeholderViews';
+import { placeholderViews } from '../placeholder_views';
 import type { AppLovinConfiguration, AppLovinFacility, AppLovinViews } from '../types';
 
 export const appLovinCalls: { sdkKey: string }[] = [];

@@ -1,4 +1,4 @@
-import { fetchAnswer } from '../../../../tests/fetchAnswer';
+import { fetchAnswer } from '../../../../tests/support/fetch_answer';
 import { gallery } from '../index';
 
 const now = new Date('2026-12-20T08:00:00Z');

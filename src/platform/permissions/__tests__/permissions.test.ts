@@ -1,7 +1,7 @@
 import * as MediaLibrary from 'expo-media-library';
 
-import { mediaPermissionForApiLevel } from '../kinds';
 import { permissions } from '../index.native';
+import { mediaPermissionForApiLevel } from '../kinds';
 
 jest.mock('expo-media-library', () => ({
   requestPermissionsAsync: jest.fn(),

@@ -1,4 +1,4 @@
-import { fetchAnswer } from '../../../../tests/fetchAnswer';
+import { fetchAnswer } from '../../../../tests/support/fetch_answer';
 import { share } from '../index';
 
 const navigatorShare = Object.getOwnPropertyDescriptor(navigator, 'share');

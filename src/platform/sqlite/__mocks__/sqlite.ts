@@ -1,8 +1,9 @@
 // Jest stand-in: every statement runs for real in SQLite (better-sqlite3) on files in a temp folder.
-import Database from 'better-sqlite3';
 import { mkdirSync, mkdtempSync } from 'fs';
 import { tmpdir } from 'os';
 import { dirname, join } from 'path';
+
+import Database from 'better-sqlite3';
 
 import type { SqlArgument, SqlDatabase, SqliteFacility } from '../types';
 

@@ -1,25 +1,27 @@
 // The viewer's favourite button against the real favourites file and the marker store: restarts,
 // and a hundred taps in every rhythm from one at a time to all at once.
-import Database from 'better-sqlite3';
-import * as fc from 'fast-check';
 import { join } from 'path';
 
-import { Controller } from '../../../models/controller';
-import { ImageModel } from '../../../models/image';
-import { clearLoggedLines, loggedLines } from '../../../platform/log/__mocks__/log';
+import Database from 'better-sqlite3';
+import * as fc from 'fast-check';
+
+import { Controller } from '#/models/controller';
+import { ImageModel } from '#/models/image';
+import { clearLoggedLines, loggedLines } from '#/platform/log/__mocks__/log';
 import {
   preferencesCalls,
   resetPreferencesFake,
   storedPreferences,
-} from '../../../platform/preferences/__mocks__/preferences';
+} from '#/platform/preferences/__mocks__/preferences';
 import {
   closeSqliteConnections,
   executedStatements,
   openedPaths,
   resetSqliteFake,
   sqliteDirectory,
-} from '../../../platform/sqlite/__mocks__/sqlite';
-import { flush } from '../../../../tests/scriptedFetch';
+} from '#/platform/sqlite/__mocks__/sqlite';
+
+import { flush } from '../../../../tests/support/scripted_fetch';
 import { showImageParamsFor } from '../params';
 import { ShowImageState } from '../state';
 

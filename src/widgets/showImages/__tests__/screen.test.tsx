@@ -8,16 +8,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { UploadURL } from '../../../configs/URLs';
-import { ImageModel } from '../../../models/image';
-import { controller } from '../../../models/registry';
-import { resetPreferencesFake } from '../../../platform/preferences/__mocks__/preferences';
-import { flush, installScriptedFetch } from '../../../../tests/scriptedFetch';
-import type { RootStackParamList, ScreenProps, WallpaperPreviewParams } from '../../routes';
-import { ShowImage } from '../../showImages';
+import { UploadURL } from '#/configs/URLs';
+import { ImageModel } from '#/models/image';
+import { controller } from '#/models/registry';
+import { resetPreferencesFake } from '#/platform/preferences/__mocks__/preferences';
+import type { RootStackParamList, ScreenProps, WallpaperPreviewParams } from '#/widgets/routes';
+import { ShowImage } from '#/widgets/showImages';
+
+import { flush, installScriptedFetch } from '../../../../tests/support/scripted_fetch';
 import { showImageParamsFor } from '../params';
 
-jest.mock('../../../ads/interstitials', () => ({ runQuickInterstitial: jest.fn() }));
+jest.mock('#/ads/interstitials', () => ({ runQuickInterstitial: jest.fn() }));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const pageWidth = 400;

@@ -1,45 +1,42 @@
-import { registerNoticeHost, type Notice } from '../../../components/notices';
-import { Controller } from '../../../models/controller';
-import { ImageModel } from '../../../models/image';
-import { device } from '../../../platform/device/__mocks__/device';
+import { runQuickInterstitial } from '#/ads/interstitials';
+import { registerNoticeHost, type Notice } from '#/components/notices';
+import type { PagerHandle } from '#/components/pager';
+import { Controller } from '#/models/controller';
+import { ImageModel } from '#/models/image';
+import { device } from '#/platform/device/__mocks__/device';
 import {
   finishHeldSave,
   galleryState,
   resetGalleryFake,
   savedFiles,
-} from '../../../platform/gallery/__mocks__/gallery';
+} from '#/platform/gallery/__mocks__/gallery';
 import {
   cachedFiles,
   failingUrls,
   imageCacheCalls,
   resetImageCacheFake,
-} from '../../../platform/imageCache/__mocks__/imageCache';
-import { clearLoggedLines, loggedLines } from '../../../platform/log/__mocks__/log';
+} from '#/platform/image_cache/__mocks__/image_cache';
+import { clearLoggedLines, loggedLines } from '#/platform/log/__mocks__/log';
 import {
   permissionRequests,
   permissionsState,
   resetPermissionsFake,
   type PermissionStatus,
-} from '../../../platform/permissions/__mocks__/permissions';
+} from '#/platform/permissions/__mocks__/permissions';
 import {
   preferencesCalls,
   preferencesFaults,
   releaseHeldRead,
   resetPreferencesFake,
   storedPreferences,
-} from '../../../platform/preferences/__mocks__/preferences';
-import {
-  resetShareFake,
-  setShareOutcome,
-  shareCalls,
-} from '../../../platform/share/__mocks__/share';
-import { runQuickInterstitial } from '../../../ads/interstitials';
-import { flush, installScriptedFetch } from '../../../../tests/scriptedFetch';
-import type { PagerHandle } from '../../../components/pager';
+} from '#/platform/preferences/__mocks__/preferences';
+import { resetShareFake, setShareOutcome, shareCalls } from '#/platform/share/__mocks__/share';
+
+import { flush, installScriptedFetch } from '../../../../tests/support/scripted_fetch';
 import { showImageParamsFor, type ShowImageParams } from '../params';
 import { shareText, ShowImageState } from '../state';
 
-jest.mock('../../../ads/interstitials', () => ({ runQuickInterstitial: jest.fn() }));
+jest.mock('#/ads/interstitials', () => ({ runQuickInterstitial: jest.fn() }));
 
 const base = 'https://wallpapers.vellura.app/';
 const api = `${base}/api/api.php?action=`;

@@ -2,8 +2,16 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import Svg, { Circle, G, Line, Path } from 'react-native-svg';
 
-import { useCycleProgress } from '../../../components/motion/cycle';
-import { canvasSize, frameCount, frameRate, sidewaysTurn, swipeFrame, trailX } from './swipeMotion';
+import { useCycleProgress } from '#/components/motion/cycle';
+
+import {
+  canvasSize,
+  frameCount,
+  frameRate,
+  sidewaysTurn,
+  swipeFrame,
+  trailX,
+} from './swipe_motion';
 import type { SwipeTutorialAnimationProps } from './types';
 
 // Browsers have no Lottie player in this build, so the motion of assets/swipe-up.json is drawn here

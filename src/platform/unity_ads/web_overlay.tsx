@@ -1,0 +1,55 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { currentWebAd, skipWebAd, subscribeWebAd } from './web_network';
+
+// react-native-web accepts `fixed`, which keeps the placeholder over every screen and scroll position.
+const fixedToViewport = { position: 'fixed' } as unknown as ViewStyle;
+
+/** The simulated network's full-screen ad; mounted once by the app root, empty while no ad plays. */
+export function UnityAdsOverlay() {
+  const ad = useSyncExternalStore(subscribeWebAd, currentWebAd);
+  if (!ad) return null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Advertisement, tap to skip"
+      onPress={skipWebAd}
+      style={[styles.backdrop, fixedToViewport]}
+    >
+      <View style={styles.badge}>
+        <Text style={styles.badgeText}>AD</Text>
+      </View>
+      <Text style={styles.title}>Test interstitial</Text>
+      <Text style={styles.detail}>Unity Ads placeholder · {ad.placementId}</Text>
+      <Text style={styles.hint}>Tap anywhere to skip</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 10000,
+    backgroundColor: '#0E1621',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  badge: {
+    position: 'absolute',
+    top: 24,
+    left: 24,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 4,
+    backgroundColor: '#F9975D',
+  },
+  badgeText: { color: '#0E1621', fontSize: 12, fontWeight: '700' },
+  title: { color: '#FFFFFF', fontSize: 24, fontWeight: '700', marginBottom: 8 },
+  detail: { color: '#C9D1DB', fontSize: 14, marginBottom: 32 },
+  hint: { color: '#8A96A3', fontSize: 12 },
+});
