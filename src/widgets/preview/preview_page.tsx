@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { CachedImage } from '#/components/cached_image';
+import { FallbackImage } from '#/components/fallback_image';
 import { fullImageUrl, thumbnailUrl, type ImageModel } from '#/models/image';
 
 import type { WallpaperPreviewState } from './preview_state';
@@ -97,21 +98,6 @@ function positionOf(offset: number, picture: Size, page: Size): { left: `${numbe
   const range = sidewaysRange(picture, page);
   const percent = range > 0 ? 50 - (50 * offset) / range : 50;
   return { left: `${percent}%` };
-}
-
-/** A second try of the same file, at its own size rather than cropped to the page. */
-function FallbackImage({ uri }: { uri: string | undefined }) {
-  if (uri === undefined) return null;
-  return (
-    <Image
-      style={StyleSheet.absoluteFill}
-      source={{ uri }}
-      cachePolicy="disk"
-      contentFit="scale-down"
-      accessible={false}
-      accessibilityLabel=""
-    />
-  );
 }
 
 function LoadingThumbnail({ uri }: { uri: string | undefined }) {

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CachedImage } from '#/components/cached_image';
+import { FallbackImage } from '#/components/fallback_image';
 import { MyCustomLoadingAnimation2 } from '#/components/my_cusom_loading';
 import { fullImageUrl, thumbnailUrl, type ImageModel } from '#/models/image';
 
@@ -55,20 +56,5 @@ function LoadingThumbnail({ uri }: { uri: string | undefined }) {
       />
       <MyCustomLoadingAnimation2 />
     </View>
-  );
-}
-
-/** A second try of the same file, shown at its own size rather than cropped to the screen. */
-function FallbackImage({ uri }: { uri: string | undefined }) {
-  if (uri === undefined) return null;
-  return (
-    <Image
-      style={StyleSheet.absoluteFill}
-      source={{ uri }}
-      cachePolicy="disk"
-      contentFit="scale-down"
-      accessible={false}
-      accessibilityLabel=""
-    />
   );
 }

@@ -1,0 +1,20 @@
+import { Image } from 'expo-image';
+import { StyleSheet } from 'react-native';
+
+/**
+ * A second try of a full-size image that failed, through the same cache, shown at its own size rather
+ * than cropped to the page.
+ */
+export function FallbackImage({ uri }: { uri: string | undefined }) {
+  if (uri === undefined) return null;
+  return (
+    <Image
+      style={StyleSheet.absoluteFill}
+      source={{ uri }}
+      cachePolicy="disk"
+      contentFit="scale-down"
+      accessible={false}
+      accessibilityLabel=""
+    />
+  );
+}
