@@ -10,11 +10,11 @@ import {
   type KnownFinding,
 } from './axe';
 import { serverList, type CategoryJson } from './browsing';
+import { swipeDrawerOpen } from './drawer';
 import { expect, screenshot, test, type ServerControl } from './fixtures';
 import { latestPage, waitForLatestGrid } from './latest';
 import { recordLaunches } from './launches';
 import { screens } from './screens';
-import { touchSwipe } from './touch';
 import { openViewerFromGrid, tutorialEnded, viewCountIds } from './viewer';
 
 /** Icons are glyphs of an icon font: axe cannot tell them from text and asks for a look. */
@@ -151,7 +151,7 @@ test.describe('focus and announcements', () => {
   }) => {
     await app.open();
     await waitForLatestGrid(page, server);
-    await touchSwipe(page, { x: 3, y: 400 }, { x: 260, y: 410 });
+    await swipeDrawerOpen(page);
     await expect(page.getByRole('button', { name: 'Rate US', exact: true })).toBeVisible();
     await expect.poll(() => focused(page)).toBe('dialog Menu');
     await page.keyboard.press('Tab');

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
+import { swipeDrawerOpen } from './drawer';
 import { expect, test } from './fixtures';
 import { waitForLatestGrid } from './latest';
-import { touchSwipe } from './touch';
 import { openViewerFromGrid } from './viewer';
 
 const menu = (page: Page) => page.getByLabel('Menu', { exact: true });
@@ -22,7 +22,7 @@ test.describe("the drawer's shortcuts to the home tab", () => {
     }) => {
       await app.open();
       await waitForLatestGrid(page, server);
-      await touchSwipe(page, { x: 3, y: 400 }, { x: 260, y: 410 });
+      await swipeDrawerOpen(page);
       await menu(page).getByRole('button', { name: entry, exact: true }).click();
       await expect(barButton(page, 'Home')).toHaveAttribute('aria-selected', 'true');
       const title = page.getByRole('heading', { name: heading }).first();

@@ -1,15 +1,15 @@
 import type { Page } from '@playwright/test';
 
 import { serverList, showHomePage, type WallpaperJson } from './browsing';
+import { swipeDrawerOpen } from './drawer';
 import { expect, test, screenshot } from './fixtures';
-import { touchSwipe } from './touch';
 import { viewerButton } from './viewer';
 
 const emptyText = 'No Favourite Photos Yet';
 
 async function openDrawerEntry(page: Page, entry: string): Promise<void> {
   const menu = page.getByLabel('Menu', { exact: true });
-  await touchSwipe(page, { x: 3, y: 400 }, { x: 260, y: 410 });
+  await swipeDrawerOpen(page);
   const button = menu.getByRole('button', { name: entry, exact: true });
   await expect(button).toBeInViewport();
   await button.click();

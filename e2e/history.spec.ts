@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { serverList, showHomePage } from './browsing';
+import { swipeDrawerOpen } from './drawer';
 import { expect, test } from './fixtures';
 import { latestPage, waitForLatestGrid, wallpaperCell } from './latest';
 import { openSettings, tapEntry } from './launches';
-import { touchSwipe } from './touch';
 import { openViewerFromGrid, viewerButton } from './viewer';
 
 const origin = () => new URL(process.env.VELLURA_E2E_URL ?? 'http://127.0.0.1/').origin;
@@ -22,7 +22,7 @@ const barButton = (page: Page, label: string) =>
 const menu = (page: Page) => page.getByLabel('Menu', { exact: true });
 
 async function openDrawer(page: Page): Promise<void> {
-  await touchSwipe(page, { x: 3, y: 400 }, { x: 260, y: 410 });
+  await swipeDrawerOpen(page);
   await expect(menu(page).getByRole('button', { name: 'Latest', exact: true })).toBeInViewport();
 }
 

@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { packageName } from '../src/configs/constants';
 import { storeAppPageUrl } from '../src/configs/URLs';
 
+import { drawerEntries, swipeDrawerOpen } from './drawer';
 import { expect, test, screenshot } from './fixtures';
 import { waitForLatestGrid } from './latest';
 import { openedUrls, recordLaunches, sharedData } from './launches';
@@ -153,20 +154,10 @@ test.describe('side drawer', () => {
   });
 
   const menu = (page: Page) => page.getByLabel('Menu', { exact: true });
-  const entries = [
-    'Latest',
-    'Trend',
-    'Popular',
-    'Collection',
-    'Favorite',
-    'Setting',
-    'Share',
-    'Rate US',
-    'More Apps',
-  ];
+  const entries = drawerEntries;
 
   async function openDrawer(page: Page): Promise<void> {
-    await touchSwipe(page, { x: 3, y: 400 }, { x: 260, y: 410 });
+    await swipeDrawerOpen(page);
     await expect(menu(page).getByRole('button', { name: 'Latest', exact: true })).toBeInViewport();
   }
 

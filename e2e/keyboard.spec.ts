@@ -2,9 +2,9 @@ import type { Page } from '@playwright/test';
 
 import { isNativeAdPosition } from '../src/ads/placement';
 
+import { drawerEntries, swipeDrawerOpen } from './drawer';
 import { expect, test } from './fixtures';
 import { latestPage, waitForLatestGrid, wallpaperCell } from './latest';
-import { touchSwipe } from './touch';
 import { openViewerFromGrid, viewerButton } from './viewer';
 
 interface Stop {
@@ -133,21 +133,11 @@ test.describe('keyboard', () => {
   }) => {
     await app.open();
     await waitForLatestGrid(page, server);
-    await touchSwipe(page, { x: 3, y: 400 }, { x: 260, y: 410 });
+    await swipeDrawerOpen(page);
     await expect(menu(page).getByRole('button', { name: 'Latest', exact: true })).toBeInViewport();
     const stops = await tabStops(page, 9);
     expect(stops.every((stop) => stop.inMenu)).toBe(true);
-    expect(stops.map((stop) => stop.label)).toEqual([
-      'Latest',
-      'Trend',
-      'Popular',
-      'Collection',
-      'Favorite',
-      'Setting',
-      'Share',
-      'Rate US',
-      'More Apps',
-    ]);
+    expect(stops.map((stop) => stop.label)).toEqual(drawerEntries);
     await page.keyboard.press('Escape');
     await expect(menu(page).getByRole('button')).toHaveCount(0);
     await expect(barButton(page, 'Latest')).toHaveAttribute('aria-selected', 'true');

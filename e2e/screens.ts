@@ -1,10 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { serverList, wheelOver, type CategoryJson, type WallpaperJson } from './browsing';
+import { swipeDrawerOpen } from './drawer';
 import { expect, type AppPage, type ServerControl } from './fixtures';
 import { waitForLatestGrid } from './latest';
 import { tapEntry } from './launches';
-import { touchSwipe } from './touch';
 import { openViewerFromGrid, tutorialEnded, viewerButton } from './viewer';
 
 // Every screen and state of the app, each brought up by real input, for the checks that look at
@@ -154,7 +154,7 @@ export const screens: Screen[] = [
     name: 'drawer-open',
     reach: async (app, server) => {
       await openApp(app, server);
-      await touchSwipe(app.page, { x: 3, y: 400 }, { x: 260, y: 410 });
+      await swipeDrawerOpen(app.page);
       await expect(app.page.getByRole('button', { name: 'Rate US', exact: true })).toBeVisible();
     },
   },
