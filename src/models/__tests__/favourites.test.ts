@@ -409,7 +409,9 @@ describe('a corrupt or unreadable file', () => {
         bytes.fill(0xff, 5 * 4096 + 8, 5 * 4096 + 12);
         writeFileSync(path, bytes);
       },
-      /integrity check failed: .*out of range/,
+      // SQLite reports this damage from inside the quick check either as its own finding or as a
+      // corrupt page, depending on what its page cache read first; without the check the open succeeds.
+      /integrity check failed: .*out of range|database disk image is malformed/,
     ],
   ])('%s is logged, leaves favourites empty and is never written', async (_name, make, cause) => {
     make(dbPath());
