@@ -8,7 +8,7 @@ import { isLatency } from './control';
 import { FaultList } from './faults';
 import { createHandler, type ServerState } from './handler';
 import { ImageStore } from './images';
-import { RequestLog } from './requestLog';
+import { LogBudget, RequestLog } from './requestLog';
 import { StaticSite } from './staticFiles';
 import { TestScopes } from './testScopes';
 import type { SampleServer, SampleServerOptions } from './types';
@@ -51,9 +51,10 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
     if (!isLatency(ms)) throw new RangeError(`Invalid latency: ${ms}`);
     return ms;
   };
+  const logBudget = new LogBudget();
   const shared = {
     faults: new FaultList(),
-    log: new RequestLog(),
+    log: new RequestLog(logBudget),
     latencyMs: checkedLatency(options.latencyMs ?? 0),
   };
   const catalogue = new Catalogue(dataDir);
@@ -64,7 +65,7 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
       catalogue.imageTheme(kind, name),
     ),
     site: new StaticSite(distDir),
-    scopes: new TestScopes(shared),
+    scopes: new TestScopes(shared, logBudget),
     control: options.control ?? false,
     quiet: options.quiet ?? false,
     closing: closing.signal,
