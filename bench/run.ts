@@ -29,6 +29,7 @@ import {
   runNetworkBench,
 } from './network';
 import { describeParsingBench, parsingGoalMet, runParsingBench } from './parsing';
+import { describeServerLoadBench, runServerLoadBench, serverLoadGoalMet } from './server_load';
 import { describeViewerImageCheck, runViewerImageCheck } from './viewer_images';
 
 async function freshPage(browser: Browser, url: string): Promise<Page> {
@@ -51,6 +52,7 @@ const benchNames = [
   'latest-grid',
   'viewer',
   'network',
+  'server-load',
 ] as const;
 type BenchName = (typeof benchNames)[number];
 
@@ -120,7 +122,12 @@ async function main(): Promise<number> {
     console.log(describeParsingBench(parsing));
     met = parsingGoalMet(parsing);
   }
-  if (chosen.size === 1 && chosen.has('parsing')) return met ? 0 : 1;
+  if (chosen.has('server-load')) {
+    const load = await runServerLoadBench();
+    console.log(describeServerLoadBench(load));
+    met = serverLoadGoalMet(load) && met;
+  }
+  if ([...chosen].every((name) => name === 'parsing' || name === 'server-load')) return met ? 0 : 1;
 
   const buildDir = mkdtempSync(path.join(tmpdir(), 'vellura-bench-'));
   try {

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { writeOfflineShell } from './offlineShell';
+import { precompressBuild } from './precompress';
 import { writeWebShell } from './web_shell';
 
 export const repoRoot = path.resolve(__dirname, '..');
@@ -42,6 +43,7 @@ const sourceEntries = [
   'scripts/webBuild.ts',
   'scripts/offlineShell.ts',
   'scripts/web_shell.ts',
+  'scripts/precompress.ts',
   'src',
   'Profile',
   'assets',
@@ -95,6 +97,8 @@ export function buildWeb(outDir: string, settings: Record<string, string>): Prom
       if (code === 0) {
         writeWebShell(outDir, env)
           .then(() => writeOfflineShell(outDir, env))
+          // Last: every file the server sends is final by now.
+          .then(() => precompressBuild(outDir))
           .then(() => {
             writeFileSync(path.join(outDir, stampName), JSON.stringify({ settings: env }));
             resolve();

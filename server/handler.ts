@@ -63,6 +63,7 @@ async function routeAnswer(
   state: ServerState,
   route: Route,
   target: RequestTarget,
+  acceptEncoding: string | undefined,
 ): Promise<Answer> {
   switch (route.kind) {
     case 'api':
@@ -72,7 +73,7 @@ async function routeAnswer(
     case 'privacy':
       return privacyAnswer(target.query);
     default:
-      return state.site.answer(target.path);
+      return state.site.answer(target.path, acceptEncoding);
   }
 }
 
@@ -174,7 +175,7 @@ async function handle(state: ServerState, req: IncomingMessage, res: ServerRespo
   if (rule?.kind === 'status') return finish(injectedStatusAnswer(rule));
   let answer: Answer;
   try {
-    answer = await routeAnswer(state, route, parsed.target);
+    answer = await routeAnswer(state, route, parsed.target, req.headers['accept-encoding']);
   } catch (error) {
     if (state.closing.aborted) throw error;
     if (!state.quiet) console.error('Sample server error:', error);

@@ -36,8 +36,15 @@ function etagOf(body: Buffer): string {
   return `"${createHash('sha1').update(body).digest('base64url').slice(0, 22)}"`;
 }
 
+/** Pictures held in memory, most recently asked last; about four screens of full-size ones. */
+export const heldImageBytes = 64 * 1024 * 1024;
+
 export class ImageStore {
   private readonly pending = new Map<string, Promise<Buffer>>();
+  // Read from disk once, then answered from memory: under load, a read per request (open, stat,
+  // read, close) queued for libuv's four threads and held every answer behind it.
+  private readonly held = new Map<string, StoredImage>();
+  private heldBytes = 0;
   /** Pictures drawn by this store (not read from the disk cache). */
   generated = 0;
 
@@ -54,8 +61,27 @@ export class ImageStore {
     const theme = this.themeOf(layout.kind, name);
     if (!theme) return null;
     const file = path.join(this.root, `v${artworkVersion}`, variant, name);
+    const held = this.held.get(file);
+    if (held) {
+      this.held.delete(file);
+      this.held.set(file, held);
+      return held;
+    }
     const body = await this.cached(file, () => this.draw(layout, name, theme, file));
-    return { body, etag: etagOf(body) };
+    const image = { body, etag: etagOf(body) };
+    this.hold(file, image);
+    return image;
+  }
+
+  private hold(file: string, image: StoredImage): void {
+    if (this.held.has(file) || image.body.length > heldImageBytes / 8) return;
+    this.held.set(file, image);
+    this.heldBytes += image.body.length;
+    for (const [oldest, kept] of this.held) {
+      if (this.heldBytes <= heldImageBytes) break;
+      this.held.delete(oldest);
+      this.heldBytes -= kept.body.length;
+    }
   }
 
   /** Waits for drawings still under way, e.g. before the data folder goes away. */

@@ -33,10 +33,15 @@ function ownHosts(host: string, port: number): Set<string> | undefined {
   );
 }
 
+/** Connections waiting to be accepted; the kernel caps it (net.core.somaxconn, 4096 here). */
+export const listenBacklog = 8192;
+
 function listen(server: http.Server, port: number, host: string): Promise<number> {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, host, () => {
+    // Node's default queue of 511 connections not yet accepted overflows under a crowd of new
+    // connections, and the kernel then drops their SYNs: a client retries after 1, 3, 7 s...
+    server.listen({ port, host, backlog: listenBacklog }, () => {
       server.off('error', reject);
       resolve((server.address() as AddressInfo).port);
     });
