@@ -28,6 +28,7 @@ import {
   networkLatencyMs,
   runNetworkBench,
 } from './network';
+import { bytesGoalsMet, describeBytesBench, runBytesBench } from './bytes';
 import { describeParsingBench, parsingGoalMet, runParsingBench } from './parsing';
 import { describeServerLoadBench, runServerLoadBench, serverLoadGoalMet } from './server_load';
 import { describeViewerImageCheck, runViewerImageCheck } from './viewer_images';
@@ -53,6 +54,7 @@ const benchNames = [
   'viewer',
   'network',
   'server-load',
+  'bytes',
 ] as const;
 type BenchName = (typeof benchNames)[number];
 
@@ -142,6 +144,11 @@ async function main(): Promise<number> {
     const server = await startSampleServer({ port, distDir: buildDir, quiet: true });
     const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
     try {
+      if (chosen.has('bytes')) {
+        const bytes = await runBytesBench(browser, url, buildDir);
+        console.log(describeBytesBench(bytes));
+        met = bytesGoalsMet(bytes) && met;
+      }
       met = (await benchmarks(browser, server, url, chosen)) && met;
       return met ? 0 : 1;
     } finally {

@@ -99,7 +99,9 @@ export async function writeOfflineShell(
     globPatterns: [
       '**/*.{html,js,css,json,webmanifest,ttf,otf,woff,woff2,png,jpg,jpeg,svg,ico,wasm}',
     ],
+    // The manifest's icons are fetched by the browser itself when it installs the app.
     globIgnores: [
+      'icons/**',
       'sw.js',
       'sw-images-*.js',
       'workbox-*.js',
@@ -107,7 +109,7 @@ export async function writeOfflineShell(
       '.vellura-build.json',
     ],
     swDest: path.join(outDir, 'sw.js'),
-    // The SQLite engine and the icon fonts are larger than Workbox's default limit of 2 MB.
+    // The SQLite engine is near Workbox's default limit of 2 MB per file.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     // A new build's service worker takes over at once, so the next launch runs the new files.
     skipWaiting: true,
