@@ -20,6 +20,7 @@ import {
   runAndroidBundleBench,
   runBundleBench,
 } from './bundle';
+import { bytesGoalsMet, describeBytesBench, runBytesBench } from './bytes';
 import { describeFirstPaintBench, firstPaintGoalMet, runFirstPaintBench } from './first_paint';
 import { describeLatestGridBench, latestGridGoalsMet, runLatestGridBench } from './latest_grid';
 import {
@@ -28,7 +29,6 @@ import {
   networkLatencyMs,
   runNetworkBench,
 } from './network';
-import { bytesGoalsMet, describeBytesBench, runBytesBench } from './bytes';
 import { describeParsingBench, parsingGoalMet, runParsingBench } from './parsing';
 import { describeServerLoadBench, runServerLoadBench, serverLoadGoalMet } from './server_load';
 import { describeViewerImageCheck, runViewerImageCheck } from './viewer_images';

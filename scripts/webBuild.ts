@@ -6,8 +6,8 @@ import path from 'node:path';
 
 import { writeOfflineShell } from './offlineShell';
 import { precompressBuild } from './precompress';
-import { webFontsVariable, writeWebFonts } from './webFonts';
 import { writeWebShell } from './web_shell';
+import { webFontsVariable, writeWebFonts } from './webFonts';
 
 export const repoRoot = path.resolve(__dirname, '..');
 

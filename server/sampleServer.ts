@@ -8,6 +8,7 @@ import { isLatency } from './control';
 import { FaultList } from './faults';
 import { createHandler, type ServerState } from './handler';
 import { ImageStore } from './images';
+import { scanPhotoFolder } from './photos';
 import { LogBudget, RequestLog } from './requestLog';
 import { StaticSite } from './staticFiles';
 import { TestScopes } from './testScopes';
@@ -62,12 +63,24 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
     log: new RequestLog(logBudget),
     latencyMs: checkedLatency(options.latencyMs ?? 0),
   };
-  const catalogue = new Catalogue(dataDir);
+  // A folder of photographs gets a catalogue (and picture cache) of its own beside the generated one.
+  const photos = options.photosDir ? await scanPhotoFolder(options.photosDir) : undefined;
+  const catalogueDir = photos ? path.join(dataDir, `photos-${photos.key}`) : dataDir;
+  const catalogue = new Catalogue(
+    catalogueDir,
+    photos && {
+      version: `photos-${photos.key}`,
+      rows: () => ({ categories: photos.categories, wallpapers: photos.wallpapers }),
+    },
+  );
   const closing = new AbortController();
   const state: ServerState = {
     catalogue,
-    images: new ImageStore(path.join(dataDir, 'images'), (kind, name) =>
-      catalogue.imageTheme(kind, name),
+    images: new ImageStore(
+      path.join(catalogueDir, 'images'),
+      (kind, name) => catalogue.imageTheme(kind, name),
+      undefined,
+      photos?.sourceOf,
     ),
     site: new StaticSite(distDir),
     scopes: new TestScopes(shared, logBudget),
