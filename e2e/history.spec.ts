@@ -152,7 +152,8 @@ test.describe('browser history', () => {
     expect(address(page)).toBe('/categories');
     await browserBack(page);
     await expect(barButton(page, 'Home')).toHaveAttribute('aria-selected', 'true');
-    await expectHome(page);
+    // The home page the routes were opened from, with its own address.
+    expect(address(page)).toBe('/home/collections');
   });
 
   test('privacy and profile opened from the settings page go back to it', async ({ app, page }) => {
