@@ -124,19 +124,12 @@ test.describe('the address follows what is shown', () => {
     await expect.poll(() => address(page)).toBe('/');
   });
 
-  test('the previews name the wallpaper, not a list position, also after paging', async ({
-    app,
-    page,
-    server,
-  }) => {
+  test('the previews name the wallpaper, not a list position', async ({ app, page, server }) => {
     const records = await openViewerFromGrid(app, server, 1);
     await tutorialEnded(page);
     await page.getByRole('button', { name: 'Preview on home screen' }).click();
     await expect.poll(() => address(page)).toBe(`/wallpaper/${records[1].image_id}/home-preview`);
     await expect(page).toHaveTitle(`Vellura – Home screen preview: ${records[1].image_name}`);
-    await page.keyboard.press('ArrowDown');
-    await expect.poll(() => shownPagerPage(page, 'y')).toBe(2);
-    await expect.poll(() => address(page)).toBe(`/wallpaper/${records[2].image_id}/home-preview`);
   });
 });
 

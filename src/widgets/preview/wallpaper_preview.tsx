@@ -73,16 +73,6 @@ export function WallpaperPreview({
 
   const close = useCallback(() => state.closeByTap(() => navigation.goBack()), [navigation, state]);
 
-  // The address and the title name the wallpaper on screen.
-  const onPageChanged = useCallback(
-    (position: number) => {
-      state.onPageChanged(position);
-      const id = state.wallpapers[position]?.id;
-      if (id !== undefined) navigation.setParams({ id });
-    },
-    [navigation, state],
-  );
-
   const onAlsoChange = useCallback((value: boolean) => state.setAlsoOnOtherScreen(value), [state]);
 
   const loadWallpaper = useCallback(
@@ -110,7 +100,7 @@ export function WallpaperPreview({
           renderPage={loadWallpaper}
           horizontal={false}
           initialIndex={state.index}
-          onPageChanged={onPageChanged}
+          onPageChanged={state.onPageChanged}
           arrowKeys
         />
         {renderMock(close)}
