@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { FrostedGlass } from './frosted_glass';
+import { nativeDriver } from './motion/native_driver';
 import { alpha } from './theme';
 
 export interface NavBarItem {
@@ -67,7 +68,7 @@ export function FloatingNavBar({
       toValue: x,
       duration: navBarGeometry.markerSlideMs,
       easing: easeOutQuint,
-      useNativeDriver: true,
+      useNativeDriver: nativeDriver,
     });
     slide.start();
     return () => slide.stop();

@@ -17,6 +17,7 @@ import { font } from '#/components/fonts';
 import { FrostedGlass } from '#/components/frosted_glass';
 import { MaterialIcons } from '#/components/icons/material_icons';
 import { motionMs, MotionView } from '#/components/motion/motion_view';
+import { nativeDriver } from '#/components/motion/native_driver';
 import { usePresence } from '#/components/motion/presence';
 import { alpha } from '#/components/theme';
 import { systemBack } from '#/platform/system_back';
@@ -134,7 +135,7 @@ function useDragToClose(onClose: () => void) {
   const offset = useState(() => new Animated.Value(0))[0];
   const responder = useMemo(() => {
     const springBack = () =>
-      Animated.timing(offset, { toValue: 0, duration: 150, useNativeDriver: true }).start();
+      Animated.timing(offset, { toValue: 0, duration: 150, useNativeDriver: nativeDriver }).start();
     return PanResponder.create({
       onMoveShouldSetPanResponder: (_event, { dx, dy }) =>
         dy > dragSlop && Math.abs(dy) > Math.abs(dx),

@@ -1,0 +1,7 @@
+import { Platform } from 'react-native';
+
+/**
+ * Whether animations run on the UI thread. Browsers have no native animated module: asking for it
+ * there only prints a warning on every load and falls back to JavaScript anyway.
+ */
+export const nativeDriver = Platform.OS !== 'web';
