@@ -86,23 +86,30 @@ test.describe('accessibility (axe-core, WCAG 2.1 A and AA)', () => {
     await recordLaunches(page);
   });
 
-  for (const screen of screens) {
-    test(screen.name, async ({ app, page, server }) => {
-      await screen.reach(app, server);
-      if (screen.scope === undefined) await page.waitForTimeout(700);
-      const result = await audit(page, screen.scope);
-      await screenshot(page, { path: `e2e/screenshots/a11y-${screen.name}.png` });
-      recordFindings(screen.name, result);
-      console.log(
-        `${screen.name}: ${JSON.stringify(countByImpact(result.violations))}, contrast to review: ${result.contrastToReview.length}`,
-      );
-      const known = await knownFindings(screen.name, server);
-      const explain = (findings: Finding[]) =>
-        unexplained(findings, known).map(
-          (f) => `${f.impact} ${f.rule} ${f.target}: ${f.html} (${f.summary})`,
-        );
-      expect(explain(result.violations)).toEqual([]);
-      expect(explain(result.contrastToReview)).toEqual([]);
+  // Both faces of the theme: the system's light setting and its dark one.
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test.describe(colorScheme, () => {
+      test.use({ colorScheme });
+      const shot = colorScheme === 'light' ? 'a11y' : 'a11y-dark';
+      for (const screen of screens) {
+        test(screen.name, async ({ app, page, server }) => {
+          await screen.reach(app, server);
+          if (screen.scope === undefined) await page.waitForTimeout(700);
+          const result = await audit(page, screen.scope);
+          await screenshot(page, { path: `e2e/screenshots/${shot}-${screen.name}.png` });
+          recordFindings(`${colorScheme}-${screen.name}`, result);
+          console.log(
+            `${colorScheme} ${screen.name}: ${JSON.stringify(countByImpact(result.violations))}, contrast to review: ${result.contrastToReview.length}`,
+          );
+          const known = await knownFindings(screen.name, server);
+          const explain = (findings: Finding[]) =>
+            unexplained(findings, known).map(
+              (f) => `${f.impact} ${f.rule} ${f.target}: ${f.html} (${f.summary})`,
+            );
+          expect(explain(result.violations)).toEqual([]);
+          expect(explain(result.contrastToReview)).toEqual([]);
+        });
+      }
     });
   }
 });
