@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { useCycleProgress } from './motion/cycle';
-import { alpha } from './theme';
+import { alpha, colors } from './theme';
 
 // The app's two spinner kinds, drawn on an SVG circle whose dashes are moved every frame: an ink drop
 // (one arc that spreads round the ring and is then drawn in after itself) and a discrete circle (three
@@ -158,7 +158,7 @@ export function MyCustomLoadingAnimation() {
 
 const styles = StyleSheet.create({
   centre: { flexGrow: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: '#F5F5F5', borderRadius: 10 },
+  box: { backgroundColor: colors.loaderBox, borderRadius: 10 },
   boxLarge: { padding: 20 },
   boxSmall: { padding: 14 },
 });

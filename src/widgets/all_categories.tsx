@@ -14,6 +14,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { colors } from '#/theme';
+
 import { AppBarBack } from '../components/app_bar_back';
 import { CategoryTile } from '../components/category_tile';
 import { useController } from '../components/use_controller';
@@ -162,5 +164,5 @@ function categoryKey(category: CollectionModel, index: number): string {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.background },
 });

@@ -12,7 +12,7 @@ import { font } from '../components/fonts';
 import { MyCustomLoadingAnimation } from '../components/my_cusom_loading';
 import { requestNextPage } from '../components/next_page';
 import { PagedWallpaperGrid, type GridCellInfo } from '../components/paged_wallpaper_grid';
-import { alpha } from '../components/theme';
+import { alpha, colors } from '../components/theme';
 import { useController } from '../components/use_controller';
 import { WallpaperCell } from '../components/wallpaper_cell';
 import type { Controller } from '../models/controller';
@@ -142,19 +142,19 @@ function CategoryHeader({ title, uri }: { title: string; uri: string | undefined
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.background },
   header: { height: headerHeight, alignSelf: 'stretch', overflow: 'hidden' },
   fill: { ...StyleSheet.absoluteFill },
-  softLight: { backgroundColor: '#000000', mixBlendMode: 'soft-light' },
+  softLight: { backgroundColor: colors.pictureShade, mixBlendMode: 'soft-light' },
   shade: {
-    backgroundColor: alpha('#000000', 0.5),
+    backgroundColor: alpha(colors.pictureShade, 0.5),
     alignItems: 'center',
     justifyContent: 'center',
   },
   title: {
     fontFamily: font('Poppins', 800),
     fontSize: 34,
-    color: '#FFFFFF',
+    color: colors.onPicture,
     textAlign: 'center',
   },
 });

@@ -13,6 +13,8 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 
+import { colors } from '#/theme';
+
 import { runInterstitialWithRetry } from '../ads/interstitials';
 import { CategoryTile } from '../components/category_tile';
 import { font } from '../components/fonts';
@@ -28,7 +30,7 @@ import { showImageParamsFor } from './showImages/params';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
-const headingColor = '#313552';
+const headingColor = colors.heading;
 const categoryTileHeight = 170;
 const categoryTileWidth = categoryTileHeight / 0.6;
 const categoryGap = 18;
@@ -282,7 +284,7 @@ function categoryLayout(_: ArrayLike<CollectionModel> | null | undefined, index:
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: 120 },
   section: { alignSelf: 'stretch' },
   heading: {
@@ -319,9 +321,9 @@ const styles = StyleSheet.create({
     borderRadius: 2,
     marginLeft: 8,
     marginBottom: 10,
-    backgroundColor: '#79B4B7',
+    backgroundColor: colors.accent,
   },
-  seeAll: { margin: 8, fontFamily: font('Barlow', 700), fontSize: 16, color: '#687075' },
+  seeAll: { margin: 8, fontFamily: font('Barlow', 700), fontSize: 16, color: colors.muted },
   categoryStrip: { height: 190 },
   categoryContent: { paddingHorizontal: 20, paddingVertical: 10 },
   categoryGap: { width: categoryGap },

@@ -6,6 +6,8 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { colors } from '#/theme';
+
 import { BannerAd } from '../ads';
 import { FirstScreenShownContext, useFirstScreenFirst } from '../components/first_screen';
 import { FloatingNavBar } from '../components/floating_nav_bar';
@@ -157,7 +159,7 @@ export const HomeScreen = observer(function HomeScreen() {
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
   banner: { position: 'absolute', left: 0, right: 0, bottom: bannerBottom },
 });

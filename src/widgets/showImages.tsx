@@ -5,9 +5,13 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { LogBox, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colors } from '#/theme';
+
 import { nextBackdrop } from '../components/backdrop_colors';
 import { FocusScope } from '../components/focus_scope';
 import type { PagerHandle } from '../components/pager';
+import { Scrim } from '../components/scrim';
+import { band, scrimShade } from '../components/scrim_depths';
 import type { ImageModel } from '../models/image';
 
 import type { ScreenProps } from './routes';
@@ -88,6 +92,8 @@ export const ShowImage = observer(function ShowImage({
             arrowKeys
             keyboardFocusable
           />
+          <Scrim edge="top" stops={band(insets.top + 56, scrimShade.viewerButtons, 56)} />
+          <Scrim edge="bottom" stops={band(insets.bottom + 100, scrimShade.viewerButtons, 72)} />
         </BlurTargetView>
         {state.controller.showSwipeTutorial && (
           <View
@@ -120,6 +126,6 @@ export const ShowImage = observer(function ShowImage({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.background },
   tutorial: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
 });
