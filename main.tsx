@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo, useSyncExternalStore, type ReactElement } from 'react';
+import { useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -90,7 +90,15 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 // Android resolves a view's theme colours when it is made: a change of the night mode builds the
 // routes again, on the routes the user was on. Browsers restyle in place.
 const rebuildOnSchemeChange = Platform.OS !== 'web';
-const shownRoutes: { state?: NavigationState } = {};
+
+/** The routes last shown by one app root. */
+class ShownRoutes {
+  state: NavigationState | undefined;
+
+  remember = (state: NavigationState | undefined): void => {
+    this.state = state;
+  };
+}
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -114,13 +122,12 @@ export function MyApp() {
   useAppFonts(fontSources);
   const scheme = useScheme();
   const theme = useMemo(() => navigationThemeOf(scheme, navigationFonts), [scheme]);
+  const [shownRoutes] = useState(() => new ShownRoutes());
   return (
     <NavigationContainer
       key={rebuildOnSchemeChange ? scheme : undefined}
       initialState={rebuildOnSchemeChange ? shownRoutes.state : undefined}
-      onStateChange={(state) => {
-        shownRoutes.state = state;
-      }}
+      onStateChange={shownRoutes.remember}
       ref={navigationRef}
       theme={theme}
       linking={webLinking}

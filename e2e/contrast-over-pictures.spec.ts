@@ -8,7 +8,7 @@ import { openViewerFromGrid, tutorialEnded, viewerButton } from './viewer';
 
 // The white controls and texts over wallpapers must read on the lightest and the darkest picture:
 // every picture the server sends is swapped for a plain white or black one, and the contrast is
-// measured in the screenshot, between the brightest pixel of a control (its white) and the typical
+// measured in the screenshot, between the brightest pixel of a control (its white) and the lighter
 // pixel of its box (what lies behind it).
 
 async function plainPicture(value: number): Promise<Buffer> {
@@ -43,7 +43,8 @@ async function measuredContrast(page: Page, target: Locator): Promise<number> {
   }
   const brightness = (p: Rgba) => p.r + p.g + p.b;
   pixels.sort((a, b) => brightness(a) - brightness(b));
-  const ground = pixels[Math.floor(pixels.length / 2)];
+  // The lighter part of the ground: a shade that covers only some of the box does not count.
+  const ground = pixels[Math.floor(pixels.length * 0.75)];
   const white = pixels[pixels.length - 1];
   return contrast(white, ground);
 }

@@ -78,7 +78,7 @@ function MockLockScreen({ state }: { state: LockPreviewAndroidState }) {
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
       <Scrim
         edge="top"
-        stops={band(dateTop + (clockBelowDate + 100) * scale, scrimShade.lockTexts, 80)}
+        stops={band(dateTop + (clockBelowDate + 200) * scale, scrimShade.lockTexts, 80)}
       />
       <Text style={styles.date}>{state.dateFormat.format(now)}</Text>
       <Text style={[styles.clock, clockPlace]}>{state.timeFormat.format(now)}</Text>
