@@ -1,5 +1,4 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useFocusEffect } from '@react-navigation/native';
 import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, useState } from 'react';
@@ -14,6 +13,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import type { StackNavigation } from '#/navigation/routes';
+import { useStackNavigation } from '#/navigation/use_stack_navigation';
 import { colors } from '#/theme';
 
 import { AppBarBack } from '../components/app_bar_back';
@@ -22,10 +23,6 @@ import { useController } from '../components/use_controller';
 import { categoryImageUrl, type CollectionModel } from '../models/collection';
 import type { Controller } from '../models/controller';
 
-import type { RootStackParamList } from './routes';
-
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
-
 /** Tile width over tile height. */
 const tileAspect = 2;
 
@@ -33,7 +30,7 @@ const tileAspect = 2;
 export class AllCategoriesPageState {
   constructor(
     readonly controller: Controller,
-    private readonly navigation: Navigation,
+    private readonly navigation: StackNavigation,
   ) {}
 
   openCategory(category: CollectionModel): void {
@@ -47,7 +44,7 @@ export class AllCategoriesPageState {
 
 /** Every category as a wide picture tile, one under the other. */
 export const AllCategoriesPage = observer(function AllCategoriesPage() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useStackNavigation();
   const c = useController();
   const [state] = useState(() => new AllCategoriesPageState(c, navigation));
   const window = useWindowDimensions();

@@ -2,6 +2,7 @@ import { format } from 'date-fns/format';
 import { useState } from 'react';
 import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import type { ScreenProps } from '#/navigation/routes';
 import { colors } from '#/theme';
 
 import { font } from '../components/fonts';
@@ -16,7 +17,6 @@ import {
   type ApplyOutcome,
 } from './preview/preview_state';
 import { WallpaperPreview } from './preview/wallpaper_preview';
-import type { ScreenProps } from './routes';
 
 /** A date-fns pattern, formatting in date-fns' default locale (US English). */
 export interface DateFormatter {

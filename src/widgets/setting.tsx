@@ -1,4 +1,3 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useId, useState, type ComponentProps } from 'react';
@@ -11,6 +10,9 @@ import {
   useWindowDimensions,
   type ColorValue,
 } from 'react-native';
+
+import type { StackNavigation } from '#/navigation/routes';
+import { useStackNavigation } from '#/navigation/use_stack_navigation';
 
 import { AppBarBack } from '../components/app_bar_back';
 import { describedBy } from '../components/described_by';
@@ -31,21 +33,17 @@ import { appRestart } from '../platform/restart';
 import { share } from '../platform/share';
 import { urlLauncher } from '../platform/url_launcher';
 
-import type { RootStackParamList } from './routes';
-
 /** Time from a Clear Cache tap to the restart. */
 export const restartDelayMs = 4000;
 
 const cardColor = colors.card;
 const titleColor = colors.heading;
 
-type Navigation = NavigationProp<RootStackParamList>;
-
 /** The page's state: the package name once the platform has reported it, and the entries' actions. */
 export class _SettingsPageState {
   packageName: string | null = null;
 
-  constructor(private readonly navigation: Navigation) {
+  constructor(private readonly navigation: StackNavigation) {
     makeObservable(this, { packageName: observable });
   }
 
@@ -198,7 +196,7 @@ function EntryCard({
 
 /** The settings page: page 4 of the home pager and a route of its own. */
 export const SettingsPage = observer(function SettingsPage() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useStackNavigation();
   const [state] = useState(() => new _SettingsPageState(navigation));
   const { width } = useWindowDimensions();
   const cardWidth = width * 0.95;

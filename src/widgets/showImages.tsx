@@ -5,6 +5,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { LogBox, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { ScreenProps } from '#/navigation/routes';
 import { colors } from '#/theme';
 
 import { nextBackdrop } from '../components/backdrop_colors';
@@ -14,7 +15,6 @@ import { Scrim } from '../components/scrim';
 import { band, scrimShade } from '../components/scrim_depths';
 import type { ImageModel } from '../models/image';
 
-import type { ScreenProps } from './routes';
 import { ActionBar } from './showImages/action_bar';
 import { DetailsSheet } from './showImages/details_sheet';
 import { TopBar } from './showImages/top_bar';
