@@ -54,6 +54,11 @@ async function knownFindings(screen: string, server: ServerControl): Promise<Kno
         matches: (f) => shownText(f) === 'Apply to Home Screen',
         why: 'the apply label is white at 90 % on frosted glass over the wallpaper, as designed',
       },
+      {
+        rule: 'color-contrast',
+        matches: (f) => shownText(f) === 'Also on the lock screen',
+        why: 'the switch label lies over the scrim (a drawn gradient, which axe cannot measure); e2e/contrast-over-pictures.spec.ts measures it over a white and a black picture',
+      },
     ],
     'lock-preview': [
       {

@@ -4,6 +4,7 @@ import sharp from 'sharp';
 import { contrast, type Rgba } from '../src/theme/contrast';
 
 import { expect, screenshot, test } from './fixtures';
+import { elementAtRest } from './settle';
 import { openViewerFromGrid, tutorialEnded, viewerButton } from './viewer';
 
 // The white controls and texts over wallpapers must read on the lightest and the darkest picture:
@@ -82,18 +83,25 @@ for (const [shade, value] of [
       await viewerButton(page, 'Preview on home screen').click();
       const homeLabel = page.getByText('Apply to Home Screen', { exact: true });
       await expect(homeLabel).toBeVisible();
+      // The route slides in over the viewer: measure once it has landed.
+      await elementAtRest(homeLabel);
       await screenshot(page, { path: `e2e/screenshots/contrast-home-preview-${shade}.png` });
-      expect(await measuredContrast(page, homeLabel)).toBeGreaterThanOrEqual(4.5);
+      for (const text of [homeLabel, page.getByText('Also on the lock screen', { exact: true })]) {
+        const ratio = await measuredContrast(page, text);
+        expect(ratio, `${await text.textContent()} over ${shade}`).toBeGreaterThanOrEqual(4.5);
+      }
       await page.goBack();
 
       await viewerButton(page, 'Preview on lock screen').click();
       const lockTexts = [
         page.getByText('Apply to Lock Screen', { exact: true }),
         page.getByText('Swipe up to change wallpaper', { exact: true }),
+        page.getByText('Also on the home screen', { exact: true }),
         page.getByText(/^\d\d \d\d$/),
         page.getByText(/^[A-Z][a-z]{2}, \d{1,2} [A-Z][a-z]+$/),
       ];
       await expect(lockTexts[0]).toBeVisible();
+      await elementAtRest(lockTexts[0]);
       await screenshot(page, { path: `e2e/screenshots/contrast-lock-preview-${shade}.png` });
       for (const text of lockTexts) {
         const ratio = await measuredContrast(page, text);

@@ -1,9 +1,8 @@
 // The web build's offline shell, written over an exported build: a service worker that precaches the
 // app's own files and keeps wallpaper images cache-first, and the web app manifest with its icons.
-import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import sharp from 'sharp';
 import { generateSW } from 'workbox-build';
 
 import { colors } from '../src/components/theme_colors';
@@ -14,7 +13,7 @@ import {
   offlineImageCacheName,
 } from '../src/platform/offline_shell/cache_names';
 
-const iconSizes = [192, 512] as const;
+import { copyWebIcons, iconLinks, manifestFace } from './web_icons';
 
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -32,19 +31,13 @@ export function webAppManifest(): Record<string, unknown> {
   return {
     name: 'Vellura',
     short_name: 'Vellura',
-    description: 'Wallpapers for your phone',
     start_url: '/',
     scope: '/',
     display: 'standalone',
     orientation: 'portrait',
     theme_color: colors.primary,
     background_color: colors.primary,
-    icons: iconSizes.map((size) => ({
-      src: `/icons/icon-${size}.png`,
-      sizes: `${size}x${size}`,
-      type: 'image/png',
-      purpose: 'any',
-    })),
+    ...manifestFace(),
   };
 }
 
@@ -53,7 +46,8 @@ export function withManifestLinks(html: string): string {
   if (html.includes('rel="manifest"')) return html;
   const links =
     `<link rel="manifest" href="/manifest.webmanifest" />` +
-    `<meta name="theme-color" content="${colors.primary}" />`;
+    `<meta name="theme-color" content="${colors.primary}" />` +
+    iconLinks();
   return html.replace('</head>', `${links}</head>`);
 }
 
@@ -63,15 +57,8 @@ export async function writeOfflineShell(
   env: Record<string, string | undefined>,
 ): Promise<void> {
   const serverBaseUrl = buildSetting(env.EXPO_PUBLIC_SERVER_BASE_URL, defaultServerBaseUrl);
-  const repoRoot = path.resolve(__dirname, '..');
 
-  mkdirSync(path.join(outDir, 'icons'), { recursive: true });
-  for (const size of iconSizes) {
-    await sharp(path.join(repoRoot, 'assets', 'icon.png'))
-      .resize(size, size)
-      .png()
-      .toFile(path.join(outDir, 'icons', `icon-${size}.png`));
-  }
+  copyWebIcons(outDir);
   writeFileSync(
     path.join(outDir, 'manifest.webmanifest'),
     `${JSON.stringify(webAppManifest(), null, 2)}\n`,
