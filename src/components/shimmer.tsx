@@ -73,9 +73,13 @@ export function Shimmer({ highlightOpacity, baseColor = colors.skeleton, style }
           <Svg width="100%" height="100%">
             <Defs>
               <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="0.5">
-                <Stop offset="0.3" stopColor="#FFFFFF" stopOpacity={0} />
-                <Stop offset="0.5" stopColor="#FFFFFF" stopOpacity={highlightOpacity} />
-                <Stop offset="0.7" stopColor="#FFFFFF" stopOpacity={0} />
+                <Stop offset="0.3" stopColor={colors.shimmerHighlight} stopOpacity={0} />
+                <Stop
+                  offset="0.5"
+                  stopColor={colors.shimmerHighlight}
+                  stopOpacity={highlightOpacity}
+                />
+                <Stop offset="0.7" stopColor={colors.shimmerHighlight} stopOpacity={0} />
               </LinearGradient>
             </Defs>
             <Rect width="100%" height="100%" fill={`url(#${gradientId})`} />

@@ -13,6 +13,9 @@ export const lightColors: Readonly<Record<ThemedColorName, string>> = table.ligh
 export const darkColors: Readonly<Record<ThemedColorName, string>> = table.dark;
 export const fixedColors: Readonly<Record<FixedColorName, string>> = table.fixed;
 
+/** The boxes' palette behind pictures while they load, in its fixed order (30 % opaque). */
+export const backdrops: readonly string[] = table.backdrops;
+
 export type ColorScheme = 'light' | 'dark';
 
 export const faces: Readonly<Record<ColorScheme, Readonly<Record<ThemedColorName, string>>>> = {
