@@ -57,5 +57,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withAppLovinSdkKey',
     // The theme's colours as colour resources with night variants.
     './plugins/withThemeColors',
+    // The launch screen: the app's mark on its navy instead of the template's picture.
+    './plugins/withSplashPicture',
   ],
 });

@@ -140,6 +140,23 @@ describe('the app icons', () => {
     }
   });
 
+  it('the Android launch screen gets the drawn splash picture in place of the template’s', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { writeSplashPicture } = require('../../plugins/withSplashPicture') as {
+      writeSplashPicture: (androidRoot: string) => string;
+    };
+    const scratch = mkdtempSync(path.join(tmpdir(), 'vellura-splash-'));
+    try {
+      const written = writeSplashPicture(scratch);
+      expect(path.relative(scratch, written)).toBe(
+        'app/src/main/res/drawable-xxxhdpi/splashscreen_logo.png',
+      );
+      expect(sha256(written)).toBe(sha256(path.join(assetsDir, 'splash-icon.png')));
+    } finally {
+      rmSync(scratch, { recursive: true, force: true });
+    }
+  });
+
   it.each(['screenshot-latest.webp', 'screenshot-home-dark.webp'])(
     'the manifest screenshot %s is a 412 x 915 picture',
     async (file) => {
