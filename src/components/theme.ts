@@ -7,7 +7,7 @@ import { font } from './fonts';
 
 export { alpha, colors };
 
-/** Text styles of the light theme, by Material type-scale role. */
+/** Text styles of the theme, by Material type-scale role (colours follow the system setting). */
 export const textTheme = {
   displayLarge: { fontFamily: font('Roboto', 500), fontSize: 16, color: colors.text },
   displayMedium: { fontFamily: font('Fira Sans', 600), fontSize: 26 },
