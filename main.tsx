@@ -10,10 +10,12 @@ import { useMemo, useState, useSyncExternalStore, type ReactElement } from 'reac
 import { Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { focusReturn } from '#/navigation/focus_return';
 import { documentTitle, linking } from '#/navigation/linking';
 import type { RootStackParamList } from '#/navigation/routes';
 import { screens } from '#/navigation/screens';
 
+import { installFocusRing } from './src/components/focus_ring';
 import { firstScreenFaces, fontSources } from './src/components/fonts';
 import { NoticesHost } from './src/components/notices/host';
 import { navigationFonts } from './src/components/theme';
@@ -86,6 +88,8 @@ export async function main(show: (app: ReactElement) => void = showApp): Promise
 /** The navigation theme of the light setting. */
 export const navigationTheme: Theme = navigationThemeOf('light', navigationFonts);
 
+installFocusRing();
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Android resolves a view's theme colours when it is made: a change of the night mode builds the
@@ -112,7 +116,8 @@ systemBack.setRouteBack({
 // Browsers: every route an address and a history entry. On Android the back key serves.
 const webLinking = Platform.OS === 'web' ? linking : undefined;
 const titles = {
-  formatter: (_: unknown, route: { name: string } | undefined) => documentTitle(route?.name),
+  formatter: (_: unknown, route: { name: string; params?: object } | undefined) =>
+    documentTitle(route?.name, route?.params),
 };
 
 /**
@@ -133,6 +138,7 @@ export function MyApp() {
       theme={theme}
       linking={webLinking}
       documentTitle={titles}
+      onStateChange={(state) => focusReturn.onRoutes(state?.routes.map((route) => route.key) ?? [])}
     >
       <StatusBar style="light" />
       <Stack.Navigator screenOptions={{ headerShown: false }}>
