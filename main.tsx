@@ -133,12 +133,14 @@ export function MyApp() {
     <NavigationContainer
       key={rebuildOnSchemeChange ? scheme : undefined}
       initialState={rebuildOnSchemeChange ? shownRoutes.state : undefined}
-      onStateChange={shownRoutes.remember}
+      onStateChange={(state) => {
+        shownRoutes.remember(state);
+        focusReturn.onRoutes(state?.routes.map((route) => route.key) ?? []);
+      }}
       ref={navigationRef}
       theme={theme}
       linking={webLinking}
       documentTitle={titles}
-      onStateChange={(state) => focusReturn.onRoutes(state?.routes.map((route) => route.key) ?? [])}
     >
       <StatusBar style="light" />
       <Stack.Navigator screenOptions={{ headerShown: false }}>
