@@ -1,7 +1,2 @@
-import { Platform } from 'react-native';
-
-/**
- * Whether animations run on the UI thread. Browsers have no native animated module: asking for it
- * there only prints a warning on every load and falls back to JavaScript anyway.
- */
-export const nativeDriver = Platform.OS !== 'web';
+/** Whether animations run on the UI thread: on Android they do. */
+export const nativeDriver = true;

@@ -15,6 +15,7 @@ import { nextBackdrop } from '#/components/backdrop_colors';
 import { Pager } from '#/components/pager';
 import { Scrim, type ScrimStop } from '#/components/scrim';
 import { scrimShade } from '#/components/scrim_depths';
+import { useFontScale } from '#/components/text_scale';
 import { colors } from '#/components/theme';
 import type { ImageModel } from '#/models/image';
 import { debugLog, logUnhandled } from '#/platform/log';
@@ -64,7 +65,8 @@ export function WallpaperPreview({
   const navigation = useNavigation();
   const blurTarget = useRef<View>(null);
   const backdrop = nextBackdrop(state.backdropColors);
-  const { width, height, fontScale } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
+  const fontScale = useFontScale();
   // Each page fills the window: the picture covers that.
   const pageSize = useMemo(() => ({ width, height }), [width, height]);
   useEffect(() => state.setPageSize(pageSize), [state, pageSize]);
