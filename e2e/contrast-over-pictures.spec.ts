@@ -73,6 +73,7 @@ for (const [shade, value] of [
       await screenshot(page, { path: `e2e/screenshots/contrast-viewer-${shade}.png` });
       for (const name of viewerIcons) {
         const ratio = await measuredContrast(page, viewerButton(page, name));
+        console.log(`${name} over ${shade}: ${ratio.toFixed(2)}:1`);
         expect(ratio, `${name} over ${shade}`).toBeGreaterThanOrEqual(3);
       }
     });
@@ -88,6 +89,7 @@ for (const [shade, value] of [
       await screenshot(page, { path: `e2e/screenshots/contrast-home-preview-${shade}.png` });
       for (const text of [homeLabel, page.getByText('Also on the lock screen', { exact: true })]) {
         const ratio = await measuredContrast(page, text);
+        console.log(`${await text.textContent()} over ${shade}: ${ratio.toFixed(2)}:1`);
         expect(ratio, `${await text.textContent()} over ${shade}`).toBeGreaterThanOrEqual(4.5);
       }
       await page.goBack();
@@ -105,6 +107,7 @@ for (const [shade, value] of [
       await screenshot(page, { path: `e2e/screenshots/contrast-lock-preview-${shade}.png` });
       for (const text of lockTexts) {
         const ratio = await measuredContrast(page, text);
+        console.log(`${await text.textContent()} over ${shade}: ${ratio.toFixed(2)}:1`);
         expect(ratio, `${await text.textContent()} over ${shade}`).toBeGreaterThanOrEqual(4.5);
       }
     });
