@@ -1,18 +1,17 @@
 // The web build's offline shell, written over an exported build: a service worker that precaches the
 // app's own files and keeps wallpaper images cache-first, and the web app manifest with its icons.
 import { createHash } from 'node:crypto';
-import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { build } from 'esbuild';
-import sharp from 'sharp';
 import { generateSW } from 'workbox-build';
 
 import { colors } from '../src/components/theme_colors';
 import { buildSetting, withTrailingSlash } from '../src/configs/build_setting';
 import { defaultServerBaseUrl } from '../src/configs/URLs';
 
-const iconSizes = [192, 512] as const;
+import { copyWebIcons, iconLinks, manifestFace } from './web_icons';
 
 /**
  * Images of the wallpaper server's folders: full size, thumbnails, small thumbnails and category
@@ -46,19 +45,13 @@ export function webAppManifest(): Record<string, unknown> {
   return {
     name: 'Vellura',
     short_name: 'Vellura',
-    description: 'Wallpapers for your phone',
     start_url: '/',
     scope: '/',
     display: 'standalone',
     orientation: 'portrait',
     theme_color: colors.primary,
     background_color: colors.primary,
-    icons: iconSizes.map((size) => ({
-      src: `/icons/icon-${size}.png`,
-      sizes: `${size}x${size}`,
-      type: 'image/png',
-      purpose: 'any',
-    })),
+    ...manifestFace(),
   };
 }
 
@@ -67,7 +60,8 @@ export function withManifestLinks(html: string): string {
   if (html.includes('rel="manifest"')) return html;
   const links =
     `<link rel="manifest" href="/manifest.webmanifest" />` +
-    `<meta name="theme-color" content="${colors.primary}" />`;
+    `<meta name="theme-color" content="${colors.primary}" />` +
+    iconLinks();
   return html.replace('</head>', `${links}</head>`);
 }
 
@@ -77,15 +71,8 @@ export async function writeOfflineShell(
   env: Record<string, string | undefined>,
 ): Promise<void> {
   const serverBaseUrl = buildSetting(env.EXPO_PUBLIC_SERVER_BASE_URL, defaultServerBaseUrl);
-  const repoRoot = path.resolve(__dirname, '..');
 
-  mkdirSync(path.join(outDir, 'icons'), { recursive: true });
-  for (const size of iconSizes) {
-    await sharp(path.join(repoRoot, 'assets', 'icon.png'))
-      .resize(size, size)
-      .png()
-      .toFile(path.join(outDir, 'icons', `icon-${size}.png`));
-  }
+  copyWebIcons(outDir);
   writeFileSync(
     path.join(outDir, 'manifest.webmanifest'),
     `${JSON.stringify(webAppManifest(), null, 2)}\n`,
