@@ -49,7 +49,8 @@ test.describe('each entry hands the browser what it should', () => {
   for (const [title, url] of [
     ['Rate US', storePage],
     ['More App', moreAppsUrlSettings],
-    ['Feedback', `mailto:${feedbackEmailAddresses.join(',')}?subject=&body=`],
+    // The addresses as the setting lists them, "a, b", its space the URI's one escape.
+    ['Feedback', `mailto:${feedbackEmailAddresses.join(',%20')}?subject=&body=`],
   ] as const) {
     test(`${title} opens ${url}`, async ({ app, page }) => {
       await openSettings(app);
