@@ -11,6 +11,11 @@ interface WallpaperPageProps {
   record: ImageModel;
   width: number;
   height: number;
+  /**
+   * Covers the page on a phone, as a wallpaper fills its screen; on a wide window the whole picture
+   * is shown, or a portrait wallpaper would lose most of its height.
+   */
+  fit: 'cover' | 'contain';
 }
 
 /** A Gaussian blur of this sigma lies over the thumbnail while the full-size image loads. */
@@ -25,15 +30,16 @@ export const WallpaperPage = memo(function WallpaperPage({
   record,
   width,
   height,
+  fit,
 }: WallpaperPageProps) {
   const full = fullImageUrl(record);
   return (
     <CachedImage
       uri={full}
-      fit="cover"
+      fit={fit}
       fadeInMs={fadeMs}
       fadeOutMs={fadeMs}
-      placeholder={<LoadingThumbnail uri={thumbnailUrl(record)} />}
+      placeholder={<LoadingThumbnail uri={thumbnailUrl(record)} fit={fit} />}
       errorView={<FallbackImage uri={full} />}
       style={{ width, height }}
       accessibilityLabel={record.imageName ?? 'Wallpaper'}
@@ -41,14 +47,14 @@ export const WallpaperPage = memo(function WallpaperPage({
   );
 });
 
-function LoadingThumbnail({ uri }: { uri: string | undefined }) {
+function LoadingThumbnail({ uri, fit }: { uri: string | undefined; fit: 'cover' | 'contain' }) {
   return (
     <View style={StyleSheet.absoluteFill}>
       <Image
         style={StyleSheet.absoluteFill}
         source={uri === undefined ? null : { uri }}
         cachePolicy="disk"
-        contentFit="cover"
+        contentFit={fit}
         transition={0}
         blurRadius={placeholderBlurSigma}
         accessible={false}
