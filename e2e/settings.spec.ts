@@ -135,3 +135,17 @@ test('Clear Cache keeps the favourites', async ({ app, page, server, consoleLine
   await page.waitForLoadState('networkidle');
   await screenshot(page, { path: 'e2e/screenshots/settings-favourites-after-clear.png' });
 });
+
+test('the settings page is built anew each time it comes into view', async ({ app, page }) => {
+  await openSettings(app);
+  // Its state, and so its question for the package name, belongs to one build of the page.
+  const firstBuild = await page.getByRole('button', { name: 'Clear Cache' }).elementHandle();
+  const bar = page.getByRole('navigation', { name: 'Pages' });
+  // The neighbouring page: the pager keeps the settings page laid out beside it.
+  await bar.getByRole('tab', { name: 'Favourites', exact: true }).click();
+  await expect(page.getByText('No Favourite Photos Yet')).toBeInViewport();
+  expect(await firstBuild?.evaluate((node) => node.isConnected)).toBe(true);
+  await bar.getByRole('tab', { name: 'Settings', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Clear Cache' })).toBeInViewport();
+  await expect.poll(() => firstBuild?.evaluate((node) => node.isConnected)).toBe(false);
+});

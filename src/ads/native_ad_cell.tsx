@@ -107,7 +107,7 @@ const titleRunWidth = 4000;
 const overflowVisible: TextStyle = {
   width: titleRunWidth,
   ...(Platform.OS === 'web'
-    ? ({ overflow: 'visible', textOverflow: 'clip', maxWidth: 'none' } as TextStyle)
+    ? ({ overflow: 'visible', textOverflow: 'clip', maxWidth: 'none' } as unknown as TextStyle)
     : null),
 };
 

@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useId, useState, type ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppBarBack } from '../components/app_bar_back';
 import { describedBy } from '../components/described_by';
@@ -11,6 +11,7 @@ import { MaterialIcons } from '../components/icons/material_icons';
 import { showToast } from '../components/notices';
 import { useOverlayInset } from '../components/overlay_inset';
 import { useOwnBackArrow } from '../components/own_back';
+import { useReadingWidth } from '../components/reading_column';
 import { announceShareOutcome } from '../components/share_notice';
 import { colors } from '../components/theme';
 import { aboutMeSubtitle, feedbackEmailAddresses } from '../configs/constants';
@@ -192,7 +193,8 @@ function EntryCard({
 export const SettingsPage = observer(function SettingsPage() {
   const navigation = useNavigation<Navigation>();
   const [state] = useState(() => new _SettingsPageState(navigation));
-  const { width } = useWindowDimensions();
+  // The header spans the page; the cards keep to a centred column on a wide window.
+  const width = useReadingWidth();
   const cardWidth = width * 0.95;
   const overlayInset = useOverlayInset();
   const ownBack = useOwnBackArrow('SettingsPage');
@@ -206,7 +208,7 @@ export const SettingsPage = observer(function SettingsPage() {
   return (
     <View style={styles.page}>
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-        <View style={[styles.header, { width }]}>
+        <View style={[styles.header, styles.headerAcross]}>
           <Text style={styles.brand} accessibilityRole="header">
             Vellura
           </Text>
@@ -250,6 +252,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   brand: { fontFamily: font('Poppins', 900), fontSize: 34, color: titleColor },
+  headerAcross: { alignSelf: 'stretch' },
   gap: { height: 20 },
   withGap: { paddingBottom: 20 },
   card: {
