@@ -10,7 +10,10 @@ import { useSyncExternalStore, type ReactElement } from 'react';
 import { Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { screens } from './screens';
+import { documentTitle, linking } from '#/navigation/linking';
+import type { RootStackParamList } from '#/navigation/routes';
+import { screens } from '#/navigation/screens';
+
 import { firstScreenFaces, fontSources } from './src/components/fonts';
 import { NoticesHost } from './src/components/notices/host';
 import { colors, navigationFonts } from './src/components/theme';
@@ -35,8 +38,6 @@ import { push } from './src/platform/push';
 import { systemBack } from './src/platform/system_back';
 import { unityAds, UnityAdsOverlay } from './src/platform/unity_ads';
 import { barIconFonts } from './src/widgets/home_pages';
-import { documentTitle, linking } from './src/widgets/linking';
-import type { RootStackParamList } from './src/widgets/routes';
 
 /** Push registration. Nothing here is awaited, so it finishes at once. */
 export async function loadPushAndAds(): Promise<void> {

@@ -1,5 +1,4 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useFocusEffect } from '@react-navigation/native';
 import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, useState } from 'react';
@@ -14,16 +13,15 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import type { StackNavigation } from '#/navigation/routes';
+import { useStackNavigation } from '#/navigation/use_stack_navigation';
+
 import { AppBarBack } from '../components/app_bar_back';
 import { CategoryTile } from '../components/category_tile';
 import { useController } from '../components/use_controller';
 import { isWide } from '../components/window';
 import { categoryImageUrl, type CollectionModel } from '../models/collection';
 import type { Controller } from '../models/controller';
-
-import type { RootStackParamList } from './routes';
-
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 /** Tile width over tile height. */
 const tileAspect = 2;
@@ -41,7 +39,7 @@ export function categoryColumns(width: number): number {
 export class AllCategoriesPageState {
   constructor(
     readonly controller: Controller,
-    private readonly navigation: Navigation,
+    private readonly navigation: StackNavigation,
   ) {}
 
   openCategory(category: CollectionModel): void {
@@ -55,7 +53,7 @@ export class AllCategoriesPageState {
 
 /** Every category as a wide picture tile, one under the other. */
 export const AllCategoriesPage = observer(function AllCategoriesPage() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useStackNavigation();
   const c = useController();
   const [state] = useState(() => new AllCategoriesPageState(c, navigation));
   const window = useWindowDimensions();

@@ -1,9 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
+import type { RootStackParamList, ScreenProps } from '#/navigation/routes';
+import { useStackNavigation } from '#/navigation/use_stack_navigation';
 
 import { AppBarBack } from '../components/app_bar_back';
 import { paletteCopy } from '../components/backdrop_colors';
@@ -20,10 +21,7 @@ import type { ImageModel } from '../models/image';
 import { categoryPageUrl } from '../models/requests';
 import { debugLog, logUnhandled } from '../platform/log';
 
-import type { RootStackParamList, ScreenProps } from './routes';
 import { categoryViewerParams } from './showImages/params';
-
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 export type CategoryWallpapersParams = RootStackParamList['CategoryWallpapers'];
 
@@ -77,7 +75,7 @@ export class CategoryWallpapersState {
 export const CategoryWallpapers = observer(function CategoryWallpapers({
   route,
 }: ScreenProps<'CategoryWallpapers'>) {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useStackNavigation();
   const c = useController();
   const [state] = useState(() => new CategoryWallpapersState(route.params, c));
   // Until the list has been emptied, it may hold another category: draw nothing of it.

@@ -1,10 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { BlurTargetView } from 'expo-blur';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useStackNavigation } from '#/navigation/use_stack_navigation';
 
 import { BannerAd } from '../ads';
 import { FirstScreenShownContext, useFirstScreenFirst } from '../components/first_screen';
@@ -22,7 +22,6 @@ import { HomeDrawer, drawerBackground, type DrawerAction } from './home_drawer';
 import { drawerTabOf, homePages, type HomePage } from './home_pages';
 import { _HomeScreenState } from './home_screen_state';
 import { HomeStripContext } from './home_strips';
-import type { RootStackParamList } from './routes';
 import { useSavedAnswersNotice } from './saved_answers_notice';
 
 /** Distance from the bottom of the screen to the banner's bottom edge. */
@@ -35,14 +34,12 @@ function pageKey(_: HomePage, index: number): string {
   return `page-${index}`;
 }
 
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
-
 /**
  * The one top-level screen: five pages, the frosted bottom bar, the banner and the side drawer. The
  * first page's first screen is drawn before anything else; the rest follows once it is shown.
  */
 export const HomeScreen = observer(function HomeScreen() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useStackNavigation();
   const [state] = useState(() => new _HomeScreenState());
   const blurTarget = useRef<View>(null);
   const settledPage = useRef(0);

@@ -5,13 +5,14 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { ScreenProps } from '#/navigation/routes';
+
 import { nextBackdrop } from '../components/backdrop_colors';
 import { FocusScope } from '../components/focus_scope';
 import type { PagerHandle } from '../components/pager';
 import { useWindowLayout } from '../components/window';
 import type { ImageModel } from '../models/image';
 
-import type { ScreenProps } from './routes';
 import { ActionBar } from './showImages/action_bar';
 import { DetailsSheet } from './showImages/details_sheet';
 import { TopBar } from './showImages/top_bar';

@@ -4,7 +4,7 @@ import {
   getPathFromState,
   getStateFromPath,
   linkingConfig,
-} from '../linking';
+} from '#/navigation/linking';
 
 type Routes = { name: string; params?: object }[];
 
