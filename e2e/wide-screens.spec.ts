@@ -289,3 +289,53 @@ test.describe('a window resized', () => {
     expect(bar.x).toBeCloseTo((1440 - 440) / 2, 0);
   });
 });
+
+test.describe('the viewer zoomed on a wide window', () => {
+  test.use({ viewport: { width: 1440, height: 900 }, hasTouch: false, isMobile: false });
+
+  test('Ctrl + wheel near the picture edge keeps the zoomed picture across the window', async ({
+    app,
+    server,
+    page,
+  }) => {
+    await openViewerFromGrid(app, server, 2);
+    await tutorialEnded(page);
+    // The picture drawn whole, centred: its natural size and where its left edge lies.
+    const natural = await page.evaluate(() => {
+      const img = document
+        .elementsFromPoint(window.innerWidth / 2, window.innerHeight / 2)
+        .find((el): el is HTMLImageElement => el instanceof HTMLImageElement);
+      if (!img || img.naturalWidth === 0) throw new Error('no picture at the centre');
+      return { width: img.naturalWidth, height: img.naturalHeight };
+    });
+    const scale = Math.min(1440 / natural.width, 900 / natural.height);
+    const drawnWidth = natural.width * scale;
+    const left = (1440 - drawnWidth) / 2;
+
+    await page.mouse.move(left + 20, 450);
+    await page.keyboard.down('Control');
+    for (let turn = 0; turn < 3; turn += 1) await page.mouse.wheel(0, -200);
+    await page.keyboard.up('Control');
+    const zoom = () =>
+      page.evaluate(() => {
+        const img = document
+          .elementsFromPoint(window.innerWidth / 2, window.innerHeight / 2)
+          .find((el): el is HTMLImageElement => el instanceof HTMLImageElement);
+        for (let el: HTMLElement | null = img ?? null; el; el = el.parentElement) {
+          const transform = getComputedStyle(el).transform;
+          if (transform && transform !== 'none') {
+            const m = new DOMMatrixReadOnly(transform);
+            if (m.a !== 1) return { scale: m.a, x: m.e };
+          }
+        }
+        return { scale: 1, x: 0 };
+      });
+    await expect.poll(async () => (await zoom()).scale).toBeCloseTo(4, 1);
+    const { x } = await zoom();
+    // Zoomed about the page's centre, then shifted: the picture's edges now lie beyond the window's.
+    const zoomedLeft = 720 + x - (4 * drawnWidth) / 2;
+    const zoomedRight = 720 + x + (4 * drawnWidth) / 2;
+    expect(zoomedLeft).toBeLessThanOrEqual(0.5);
+    expect(zoomedRight).toBeGreaterThanOrEqual(1439.5);
+  });
+});

@@ -1,11 +1,13 @@
 import { Image } from 'expo-image';
-import { memo } from 'react';
+import { memo, useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CachedImage } from '#/components/cached_image';
 import { FallbackImage } from '#/components/fallback_image';
 import { MyCustomLoadingAnimation2 } from '#/components/my_cusom_loading';
 import { fullImageUrl, thumbnailUrl, type ImageModel } from '#/models/image';
+
+import { ZoomPictureContext } from './zoomable_page';
 
 interface WallpaperPageProps {
   record: ImageModel;
@@ -33,6 +35,12 @@ export const WallpaperPage = memo(function WallpaperPage({
   fit,
 }: WallpaperPageProps) {
   const full = fullImageUrl(record);
+  // Drawn whole, the picture is what the zoom keeps in view; covering, the page is.
+  const reportPicture = useContext(ZoomPictureContext);
+  const [loaded, setLoaded] = useState<{ width: number; height: number } | null>(null);
+  useEffect(() => {
+    reportPicture(fit === 'contain' ? loaded : null);
+  }, [fit, loaded, reportPicture]);
   return (
     <CachedImage
       uri={full}
@@ -43,6 +51,7 @@ export const WallpaperPage = memo(function WallpaperPage({
       errorView={<FallbackImage uri={full} />}
       style={{ width, height }}
       accessibilityLabel={record.imageName ?? 'Wallpaper'}
+      onLoad={setLoaded}
     />
   );
 });
