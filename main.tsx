@@ -10,10 +10,12 @@ import { useSyncExternalStore, type ReactElement } from 'react';
 import { Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { focusReturn } from '#/navigation/focus_return';
 import { documentTitle, linking } from '#/navigation/linking';
 import type { RootStackParamList } from '#/navigation/routes';
 import { screens } from '#/navigation/screens';
 
+import { installFocusRing } from './src/components/focus_ring';
 import { firstScreenFaces, fontSources } from './src/components/fonts';
 import { NoticesHost } from './src/components/notices/host';
 import { colors, navigationFonts } from './src/components/theme';
@@ -96,6 +98,8 @@ export const navigationTheme: Theme = {
   fonts: navigationFonts,
 };
 
+installFocusRing();
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -109,7 +113,8 @@ systemBack.setRouteBack({
 // Browsers: every route an address and a history entry. On Android the back key serves.
 const webLinking = Platform.OS === 'web' ? linking : undefined;
 const titles = {
-  formatter: (_: unknown, route: { name: string } | undefined) => documentTitle(route?.name),
+  formatter: (_: unknown, route: { name: string; params?: object } | undefined) =>
+    documentTitle(route?.name, route?.params),
 };
 
 /** The app root: the light theme and the route stack, with `HomeScreen` as its only top screen. */
@@ -121,6 +126,7 @@ export function MyApp() {
       theme={navigationTheme}
       linking={webLinking}
       documentTitle={titles}
+      onStateChange={(state) => focusReturn.onRoutes(state?.routes.map((route) => route.key) ?? [])}
     >
       <StatusBar style="light" />
       <Stack.Navigator screenOptions={{ headerShown: false }}>

@@ -4,6 +4,7 @@ import type {
 } from '@react-navigation/native-stack';
 
 import type { ImageModel } from '#/models/image';
+import type { HomePageAddress } from '#/navigation/home_addresses';
 import type { ViewerController } from '#/widgets/showImages/pager_controller';
 import type { ShowImageParams } from '#/widgets/showImages/params';
 
@@ -19,11 +20,14 @@ export interface WallpaperPreviewParams {
   imageUrl: string | undefined;
   /** The viewer's pager: a jump through it is a page change of the viewer, like a swipe. */
   viewerController: ViewerController;
+  /** The id of the wallpaper shown, which the address names. */
+  id?: string;
 }
 
 // Every full-screen route of the app and its parameters. Screens add their own entries here.
 export type RootStackParamList = {
-  HomeScreen: undefined;
+  /** The home pager's page, by its address name; the latest page when absent. */
+  HomeScreen: { page?: HomePageAddress } | undefined;
   ShowImage: ShowImageParams;
   HomeScreenPreviewAndroid: WallpaperPreviewParams;
   LockPreviewAndroid: WallpaperPreviewParams;

@@ -67,7 +67,9 @@ export const AllCategoriesPage = observer(function AllCategoriesPage() {
     width,
     categories: untracked(() => state.controller.categories),
   }));
-  if (built.width !== width)
+  // Opened before start-up's answer is in (a reload, a link): built as soon as it arrives.
+  const arrived = built.categories.length === 0 && state.controller.categories.length > 0;
+  if (built.width !== width || arrived)
     setBuilt({ width, categories: untracked(() => state.controller.categories) });
 
   const onOpen = useCallback((category: CollectionModel) => state.openCategory(category), [state]);

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList, ScreenProps } from '#/navigation/routes';
@@ -13,9 +13,11 @@ import { font } from '../components/fonts';
 import { MyCustomLoadingAnimation } from '../components/my_cusom_loading';
 import { requestNextPage } from '../components/next_page';
 import { PagedWallpaperGrid, type GridCellInfo } from '../components/paged_wallpaper_grid';
+import { wrapLongWords } from '../components/text_wrap';
 import { alpha } from '../components/theme';
 import { useController } from '../components/use_controller';
 import { WallpaperCell } from '../components/wallpaper_cell';
+import { categoryImageUrl } from '../models/collection';
 import type { Controller } from '../models/controller';
 import type { ImageModel } from '../models/image';
 import { categoryPageUrl } from '../models/requests';
@@ -107,16 +109,26 @@ export const CategoryWallpapers = observer(function CategoryWallpapers({
     [open, state],
   );
 
+  // A reload or a link carries the id alone (and maybe the title): the rest comes from start-up's list.
+  const known = c.categories.find((category) => category.id === route.params.id);
+  const title = route.params.title || known?.title || '';
+  const picture = route.params.categoryImageUrl || (known && categoryImageUrl(known));
+  useEffect(() => {
+    if (known !== undefined && (!route.params.title || !route.params.categoryImageUrl)) {
+      navigation.setParams({ title, categoryImageUrl: picture });
+    }
+  }, [known, navigation, picture, route.params.categoryImageUrl, route.params.title, title]);
+
   const wallpapers: ImageModel[] = opened ? state.controller.categoryWallpapers : [];
   return (
     <View style={styles.page}>
       <PagedWallpaperGrid
         wallpapers={wallpapers}
         columns={2}
-        header={<CategoryHeader title={route.params.title} uri={route.params.categoryImageUrl} />}
+        header={<CategoryHeader title={title} uri={picture} />}
         renderCell={renderCell}
         onEnd={onEnd}
-        accessibilityLabel={`${route.params.title} wallpapers`}
+        accessibilityLabel={`${title} wallpapers`}
       />
       <AppBarBack />
     </View>
@@ -131,7 +143,7 @@ function CategoryHeader({ title, uri }: { title: string; uri: string | undefined
       <CachedImage uri={uri} fit="cover" onLoad={() => setLoaded(true)} style={styles.fill} />
       {loaded && <View pointerEvents="none" style={[styles.fill, styles.softLight]} />}
       <View style={[styles.fill, styles.shade]}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={[styles.title, wrapLongWords]} accessibilityRole="header">
           {title.toUpperCase()}
         </Text>
       </View>
@@ -146,10 +158,12 @@ const styles = StyleSheet.create({
   softLight: { backgroundColor: '#000000', mixBlendMode: 'soft-light' },
   shade: {
     backgroundColor: alpha('#000000', 0.5),
+    paddingHorizontal: 16,
     alignItems: 'center',
     justifyContent: 'center',
   },
   title: {
+    alignSelf: 'stretch',
     fontFamily: font('Poppins', 800),
     fontSize: 34,
     color: '#FFFFFF',

@@ -10,7 +10,8 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { ProfilePic } from '../../Profile/profile_pic';
+import { ProfilePic } from '#root/Profile/profile_pic';
+
 import { font } from '../components/fonts';
 import { useReadingWidth } from '../components/reading_column';
 import { appBarTitleStyle, colors } from '../components/theme';
