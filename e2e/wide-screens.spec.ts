@@ -167,7 +167,11 @@ for (const window of widths) {
         .locator('img[src*="/upload/"]:not([src*="thumbs"])')
         .evaluateAll((images) =>
           images
-            .filter((image) => image.getBoundingClientRect().x === 0)
+            .filter((image) => {
+              // The page on screen: as wide as the window, at its left edge.
+              const rect = image.getBoundingClientRect();
+              return rect.x === 0 && rect.width === document.documentElement.clientWidth;
+            })
             .map((image) => getComputedStyle(image).objectFit),
         );
       expect(fits.length).toBeGreaterThan(0);

@@ -1,12 +1,5 @@
 import { useId } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { nativeAdUnitId } from '../configs/constants';
@@ -20,6 +13,8 @@ import {
   NativeAdTitle,
   NativeAdView,
 } from '../platform/applovin';
+
+import { clippedLine, titleRunsOn } from './native_ad_text';
 
 export interface NativeAdCellProps {
   /** The cell's box in the grid; the ad fills it, 8 in from every side. */
@@ -45,7 +40,7 @@ export function NativeAdCell({ style }: NativeAdCellProps) {
                 <NativeAdTitle
                   numberOfLines={1}
                   ellipsizeMode="clip"
-                  style={[styles.title, overflowVisible]}
+                  style={[styles.title, titleRunsOn]}
                 />
                 {/* One line whose end fades out where it meets the end of its box. */}
                 <View style={styles.fadingLine}>
@@ -97,23 +92,6 @@ function FadeOut() {
     </View>
   );
 }
-
-/**
- * The title's one line is laid out on a box far wider than the cell, so nothing cuts it or ends it
- * with an ellipsis; it shows as far as the panel reaches. Browsers need the one-line text's own
- * clipping undone as well.
- */
-const titleRunWidth = 4000;
-const overflowVisible: TextStyle = {
-  width: titleRunWidth,
-  ...(Platform.OS === 'web'
-    ? ({ overflow: 'visible', textOverflow: 'clip', maxWidth: 'none' } as unknown as TextStyle)
-    : null),
-};
-
-/** Browsers end a one-line text with an ellipsis of their own; the fade takes its place. */
-const clippedLine: TextStyle | null =
-  Platform.OS === 'web' ? ({ textOverflow: 'clip' } as TextStyle) : null;
 
 const styles = StyleSheet.create({
   cell: { padding: 8 },
