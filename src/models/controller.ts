@@ -17,7 +17,7 @@ import {
   downloadAndParseBookmarks,
   favouritesDatabasePath,
   hasFavourite,
-  openFavourites,
+  openFavouritesSoon,
   removeFavourite,
   saveFavourite,
 } from './favourites';
@@ -48,6 +48,7 @@ export class Controller {
   showingSavedAnswers = false;
   database: PendingDatabase | undefined = undefined;
   private databaseLookup: Promise<void> | undefined = undefined;
+  private beginDatabaseOpen: () => void = () => undefined;
 
   constructor() {
     // Lists are shallow: records are immutable and shared by reference. Assigning a new array to a
@@ -136,11 +137,14 @@ export class Controller {
 
   /**
    * Starts opening the favourites database, once per run: completes when `database` holds the
-   * pending open, which may still be running.
+   * pending open, which may still be running. On the web the open itself waits until the page is
+   * idle, or until a favourites operation needs it.
    */
   loadDatabase(): Promise<void> {
     this.databaseLookup ??= favouritesDatabasePath().then((path) => {
-      this.database = openFavourites(path);
+      const opening = openFavouritesSoon(path);
+      this.beginDatabaseOpen = opening.begin;
+      this.database = opening.database;
     });
     return this.databaseLookup;
   }
@@ -184,6 +188,7 @@ export class Controller {
   /** Favourites operations that run before start-up has opened the database start the open. */
   private async openedDatabase(): Promise<SqlDatabase> {
     if (this.database === undefined) await this.loadDatabase();
+    this.beginDatabaseOpen();
     return this.database as PendingDatabase;
   }
 

@@ -1,0 +1,149 @@
+import type { Page } from '@playwright/test';
+
+import type { WallpaperRecord } from '../server/types';
+
+import { expect, test } from './fixtures';
+import { latestPage, waitForLatestGrid, wallpaperCell } from './latest';
+import { viewerButton } from './viewer';
+
+// The favourites file of a browser can be open in one page at a time: tabs share it through the one
+// that opened it first, and a page waits for the one before it to let go of the file.
+
+async function addFavourite(page: Page, record: WallpaperRecord): Promise<void> {
+  const cell = wallpaperCell(page, record).first();
+  await cell.scrollIntoViewIfNeeded();
+  await cell.click();
+  await viewerButton(page, 'Add to favourites').click();
+  await expect(viewerButton(page, 'Remove from favourites')).toBeVisible();
+  await viewerButton(page, 'Back').click();
+  await expect(viewerButton(page, 'Details')).toHaveCount(0);
+}
+
+async function expectFavourites(page: Page, records: WallpaperRecord[]): Promise<void> {
+  await page.getByRole('tab', { name: 'Favourites', exact: true }).click();
+  for (const record of records) {
+    await expect(
+      page.getByRole('button', { name: record.image_name, exact: true }).last(),
+    ).toBeVisible();
+  }
+  await expect(page.getByText('No Favourite Photos Yet', { exact: true })).toHaveCount(0);
+}
+
+async function openTab(page: Page, lines: string[]): Promise<void> {
+  page.on('console', (message) => lines.push(message.text()));
+  await page.goto('/');
+}
+
+test('two tabs both read and write the favourites, and the second keeps them when the first closes', async ({
+  app,
+  page,
+  context,
+  server,
+  consoleLines,
+}) => {
+  test.setTimeout(120_000);
+  const [x, y, z] = await latestPage(server, 0);
+  await app.open();
+  await waitForLatestGrid(page, server);
+  await addFavourite(page, x);
+
+  const second = await context.newPage();
+  const secondLines: string[] = [];
+  await openTab(second, secondLines);
+  await waitForLatestGrid(second, server);
+  // The second tab's heart follows the file it is served.
+  await wallpaperCell(second, x).first().click();
+  await expect(viewerButton(second, 'Remove from favourites')).toBeVisible();
+  await viewerButton(second, 'Back').click();
+  await addFavourite(second, y);
+  await expectFavourites(second, [x, y]);
+
+  // The first tab sees what the second wrote.
+  await expectFavourites(page, [x, y]);
+  expect(secondLines).toContain(
+    'Favourites are open in another tab: this tab asks that one until it closes',
+  );
+
+  await page.close();
+  await second.getByRole('tab', { name: 'Latest', exact: true }).click();
+  await addFavourite(second, z);
+  await expectFavourites(second, [x, y, z]);
+  expect(secondLines).toContain('Favourites taken over from a tab that has closed');
+  const failures = [...consoleLines, ...secondLines].filter((line) =>
+    /could not be opened|Unhandled/.test(line),
+  );
+  expect(failures).toEqual([]);
+});
+
+/**
+ * Leaves the app for a page that holds the favourites file's handles from a worker of its own,
+ * as a page just closed can still do, for `holdMs`.
+ */
+async function holdFileElsewhere(page: Page, holdMs: number): Promise<void> {
+  await page.goto('/manifest.webmanifest');
+  await page.evaluate(async (ms) => {
+    const source = `
+      onmessage = async ({ data: ms }) => {
+        const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('expo-sqlite');
+        const handles = [];
+        for await (const handle of folder.values()) {
+          if (handle.kind === 'file') handles.push(await handle.createSyncAccessHandle());
+        }
+        postMessage('held ' + handles.length);
+        setTimeout(() => handles.forEach((h) => h.close()), ms);
+      };`;
+    const worker = new Worker(URL.createObjectURL(new Blob([source])));
+    const answer = await new Promise<string>((resolve) => {
+      worker.onmessage = ({ data }) => resolve(String(data));
+      worker.postMessage(ms);
+    });
+    if (!/^held [1-9]/.test(answer)) throw new Error(`the file was not held: ${answer}`);
+  }, holdMs);
+}
+
+test.describe('a file still held by the page before', () => {
+  test('is waited for, and the favourites are all there', async ({
+    app,
+    page,
+    context,
+    server,
+  }) => {
+    const [x] = await latestPage(server, 0);
+    await app.open();
+    await waitForLatestGrid(page, server);
+    await addFavourite(page, x);
+    await holdFileElsewhere(page, 1500);
+
+    const next = await context.newPage();
+    const lines: string[] = [];
+    await openTab(next, lines);
+    await waitForLatestGrid(next, server);
+    await expectFavourites(next, [x]);
+    expect(lines).toContain(
+      'Favourites file still in use by the page before this one: waiting for it',
+    );
+    expect(lines.filter((line) => line.includes('could not be opened'))).toEqual([]);
+  });
+
+  test('gives up after its bound with a plain message', async ({ app, page, context, server }) => {
+    test.setTimeout(90_000);
+    const [x] = await latestPage(server, 0);
+    await app.open();
+    await waitForLatestGrid(page, server);
+    await addFavourite(page, x);
+    await holdFileElsewhere(page, 30_000);
+
+    const next = await context.newPage();
+    const lines: string[] = [];
+    await openTab(next, lines);
+    await waitForLatestGrid(next, server);
+    await next.getByRole('tab', { name: 'Favourites', exact: true }).click();
+    await expect
+      .poll(() => lines.filter((line) => line.includes('could not be opened')), {
+        timeout: 20_000,
+      })
+      .toEqual([
+        'Favourites database ./Vellura_database.db could not be opened: Error: the favourites file is still in use by a page of this app that has closed (waited 10 s); reload the page to try again',
+      ]);
+  });
+});
