@@ -125,6 +125,14 @@ export function favouriteKey(id: string): SqlArgument {
   return Number.isSafeInteger(value) ? value : id;
 }
 
+/**
+ * The viewer's marker key of a wallpaper id: the same one form the rows use, as text ("007" and
+ * "7" are one wallpaper, marked "7"), so that the heart and the file agree whichever screen opened it.
+ */
+export function favouriteMarkerKey(id: string): string {
+  return String(favouriteKey(id));
+}
+
 export async function hasFavourite(database: SqlDatabase, id: string): Promise<boolean> {
   const rows = await database.getAll(findSql, [favouriteKey(id)]);
   return rows.length > 0;
