@@ -16,16 +16,8 @@ import { NoticesHost } from './src/components/notices/host';
 import { colors, navigationFonts } from './src/components/theme';
 import { appLovinSdkKey, oneSignalAppId, unityGameId } from './src/configs/constants';
 import { controller } from './src/models/registry';
-import {
-  categoriesUrl,
-  categoryPageUrl,
-  featuredUrl,
-  latestUrl,
-  popularUrl,
-  premiumUrl,
-  randomUrl,
-} from './src/models/requests';
 import { SavedAnswers } from './src/models/saved_answers';
+import { fetchStartupLists } from './src/models/startup_requests';
 import { answerStore } from './src/platform/answer_store';
 import { appLovin } from './src/platform/applovin';
 import { preloadFonts, useAppFonts } from './src/platform/fonts';
@@ -36,6 +28,7 @@ import { systemBack } from './src/platform/system_back';
 import { unityAds, UnityAdsOverlay } from './src/platform/unity_ads';
 import { barIconFonts } from './src/widgets/home_pages';
 import { documentTitle, linking } from './src/widgets/linking';
+import { NoConnection } from './src/widgets/no_connection';
 import type { RootStackParamList } from './src/widgets/routes';
 
 /** Push registration. Nothing here is awaited, so it finishes at once. */
@@ -56,13 +49,7 @@ export async function main(show: (app: ReactElement) => void = showApp): Promise
   const c = controller();
   // Each start-up list falls back to its last good answer when the server cannot give one.
   const saved = new SavedAnswers(answerStore, () => c.markShowingSavedAnswers());
-  c.fetchPost(latestUrl(c.pageCount), saved.content);
-  c.fetchcategoryWallpapers(categoryPageUrl('16', 0), saved.content).catch(logUnhandled);
-  c.fetchPremiumPost(premiumUrl(), saved.content);
-  c.fetchFeaturedPost(featuredUrl(c.pageCount), saved.content);
-  c.fetchTrendingPost(popularUrl(c.pageCount), saved.content);
-  c.fetchRandomPost(randomUrl(), saved.content);
-  c.fetchcategories(categoriesUrl(), saved.categories);
+  fetchStartupLists(c, saved);
 
   c.loadDatabase().catch(logUnhandled);
 
@@ -132,6 +119,7 @@ export function MyApp() {
           />
         ))}
       </Stack.Navigator>
+      <NoConnection />
       <NoticesHost />
       <UnityAdsOverlay />
     </NavigationContainer>

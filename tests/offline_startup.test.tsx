@@ -157,6 +157,43 @@ describe('start-up lists when the server cannot answer', () => {
   });
 });
 
+describe('a launch with nothing to show', () => {
+  it('says so once every start-up request has failed with nothing saved, and Retry asks again', async () => {
+    const c = await launch((url) => server.fail(url));
+    expect(c.startupFailed).toBe(true);
+    expect(loggedLines).toContain('Start-up lists: every request failed and nothing is saved');
+
+    c.retryStartupLists();
+    expect(c.startupFailed).toBe(false);
+    await flush();
+    const asked = server.pendingUrls();
+    expect(asked).toHaveLength(7);
+    asked.forEach((url, index) => online(url, index));
+    await flush();
+    await flush();
+    expect(c.startupFailed).toBe(false);
+    expect(names(c.recentWallpapers)).toEqual(['Wallpaper 0', 'Wallpaper 1', 'Wallpaper 2']);
+    expect(c.categories).toHaveLength(2);
+  });
+
+  it.each<[string, () => void, (url: string, index: number) => void]>([
+    [
+      'one request answers',
+      () => undefined,
+      (url, i) => (i === 3 ? online(url, i) : server.fail(url)),
+    ],
+    [
+      'one list has a saved answer',
+      () => savedAnswerTexts.set(latestUrl(0), JSON.stringify([wallpaperJson(9)])),
+      (url) => server.fail(url),
+    ],
+  ])('says nothing when %s', async (_case, before, answer) => {
+    before();
+    const c = await launch(answer);
+    expect(c.startupFailed).toBe(false);
+  });
+});
+
 describe('the saved-answers notice', () => {
   function Probe({ c }: { c: Controller }) {
     useSavedAnswersNotice(c);

@@ -46,6 +46,9 @@ export class Controller {
   categoryWallpapersPageCount = 0;
   /** Whether a start-up list of this run was filled from its saved answer. */
   showingSavedAnswers = false;
+  /** Whether every start-up request has failed, with nothing saved to show: "No connection". */
+  startupFailed = false;
+  private startupRetry: (() => void) | undefined = undefined;
   database: PendingDatabase | undefined = undefined;
   private databaseLookup: Promise<void> | undefined = undefined;
   private beginDatabaseOpen: () => void = () => undefined;
@@ -66,7 +69,10 @@ export class Controller {
       pageCount: observable,
       categoryWallpapersPageCount: observable,
       showingSavedAnswers: observable,
+      startupFailed: observable,
       markShowingSavedAnswers: action,
+      markStartupFailed: action,
+      retryStartupLists: action,
       incrementPageCount: action,
       incrementCategoryWallpapersPageCount: action,
       dontShowSwipeTutorial: action,
@@ -128,6 +134,20 @@ export class Controller {
 
   markShowingSavedAnswers(): void {
     this.showingSavedAnswers = true;
+  }
+
+  /** Every start-up request failed; `retry` runs them again. */
+  markStartupFailed(retry: () => void): void {
+    this.startupFailed = true;
+    this.startupRetry = retry;
+  }
+
+  /** Runs the start-up requests again after they all failed; the lists fill as they answer. */
+  retryStartupLists(): void {
+    const retry = this.startupRetry;
+    this.startupRetry = undefined;
+    this.startupFailed = false;
+    retry?.();
   }
 
   dontShowSwipeTutorial(): boolean {
