@@ -1,7 +1,8 @@
 import type { FaultRule } from '../server/types';
 
 import { expect, screenshot, test } from './fixtures';
-import { waitForLatestGrid } from './latest';
+import { latestPage, waitForLatestGrid, wallpaperCell } from './latest';
+import { tutorialEnded, viewerButton } from './viewer';
 
 // A first launch with the server unreachable and nothing saved: without a word, every screen would
 // show its loading state for good.
@@ -70,4 +71,40 @@ test('a launch whose lists partly answer says nothing of the kind', async ({
   // A window in which the notice must not appear: the failed lists have long been answered by then.
   await page.waitForTimeout(1000);
   await expect(page.getByText('No connection')).toHaveCount(0);
+});
+
+test('offline, a wallpaper never seen in full says it is not available offline', async ({
+  app,
+  page,
+  context,
+  server,
+}) => {
+  const records = await latestPage(server, 0);
+  await app.open();
+  await waitForLatestGrid(page, server);
+  const far = records[7];
+  await expect(wallpaperCell(page, far).first()).toBeVisible();
+  await context.setOffline(true);
+  await wallpaperCell(page, far).first().click();
+  await expect(viewerButton(page, 'Details')).toBeVisible();
+  await tutorialEnded(page);
+  // Its neighbours, laid out off screen, say the same.
+  await expect
+    .poll(() =>
+      page.getByText('This wallpaper is not available offline').evaluateAll(
+        (notices) =>
+          notices.filter((notice) => {
+            const box = notice.getBoundingClientRect();
+            return box.left >= 0 && box.right <= window.innerWidth && box.width > 0;
+          }).length,
+      ),
+    )
+    .toBe(1);
+  await screenshot(page, { path: 'e2e/screenshots/viewer-not-offline.png' }, { settleMs: 800 });
+
+  await context.setOffline(false);
+  await viewerButton(page, 'Back').click();
+  await wallpaperCell(page, records[1]).first().click();
+  await expect(page.getByRole('img', { name: records[1].image_name, exact: true })).toBeVisible();
+  await expect(page.getByText('This wallpaper is not available offline')).toHaveCount(0);
 });
