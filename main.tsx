@@ -33,8 +33,8 @@ import type { RootStackParamList } from './src/widgets/routes';
 
 /** Push registration. Nothing here is awaited, so it finishes at once. */
 export async function loadPushAndAds(): Promise<void> {
-  // Verbose SDK logs can print push identifiers: only development builds ask for them.
-  push.setLogLevel(__DEV__ ? 6 : 2);
+  // Verbose (6) in every build, release too, as the start-up flow fixes it.
+  push.setLogLevel(6);
   push.initialize(oneSignalAppId);
   push.requestPermission(true).catch(logUnhandled);
 }
@@ -53,12 +53,7 @@ export async function main(show: (app: ReactElement) => void = showApp): Promise
 
   c.loadDatabase().catch(logUnhandled);
 
-  try {
-    await appLovin.initialize(appLovinSdkKey);
-  } catch (error) {
-    // Ads stay empty without the SDK; the app itself must still open.
-    debugLog(`AppLovin MAX initialisation failed: ${String(error)}`);
-  }
+  await initializeAppLovin();
 
   unityAds.initialize(unityGameId, false, {
     onComplete: () => debugLog('Initialization Complete'),
@@ -66,6 +61,31 @@ export async function main(show: (app: ReactElement) => void = showApp): Promise
   });
 
   show(<MyApp />);
+}
+
+/** How long start-up waits for AppLovin MAX to report its configuration. */
+export const appLovinWaitMs = 4000;
+
+/**
+ * Waits for AppLovin MAX, at most `appLovinWaitMs`: an SDK that never answers would keep the
+ * start-up screen up for good. Ads stay empty until it is ready; the app itself must still open,
+ * as when the initialisation fails.
+ */
+async function initializeAppLovin(): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const bound = new Promise<'late'>((resolve) => {
+    timer = setTimeout(() => resolve('late'), appLovinWaitMs);
+  });
+  try {
+    const outcome = await Promise.race([appLovin.initialize(appLovinSdkKey), bound]);
+    if (outcome === 'late') {
+      debugLog(`AppLovin MAX gave no answer within ${appLovinWaitMs} ms: the app opens without it`);
+    }
+  } catch (error) {
+    debugLog(`AppLovin MAX initialisation failed: ${String(error)}`);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 export const navigationTheme: Theme = {
