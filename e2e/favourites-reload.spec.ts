@@ -46,3 +46,29 @@ test('a favourite saved just before a reload is there after it, every time', asy
   }
   expect(consoleLines.filter((line) => line.includes('could not be opened'))).toEqual([]);
 });
+
+test('the SQLite WebAssembly is asked for once the page has loaded, not before its first paint', async ({
+  page,
+  server,
+}) => {
+  const events: string[] = [];
+  page.on('load', () => events.push('load'));
+  page.on('request', (request) => {
+    if (request.url().endsWith('.wasm')) events.push('wasm');
+  });
+  await page.goto('/');
+  await waitForLatestGrid(page, server);
+  await expect.poll(() => events).toEqual(['load', 'wasm']);
+});
+
+test('the favourites address, opened directly, opens the file and lists a favourite saved before', async ({
+  page,
+  server,
+}) => {
+  const [first] = await latestPage(server, 0);
+  await page.goto('/');
+  await waitForLatestGrid(page, server);
+  await addFavourite(page, first);
+  await page.goto('/favourites');
+  await expect(page.getByRole('button', { name: first.image_name, exact: true })).toBeVisible();
+});
