@@ -76,29 +76,45 @@ test('two tabs both read and write the favourites, and the second keeps them whe
 });
 
 /**
- * Leaves the app for a page that holds the favourites file's handles from a worker of its own,
- * as a page just closed can still do, for `holdMs`.
+ * Leaves the app for a page that holds the favourites file's handles from a worker of its own, as a
+ * page just closed can still do, until `releaseFile` (or for good).
  */
-async function holdFileElsewhere(page: Page, holdMs: number): Promise<void> {
+async function holdFileElsewhere(page: Page): Promise<void> {
   await page.goto('/manifest.webmanifest');
-  await page.evaluate(async (ms) => {
+  await page.evaluate(async () => {
     const source = `
-      onmessage = async ({ data: ms }) => {
+      let handles = [];
+      onmessage = async ({ data }) => {
+        if (data === 'release') {
+          handles.forEach((h) => h.close());
+          postMessage('released');
+          return;
+        }
         const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('expo-sqlite');
-        const handles = [];
         for await (const handle of folder.values()) {
           if (handle.kind === 'file') handles.push(await handle.createSyncAccessHandle());
         }
         postMessage('held ' + handles.length);
-        setTimeout(() => handles.forEach((h) => h.close()), ms);
       };`;
     const worker = new Worker(URL.createObjectURL(new Blob([source])));
+    (globalThis as { fileHolder?: Worker }).fileHolder = worker;
     const answer = await new Promise<string>((resolve) => {
       worker.onmessage = ({ data }) => resolve(String(data));
-      worker.postMessage(ms);
+      worker.postMessage('hold');
     });
     if (!/^held [1-9]/.test(answer)) throw new Error(`the file was not held: ${answer}`);
-  }, holdMs);
+  });
+}
+
+async function releaseFile(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const worker = (globalThis as { fileHolder?: Worker }).fileHolder!;
+        worker.onmessage = () => resolve();
+        worker.postMessage('release');
+      }),
+  );
 }
 
 test.describe('a file still held by the page before', () => {
@@ -112,16 +128,18 @@ test.describe('a file still held by the page before', () => {
     await app.open();
     await waitForLatestGrid(page, server);
     await addFavourite(page, x);
-    await holdFileElsewhere(page, 1500);
+    await holdFileElsewhere(page);
 
     const next = await context.newPage();
     const lines: string[] = [];
     await openTab(next, lines);
     await waitForLatestGrid(next, server);
+    await next.getByRole('tab', { name: 'Favourites', exact: true }).click();
+    await expect
+      .poll(() => lines)
+      .toContain('Favourites file still in use by the page before this one: waiting for it');
+    await releaseFile(page);
     await expectFavourites(next, [x]);
-    expect(lines).toContain(
-      'Favourites file still in use by the page before this one: waiting for it',
-    );
     expect(lines.filter((line) => line.includes('could not be opened'))).toEqual([]);
   });
 
@@ -131,7 +149,7 @@ test.describe('a file still held by the page before', () => {
     await app.open();
     await waitForLatestGrid(page, server);
     await addFavourite(page, x);
-    await holdFileElsewhere(page, 30_000);
+    await holdFileElsewhere(page);
 
     const next = await context.newPage();
     const lines: string[] = [];

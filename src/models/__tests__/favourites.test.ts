@@ -5,6 +5,7 @@ import { join } from 'path';
 import Database from 'better-sqlite3';
 import { reaction } from 'mobx';
 
+import { finishAppLovinInit } from '#/platform/applovin/__mocks__/applovin';
 import { clearLoggedLines, loggedLines } from '#/platform/log/__mocks__/log';
 import {
   closeSqliteConnections,
@@ -134,12 +135,15 @@ describe('opening the favourites file', () => {
   it('is started by start-up, which does not wait for it', async () => {
     const server = installScriptedFetch();
     try {
-      main(jest.fn()).catch(() => undefined);
+      const started = main(jest.fn());
       await flush();
       const c = controller();
       expect(c.database).toBeInstanceOf(Promise);
       await c.database;
       expect(existsSync(dbPath())).toBe(true);
+      // Start-up ends here, leaving no timer of its own for later tests.
+      finishAppLovinInit();
+      await started;
     } finally {
       server.restore();
     }
