@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { WallpaperRecord } from '../server/types';
 
-import { expect, test } from './fixtures';
+import { expect, screenshot, test } from './fixtures';
 import { latestPage, waitForLatestGrid, wallpaperCell } from './latest';
 import { viewerButton } from './viewer';
 
@@ -163,5 +163,8 @@ test.describe('a file still held by the page before', () => {
       .toEqual([
         'Favourites database ./Vellura_database.db could not be opened: Error: the favourites file is still in use by a page of this app that has closed (waited 10 s); reload the page to try again',
       ]);
+    // Said to the person too, rather than an empty favourites screen alone.
+    await expect(next.getByText('Favourites could not be opened', { exact: true })).toBeVisible();
+    await screenshot(next, { path: 'e2e/screenshots/favourites-unavailable.png' });
   });
 });
