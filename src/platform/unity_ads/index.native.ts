@@ -4,7 +4,8 @@ import {
   unityAdsModuleName,
   type UnityAdsBinding,
   type UnityAdsNativeModule,
-} from '../../../modules/unity-ads';
+} from '#root/modules/unity-ads';
+
 import { debugLog } from '../log';
 
 import { initializationErrorKind, loadErrorKind, showErrorKind } from './error_kinds';
@@ -25,7 +26,7 @@ export type {
   UnityAdsBinding,
   UnityAdsEvents,
   UnityAdsNativeModule,
-} from '../../../modules/unity-ads';
+} from '#root/modules/unity-ads';
 
 interface NativeFailure {
   code?: string;
