@@ -91,10 +91,25 @@ async function holdFileElsewhere(page: Page): Promise<void> {
           return;
         }
         const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('expo-sqlite');
-        for await (const handle of folder.values()) {
-          if (handle.kind === 'file') handles.push(await handle.createSyncAccessHandle());
+        // The app page just left may itself still hold them for a moment.
+        const take = async (handle) => {
+          for (let tries = 0; ; tries += 1) {
+            try {
+              return await handle.createSyncAccessHandle();
+            } catch (error) {
+              if (tries > 200) throw error;
+              await new Promise((resolve) => setTimeout(resolve, 50));
+            }
+          }
+        };
+        try {
+          for await (const handle of folder.values()) {
+            if (handle.kind === 'file') handles.push(await take(handle));
+          }
+          postMessage('held ' + handles.length);
+        } catch (error) {
+          postMessage('not held: ' + error);
         }
-        postMessage('held ' + handles.length);
       };`;
     const worker = new Worker(URL.createObjectURL(new Blob([source])));
     (globalThis as { fileHolder?: Worker }).fileHolder = worker;
