@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { font } from '#/components/fonts';
-import { colors } from '#/components/theme';
 import { useController } from '#/components/use_controller';
+import { colors } from '#/theme';
 
 export const noConnectionTitle = 'No connection';
 export const noConnectionMessage = 'The wallpapers could not be loaded.';
@@ -48,12 +48,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     maxWidth: 480,
     width: '100%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.noticeSurface,
     borderRadius: 15,
     paddingVertical: 12,
     paddingLeft: 16,
     paddingRight: 8,
-    shadowColor: '#000000',
+    shadowColor: colors.noticeShadow,
     shadowOpacity: 0.18,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1 },
   title: { fontFamily: font('euclid', 500), fontSize: 16, color: colors.text },
-  message: { fontFamily: font('euclid', 400), fontSize: 14, color: '#000000' },
+  message: { fontFamily: font('euclid', 400), fontSize: 14, color: colors.textStrong },
   retry: {
     minHeight: 48,
     minWidth: 48,
@@ -71,5 +71,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
     marginLeft: 8,
   },
-  retryText: { fontFamily: font('euclid', 500), fontSize: 15, color: '#FFFFFF' },
+  retryText: { fontFamily: font('euclid', 500), fontSize: 15, color: colors.background },
 });

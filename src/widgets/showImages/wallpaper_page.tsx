@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo, useState } from 'react';
+import { memo, useContext, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CachedImage } from '#/components/cached_image';
@@ -8,6 +8,9 @@ import { font } from '#/components/fonts';
 import { MyCustomLoadingAnimation2 } from '#/components/my_cusom_loading';
 import { fullImageUrl, thumbnailUrl, type ImageModel } from '#/models/image';
 import { connectivity } from '#/platform/connectivity';
+import { alpha, colors } from '#/theme';
+
+import { ZoomPictureContext } from './zoomable_page';
 
 export const notAvailableOfflineText = 'This wallpaper is not available offline';
 export const notLoadedText = 'This wallpaper could not be loaded';
@@ -16,6 +19,11 @@ interface WallpaperPageProps {
   record: ImageModel;
   width: number;
   height: number;
+  /**
+   * Covers the page on a phone, as a wallpaper fills its screen; on a wide window the whole picture
+   * is shown, or a portrait wallpaper would lose most of its height.
+   */
+  fit: 'cover' | 'contain';
 }
 
 /** A Gaussian blur of this sigma lies over the thumbnail while the full-size image loads. */
@@ -30,18 +38,26 @@ export const WallpaperPage = memo(function WallpaperPage({
   record,
   width,
   height,
+  fit,
 }: WallpaperPageProps) {
   const full = fullImageUrl(record);
+  // Drawn whole, the picture is what the zoom keeps in view; covering, the page is.
+  const reportPicture = useContext(ZoomPictureContext);
+  const [loaded, setLoaded] = useState<{ width: number; height: number } | null>(null);
+  useEffect(() => {
+    reportPicture(fit === 'contain' ? loaded : null);
+  }, [fit, loaded, reportPicture]);
   return (
     <CachedImage
       uri={full}
-      fit="cover"
+      fit={fit}
       fadeInMs={fadeMs}
       fadeOutMs={fadeMs}
-      placeholder={<LoadingThumbnail uri={thumbnailUrl(record)} />}
+      placeholder={<LoadingThumbnail uri={thumbnailUrl(record)} fit={fit} />}
       errorView={<UnavailablePicture uri={full} />}
       style={{ width, height }}
       accessibilityLabel={record.imageName ?? 'Wallpaper'}
+      onLoad={setLoaded}
     />
   );
 });
@@ -79,8 +95,8 @@ const styles = StyleSheet.create({
   noticeText: {
     fontFamily: font('euclid', 500),
     fontSize: 16,
-    color: '#FFFFFF',
-    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    color: colors.onPicture,
+    backgroundColor: alpha(colors.scrim, 0.55),
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderRadius: 20,
@@ -89,14 +105,14 @@ const styles = StyleSheet.create({
   },
 });
 
-function LoadingThumbnail({ uri }: { uri: string | undefined }) {
+function LoadingThumbnail({ uri, fit }: { uri: string | undefined; fit: 'cover' | 'contain' }) {
   return (
     <View style={StyleSheet.absoluteFill}>
       <Image
         style={StyleSheet.absoluteFill}
         source={uri === undefined ? null : { uri }}
         cachePolicy="disk"
-        contentFit="cover"
+        contentFit={fit}
         transition={0}
         blurRadius={placeholderBlurSigma}
         accessible={false}
