@@ -22,7 +22,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useAnimatedScrollGuard, useFlickPaging } from './pager_input';
+import { useAnimatedScrollGuard, useFlickPaging, useWheelPaging } from './pager_input';
 import { usePageKeys } from './scroll_input';
 
 /** What a parent may do to a `Pager` through its ref. */
@@ -56,6 +56,8 @@ export interface PagerProps<T> {
   extraData?: unknown;
   /** Whether the arrow keys turn the pages while the pager is on screen (web). */
   arrowKeys?: boolean;
+  /** Whether a wheel or a touchpad's swipe over the pager turns its pages (web). */
+  wheelPaging?: boolean;
   /**
    * Makes the scroller a tab stop, so that a keyboard can page it with the arrow keys; for pagers
    * whose pages hold nothing else to focus.
@@ -86,6 +88,7 @@ export function Pager<T>({
   windowSize = 3,
   extraData,
   arrowKeys = false,
+  wheelPaging = false,
   keyboardFocusable = false,
   style,
   ref,
@@ -104,6 +107,9 @@ export function Pager<T>({
   // Set once the pager has been hidden (no size), until it next changes page: coming back, the
   // browser may move it again after it has shown the page it was on.
   const hiddenSinceSettled = useRef(false);
+  // A finger (or a mouse button) is on the pages: where they are then is no page change yet.
+  const dragging = useRef(false);
+  const lastScroll = useRef<NativeSyntheticEvent<NativeScrollEvent>['nativeEvent'] | null>(null);
 
   const scrollNode = useCallback(() => list.current?.getScrollableNode() as unknown, []);
   const beforeAnimatedScroll = useAnimatedScrollGuard(scrollNode, horizontal);
@@ -117,16 +123,11 @@ export function Pager<T>({
     [beforeAnimatedScroll, pages.length, pageLength],
   );
 
-  useFlickPaging(scrollNode, {
-    horizontal,
-    enabled: scrollEnabled,
-    pageLength,
-    animateTo: (index) => scrollTo(index, true),
-  });
   // A key pressed while the pager is still on its way steps on from where it is heading.
   const stepFromHeading = (step: -1 | 1) =>
     scrollTo((requested.current ?? current.current) + step, true);
   usePageKeys(scrollNode, stepFromHeading, arrowKeys, horizontal);
+  useWheelPaging(scrollNode, { enabled: wheelPaging && scrollEnabled, onStep: stepFromHeading });
 
   useImperativeHandle(
     ref,
@@ -154,21 +155,19 @@ export function Pager<T>({
     );
   }, []);
 
-  const settle = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const settleAt = useCallback(
+    (scroll: NativeScrollEvent) => {
       if (pageLength <= 0) return;
       // A pager hidden under another route (display: none in browsers) reports its scroll reset to
       // 0 with an empty viewport; that is no page change.
       const viewport = horizontal
-        ? event.nativeEvent.layoutMeasurement?.width
-        : event.nativeEvent.layoutMeasurement?.height;
+        ? scroll.layoutMeasurement?.width
+        : scroll.layoutMeasurement?.height;
       if (viewport !== undefined && viewport <= 0) {
         hiddenSinceSettled.current = true;
         return;
       }
-      const offset = horizontal
-        ? event.nativeEvent.contentOffset.x
-        : event.nativeEvent.contentOffset.y;
+      const offset = horizontal ? scroll.contentOffset.x : scroll.contentOffset.y;
       const index = settledPage(offset, pageLength, pages.length);
       if (index === null || index === current.current) return;
       // A browser moves the scroll of a pager that it hid under another route: back to 0, or to
@@ -187,6 +186,30 @@ export function Pager<T>({
     },
     [horizontal, onPageChanged, pageLength, pages.length],
   );
+  const settle = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      lastScroll.current = event.nativeEvent;
+      // Pages dragged exactly one page along are not turned until the drag lets go.
+      if (!dragging.current) settleAt(event.nativeEvent);
+    },
+    [settleAt],
+  );
+  const onDragging = useCallback(
+    (value: boolean) => {
+      dragging.current = value;
+      // Let go right on a page: no scroll follows to settle it.
+      if (!value && lastScroll.current !== null) settleAt(lastScroll.current);
+    },
+    [settleAt],
+  );
+
+  useFlickPaging(scrollNode, {
+    horizontal,
+    enabled: scrollEnabled,
+    pageLength,
+    animateTo: (index) => scrollTo(index, true),
+    onDragging,
+  });
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<T>) => {
@@ -233,6 +256,11 @@ export function Pager<T>({
         maxToRenderPerBatch={1}
         windowSize={windowSize}
         onScroll={settle}
+        onScrollBeginDrag={() => onDragging(true)}
+        onScrollEndDrag={(event) => {
+          lastScroll.current = event.nativeEvent;
+          onDragging(false);
+        }}
         onMomentumScrollEnd={settle}
         scrollEventThrottle={16}
         decelerationRate="fast"

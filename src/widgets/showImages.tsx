@@ -86,6 +86,7 @@ export const ShowImage = observer(function ShowImage({
             page={pageSize}
             shownPosition={shownPosition}
             arrowKeys
+            wheelPaging
             keyboardFocusable
           />
         </BlurTargetView>

@@ -102,6 +102,7 @@ export function WallpaperPreview({
           initialIndex={state.index}
           onPageChanged={state.onPageChanged}
           arrowKeys
+          wheelPaging
         />
         {renderMock(close)}
       </BlurTargetView>
