@@ -33,6 +33,8 @@ export interface PagerHandle {
   animateToPage(index: number): void;
   /** The page shown (or being settled on). */
   currentPage(): number;
+  /** Scrolls one page on or back from where the pager is heading, as the arrow keys do. */
+  stepPage?(step: -1 | 1): void;
 }
 
 export interface PagerProps<T> {
@@ -135,6 +137,7 @@ export function Pager<T>({
       jumpToPage: (index) => scrollTo(index, false),
       animateToPage: (index) => scrollTo(index, true),
       currentPage: () => current.current,
+      stepPage: (step) => scrollTo((requested.current ?? current.current) + step, true),
     }),
     [scrollTo],
   );

@@ -10,6 +10,7 @@ import { BannerAd } from '../ads';
 import { FirstScreenShownContext, useFirstScreenFirst } from '../components/first_screen';
 import { FloatingNavBar } from '../components/floating_nav_bar';
 import { FocusScope } from '../components/focus_scope';
+import { MenuButton } from '../components/menu_button';
 import { OverlayInsetContext } from '../components/overlay_inset';
 import { Pager } from '../components/pager';
 import { SideDrawer } from '../components/side_drawer';
@@ -139,6 +140,7 @@ export const HomeScreen = observer(function HomeScreen() {
               </HomeStripContext.Provider>
             </OverlayInsetContext.Provider>
           </BlurTargetView>
+          <MenuButton onPress={() => state.setDrawerOpen(true)} />
           {firstScreen.rest && (
             <>
               <BannerAd style={styles.banner} />

@@ -7,7 +7,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { nextBackdrop } from '../components/backdrop_colors';
 import { FocusScope } from '../components/focus_scope';
+import { HoverReveal } from '../components/hover_reveal';
 import type { PagerHandle } from '../components/pager';
+import { PagerStepButtons } from '../components/pager_step_buttons';
 import type { ImageModel } from '../models/image';
 
 import type { ScreenProps } from './routes';
@@ -63,6 +65,8 @@ export const ShowImage = observer(function ShowImage({
   const pageSize = useMemo(() => ({ width, height }), [width, height]);
   const onTutorialLoaded = useCallback(() => state.onTutorialAnimationLoaded(), [state]);
   const closeDetails = useCallback(() => setDetailsOpen(false), []);
+  const [hover] = useState(() => new HoverReveal());
+  const step = useCallback((by: -1 | 1) => state.pagerController.stepPage(by), [state]);
 
   const openPreview = (name: 'HomeScreenPreviewAndroid' | 'LockPreviewAndroid') =>
     navigation.push(name, {
@@ -73,7 +77,7 @@ export const ShowImage = observer(function ShowImage({
     });
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} {...hover.handlers}>
       <FocusScope hidden={detailsOpen || !focused} style={StyleSheet.absoluteFill}>
         <BlurTargetView ref={blurTarget} style={StyleSheet.absoluteFill}>
           <View style={[StyleSheet.absoluteFill, { backgroundColor: backdrop }]} />
@@ -99,6 +103,15 @@ export const ShowImage = observer(function ShowImage({
           </View>
         )}
         <TopBar onBack={() => navigation.goBack()} onDetails={() => setDetailsOpen(true)} />
+        <PagerStepButtons
+          axis="horizontal"
+          reveal={hover}
+          onStep={step}
+          canGoBack={shownPosition > 0}
+          canGoOn={shownPosition < pages.length - 1}
+          previousLabel="Previous wallpaper"
+          nextLabel="Next wallpaper"
+        />
         <ActionBar
           isFavourite={state.isFavourite}
           blurTarget={blurTarget}

@@ -283,7 +283,7 @@ describe('Pager', () => {
     await screen.findByText('page 4', { includeHiddenElements: true });
     const byPage = new Map(
       screen
-        .UNSAFE_getAllByType(View, { includeHiddenElements: true })
+        .UNSAFE_getAllByType(View)
         .filter((view) => 'aria-hidden' in view.props)
         .map((view) => [String(view.findByType(Text).props.children), view.props]),
     );
