@@ -81,13 +81,13 @@ const size = 48;
 
 const styles = StyleSheet.create({
   row: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
+  // Low at the right, above a preview's apply button and clear of the mock screen's icons.
   column: {
     position: 'absolute',
     right: 24,
-    top: '50%',
+    bottom: 128,
     width: size,
     height: 2 * size + 16,
-    marginTop: -(size + 8),
   },
   button: {
     position: 'absolute',
