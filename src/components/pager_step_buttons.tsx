@@ -47,11 +47,7 @@ export function PagerStepButtons({
       onBlur={() => setFocused(false)}
       // Hidden, the buttons let touches through to the page; the keyboard still reaches them.
       pointerEvents={shown ? 'auto' : 'none'}
-      style={({ pressed }) => [
-        styles.button,
-        place,
-        { opacity: shown ? (pressed ? 0.7 : 1) : 0 },
-      ]}
+      style={({ pressed }) => [styles.button, place, { opacity: shown ? (pressed ? 0.7 : 1) : 0 }]}
     >
       <MaterialIcons
         name={
