@@ -64,6 +64,13 @@ function within(inner: EventTarget | null, outer: EventTarget | null): boolean {
   return inner instanceof Node && outer instanceof Node && outer.contains(inner);
 }
 
+const controls = '[role="button"],[role="tab"],[role="link"],[role="switch"],a,button';
+
+/** The control a click lands on (its picture may be drawn anew between two clicks), or the target. */
+function controlOf(target: EventTarget | null): EventTarget | null {
+  return (target instanceof Element && target.closest(controls)) || target;
+}
+
 /**
  * The window's pointer listeners, the only ones in the app: touch, mouse and pen arrive as pointer
  * events, and each gesture goes to at most one claimant, which its decision names. Claimants decide
@@ -251,7 +258,7 @@ export class WindowPointerOwner implements PointerOwner {
       t: event.timeStamp,
       x: event.clientX,
       y: event.clientY,
-      target: event.target,
+      target: controlOf(event.target),
     };
   }
 

@@ -198,6 +198,16 @@ describe('clicks', () => {
       expect(click(first, 10, t)).toBe(true);
       expect(click(second, x, t + gap)).toBe(counts);
     }
+    // A control whose picture was drawn anew between the clicks is still the same control.
+    const toggle = document.createElement('div');
+    toggle.setAttribute('role', 'button');
+    const before = document.createElement('span');
+    toggle.appendChild(before);
+    surface.appendChild(toggle);
+    expect(click(before, 10, 40_000)).toBe(true);
+    const after = document.createElement('span');
+    toggle.replaceChild(after, before);
+    expect(click(after, 10, 40_100)).toBe(true);
     // A key's click is no double click.
     expect(click(cell, 10, 50_000)).toBe(true);
     expect(click(opened, 10, 50_100, 0)).toBe(true);
