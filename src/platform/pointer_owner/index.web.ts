@@ -1,3 +1,4 @@
+import { ClickFilter } from './click_filter';
 import type {
   Decision,
   Gesture,
@@ -7,6 +8,7 @@ import type {
   PointerSample,
 } from './types';
 
+export { doubleClickMs, doubleClickReach } from './click_filter';
 export type {
   Decision,
   Gesture,
@@ -21,10 +23,6 @@ export type {
  * mouse's click wanders further than a finger's tap before anyone means a drag.
  */
 export const slopOf: Record<PointerKind, number> = { touch: 4, mouse: 8, pen: 6 };
-
-/** Two clicks this close in time (ms) and place (px) are one double click. */
-export const doubleClickMs = 500;
-export const doubleClickReach = 24;
 
 interface Candidate {
   claimant: GestureClaimant;
@@ -42,13 +40,6 @@ interface Tracked extends Gesture {
   dragged: boolean;
 }
 
-interface Click {
-  t: number;
-  x: number;
-  y: number;
-  target: EventTarget | null;
-}
-
 /** The pointer-event fields the owner reads (jsdom and older engines have no `PointerEvent`). */
 type PointerInput = MouseEvent & { pointerId: number; pointerType: string; isPrimary: boolean };
 
@@ -60,32 +51,18 @@ function sampleOf(event: MouseEvent): PointerSample {
   return { x: event.clientX, y: event.clientY, t: event.timeStamp };
 }
 
-function within(inner: EventTarget | null, outer: EventTarget | null): boolean {
-  return inner instanceof Node && outer instanceof Node && outer.contains(inner);
-}
-
-const controls = '[role="button"],[role="tab"],[role="link"],[role="switch"],a,button';
-
-/** The control a click lands on (its picture may be drawn anew between two clicks), or the target. */
-function controlOf(target: EventTarget | null): EventTarget | null {
-  return (target instanceof Element && target.closest(controls)) || target;
-}
-
 /**
  * The window's pointer listeners, the only ones in the app: touch, mouse and pen arrive as pointer
  * events, and each gesture goes to at most one claimant, which its decision names. Claimants decide
  * in priority order once the pointer has left its slop. While a claimed (or held) touch moves, the
  * browser is kept from scrolling; a mouse drag selects no text and drags no picture; a drag is
- * never also a click.
- *
- * A double click, or a quick second tap, counts only on the control that took the first: when the
- * first opened a screen, the second would land on whatever that screen has under the pointer.
+ * never also a click, and a double click counts only on the control that took its first click
+ * (`ClickFilter`).
  */
 export class WindowPointerOwner implements PointerOwner {
   private claimants: GestureClaimant[] = [];
   private tracked: Tracked | null = null;
-  private swallowClick = false;
-  private lastClick: Click | null = null;
+  private readonly clicks = new ClickFilter();
   private removeListeners: (() => void) | null = null;
 
   constructor(private readonly target: Window) {}
@@ -134,12 +111,11 @@ export class WindowPointerOwner implements PointerOwner {
     this.removeListeners?.();
     this.removeListeners = null;
     this.tracked = null;
-    this.lastClick = null;
-    this.swallowClick = false;
+    this.clicks.reset();
   }
 
   private onDown(event: PointerInput): void {
-    this.swallowClick = false;
+    this.clicks.pressed();
     if (this.tracked !== null) {
       // A second finger (a pinch, say) is no gesture of anyone's here.
       this.cancelTracked();
@@ -209,7 +185,8 @@ export class WindowPointerOwner implements PointerOwner {
     this.tracked = null;
     if (event.type === 'pointerup' || event.type === 'pointermove') {
       if (event.type === 'pointerup') tracked.last = sampleOf(event);
-      if (tracked.dragged && tracked.kind !== 'touch') this.swallowClick = true;
+      // A finger's drag makes no click; a mouse's does, on whatever it ends over.
+      if (tracked.dragged && tracked.kind !== 'touch') this.clicks.dragEnded();
       tracked.claimed?.release?.(tracked);
     }
   }
@@ -244,33 +221,9 @@ export class WindowPointerOwner implements PointerOwner {
   }
 
   private onClick(event: MouseEvent): void {
-    // Keys make clicks too (detail 0); those are no double clicks.
-    if (event.detail === 0) return;
-    const swallow = this.swallowClick || this.secondClickElsewhere(event);
-    this.swallowClick = false;
-    if (swallow) {
-      this.lastClick = null;
-      event.preventDefault();
-      event.stopPropagation();
-      return;
-    }
-    this.lastClick = {
-      t: event.timeStamp,
-      x: event.clientX,
-      y: event.clientY,
-      target: controlOf(event.target),
-    };
-  }
-
-  private secondClickElsewhere(event: MouseEvent): boolean {
-    const last = this.lastClick;
-    if (last === null || event.timeStamp - last.t > doubleClickMs) return false;
-    if (Math.hypot(event.clientX - last.x, event.clientY - last.y) > doubleClickReach) return false;
-    const sameControl =
-      event.target === last.target ||
-      within(event.target, last.target) ||
-      within(last.target, event.target);
-    return !sameControl;
+    if (this.clicks.takes(event)) return;
+    event.preventDefault();
+    event.stopPropagation();
   }
 }
 
