@@ -7,7 +7,7 @@ export interface ClickInput {
   timeStamp: number;
   clientX: number;
   clientY: number;
-  /** 0 for a click made by a key. */
+  /** 0 for a click made by a key; the browser's count of a mouse's quick clicks otherwise. */
   detail: number;
   target: EventTarget | null;
 }
@@ -38,15 +38,17 @@ function within(inner: EventTarget | null, outer: EventTarget | null): boolean {
 export class ClickFilter {
   private swallowNext = false;
   private last: Click | null = null;
+  private byMouse = false;
 
   /** A drag has ended: the click it makes is not one. */
   dragEnded(): void {
     this.swallowNext = true;
   }
 
-  /** A new press: a click that a drag would have made did not come. */
-  pressed(): void {
+  /** A new press (a mouse's or not): a click that a drag would have made did not come. */
+  pressed(byMouse: boolean): void {
     this.swallowNext = false;
+    this.byMouse = byMouse;
   }
 
   /** Whether the app may take `click`. */
@@ -64,11 +66,15 @@ export class ClickFilter {
   reset(): void {
     this.swallowNext = false;
     this.last = null;
+    this.byMouse = false;
   }
 
   private secondClickElsewhere(click: ClickInput): boolean {
     const last = this.last;
     if (last === null || click.timeStamp - last.t > doubleClickMs) return false;
+    // A mouse's double click is the browser's to tell, by the system's own settings; taps are
+    // told by time and place alone.
+    if (this.byMouse && click.detail < 2) return false;
     if (Math.hypot(click.clientX - last.x, click.clientY - last.y) > doubleClickReach) return false;
     const sameControl =
       click.target === last.target ||

@@ -115,7 +115,7 @@ export class WindowPointerOwner implements PointerOwner {
   }
 
   private onDown(event: PointerInput): void {
-    this.clicks.pressed();
+    this.clicks.pressed(event.pointerType === 'mouse');
     if (this.tracked !== null) {
       // A second finger (a pinch, say) is no gesture of anyone's here.
       this.cancelTracked();

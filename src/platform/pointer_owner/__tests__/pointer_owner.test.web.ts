@@ -179,6 +179,25 @@ describe('clicks', () => {
     expect(click(surface, 103, 9000)).toBe(true);
   });
 
+  it("takes a mouse's double click as the browser counts it", () => {
+    const cell = document.createElement('div');
+    const opened = document.createElement('div');
+    surface.append(cell, opened);
+    const press = (target: Element) => {
+      pointer('pointerdown', target, { x: 10, y: 0, kind: 'mouse' });
+      pointer('pointerup', target, { x: 10, y: 0, kind: 'mouse' });
+    };
+    press(cell);
+    expect(click(cell, 10, 1000, 1)).toBe(true);
+    press(opened);
+    // Two single clicks, however quick (a robot's), both count.
+    expect(click(opened, 10, 1100, 1)).toBe(true);
+    press(cell);
+    expect(click(cell, 10, 5000, 1)).toBe(true);
+    press(opened);
+    expect(click(opened, 10, 5100, 2)).toBe(false);
+  });
+
   it('counts the second click of a double click only on the control that took the first', () => {
     const cell = document.createElement('div');
     const opened = document.createElement('div');
