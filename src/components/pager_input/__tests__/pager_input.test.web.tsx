@@ -1,6 +1,8 @@
+import { useEffect } from 'react';
+
 import { renderInDom } from '../../../../tests/support/dom_render';
 import { pointer, pointerDrag, pointerMove } from '../../../../tests/support/pointer_input';
-import { useFlickPaging, useWheelPaging } from '../index';
+import { useAnimatedScrollGuard, useFlickPaging, useWheelPaging } from '../index';
 import type { FlickPagingOptions } from '../types';
 
 const pageLength = 400;
@@ -139,5 +141,73 @@ describe('wheel paging', () => {
     const zoom = wheel(node, 0, -100, 5000, true);
     expect(onStep.mock.calls).toHaveLength(2);
     expect(zoom.defaultPrevented).toBe(false);
+  });
+});
+
+describe('the animated scroll guard', () => {
+  function setUpGuard() {
+    const node = scroller();
+    const scrolls: ScrollToOptions[] = [];
+    node.scroll = ((options: ScrollToOptions) => {
+      scrolls.push(options);
+    }) as typeof node.scroll;
+    const held: { guard?: (offset: number) => void } = {};
+    function GuardProbe() {
+      const guard = useAnimatedScrollGuard(() => node, true);
+      useEffect(() => {
+        held.guard = guard;
+      });
+      return null;
+    }
+    const view = renderInDom(<GuardProbe />);
+    return { node, scrolls, guard: (offset: number) => held.guard?.(offset), view };
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('keeps snapping off until the pages arrive, and then gives it back', () => {
+    const { node, scrolls, guard } = setUpGuard();
+    guard(800);
+    expect(node.style.scrollSnapType).toBe('none');
+    node.scrollLeft = 400;
+    node.dispatchEvent(new Event('scroll'));
+    expect(node.style.scrollSnapType).toBe('none');
+    node.scrollLeft = 800;
+    node.dispatchEvent(new Event('scroll'));
+    expect(node.style.scrollSnapType).toBe('');
+    jest.advanceTimersByTime(2000);
+    expect(scrolls).toEqual([]);
+  });
+
+  it('sends a scroll that stopped short on again, and ends one that takes too long with a jump', () => {
+    const { node, scrolls, guard } = setUpGuard();
+    guard(1200);
+    jest.advanceTimersByTime(200);
+    expect(scrolls).toEqual([{ left: 1200, behavior: 'smooth' }]);
+    jest.advanceTimersByTime(1400);
+    expect(scrolls[scrolls.length - 1]).toEqual({ left: 1200, behavior: 'auto' });
+    expect(node.style.scrollSnapType).toBe('');
+    const sent = scrolls.length;
+    jest.advanceTimersByTime(1000);
+    expect(scrolls).toHaveLength(sent);
+  });
+
+  it('hands the pages back to a new press, and a new scroll replaces the one under way', () => {
+    const { node, scrolls, guard, view } = setUpGuard();
+    guard(800);
+    node.dispatchEvent(new Event('pointerdown'));
+    expect(node.style.scrollSnapType).toBe('');
+    jest.advanceTimersByTime(2000);
+    expect(scrolls).toEqual([]);
+
+    guard(400);
+    guard(1600);
+    node.scrollLeft = 400;
+    node.dispatchEvent(new Event('scroll'));
+    // Only the latest target counts.
+    expect(node.style.scrollSnapType).toBe('none');
+    view.unmount();
+    expect(node.style.scrollSnapType).toBe('');
   });
 });
