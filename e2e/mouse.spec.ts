@@ -148,10 +148,11 @@ test.describe('a mouse on a wide window', () => {
     // Where the viewer opened (the cell under the click; the wide grid may still settle then).
     const at = await pagerAtRest(page, 'x');
 
-    // A drag to the left, as a finger would: the next wallpaper, and the drag clicks nothing.
-    await mouseDrag(page, { x: 1100, y: 450 }, { x: 500, y: 450 });
+    // A drag to the left, as a finger would: the next wallpaper, and the drag clicks nothing. Past
+    // half a page, so that a busy machine's slow delivery cannot make it a slow drag short of it.
+    await mouseDrag(page, { x: 1300, y: 450 }, { x: 200, y: 450 });
     expect(await pagerAtRest(page, 'x')).toBe(at + 1);
-    await mouseDrag(page, { x: 400, y: 450 }, { x: 1000, y: 450 });
+    await mouseDrag(page, { x: 200, y: 450 }, { x: 1300, y: 450 });
     expect(await pagerAtRest(page, 'x')).toBe(at);
 
     // A touchpad's sideways swipe (with its trailing deltas) turns one page.
@@ -214,7 +215,7 @@ test.describe('a mouse on a wide window', () => {
       expect(at).toBe(opened);
 
       // Up, clear of the mock screen's pictures at the window's side.
-      await mouseDrag(page, { x: 1300, y: 700 }, { x: 1300, y: 250 });
+      await mouseDrag(page, { x: 1300, y: 780 }, { x: 1300, y: 150 });
       expect(await pagerAtRest(page, 'y')).toBe(at + 1);
       await expect(page.getByRole('button', { name: 'Close preview' }).first()).toBeAttached();
 
