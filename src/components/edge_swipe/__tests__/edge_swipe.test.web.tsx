@@ -121,4 +121,46 @@ describe('the edge swipe of the browser build', () => {
     gesture(element, { x: 5, y: 300 }, [{ x: 90, y: 300 }]);
     expect(later).toHaveBeenCalledTimes(1);
   });
+
+  it.each<[string, Point, Point[], number]>([
+    [
+      "starts right on the strip's inner edge",
+      { x: 100 + edgeWidth, y: 300 },
+      [{ x: 200, y: 300 }],
+      1,
+    ],
+    ['starts just past it', { x: 101 + edgeWidth, y: 300 }, [{ x: 200, y: 300 }], 0],
+    ['starts left of the target', { x: 99, y: 300 }, [{ x: 200, y: 300 }], 0],
+    ['travels exactly the swipe distance', { x: 105, y: 300 }, [{ x: 129, y: 300 }], 1],
+    ['travels a pixel less', { x: 105, y: 300 }, [{ x: 128, y: 300 }], 0],
+    ['goes as much down as right', { x: 105, y: 300 }, [{ x: 145, y: 340 }], 0],
+    [
+      'decides at 8 px, sideways',
+      { x: 105, y: 300 },
+      [
+        { x: 113, y: 300 },
+        { x: 160, y: 300 },
+      ],
+      1,
+    ],
+  ])(
+    'on a target 100 px from the left, a touch that %s opens it %p times',
+    (_, from, path, swipes) => {
+      const { onSwipe, element } = setUp();
+      (element as HTMLElement).getBoundingClientRect = () =>
+        ({ left: 100, right: 500, top: 0, bottom: 800, width: 400, height: 800 }) as DOMRect;
+      gesture(element, from, path);
+      expect(onSwipe).toHaveBeenCalledTimes(swipes);
+    },
+  );
+
+  it('holds the page still while undecided, and lets it go at 8 px down', () => {
+    const { element } = setUp();
+    const moves = gesture(element, { x: 5, y: 300 }, [
+      { x: 5, y: 307 },
+      { x: 5, y: 308 },
+      { x: 5, y: 330 },
+    ]);
+    expect(moves.map((m) => m.defaultPrevented)).toEqual([true, false, false]);
+  });
 });

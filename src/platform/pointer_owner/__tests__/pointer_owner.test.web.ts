@@ -254,3 +254,92 @@ describe('the history swipe guard', () => {
     expect(historySwipeGuard.offer(gesture)).toBe(false);
   });
 });
+
+describe('the order of claimants', () => {
+  it('asks the latest of equal priority first, and a higher one before both', () => {
+    const asked: string[] = [];
+    const claimant = (name: string, priority: number): GestureClaimant => ({
+      priority,
+      offer: () => 'watch',
+      decide: () => {
+        asked.push(name);
+        return 'pass';
+      },
+    });
+    owner.register(claimant('first pager', 50));
+    owner.register(claimant('guard', 0));
+    owner.register(claimant('second pager', 50));
+    owner.register(claimant('edge', 100));
+    pointer('pointerdown', surface, { x: 0, y: 0 });
+    touchMove(surface, { x: 20, y: 0 });
+    expect(asked).toEqual(['edge', 'second pager', 'first pager', 'guard']);
+  });
+
+  it('asks a claimant that left nothing more, even mid-gesture', () => {
+    const edge = scripted(100, () => 'hold', 'hold');
+    const pager = scripted(50, sideways);
+    const leave = owner.register(edge.claimant);
+    owner.register(pager.claimant);
+    pointer('pointerdown', surface, { x: 0, y: 0 });
+    touchMove(surface, { x: 10, y: 0 });
+    leave();
+    const after = touchMove(surface, { x: 20, y: 0 });
+    expect(edge.calls).toEqual(['offer', 'decide:hold']);
+    expect(pager.calls).toEqual(['offer', 'decide:claim', 'move:20,0']);
+    expect(after.defaultPrevented).toBe(true);
+  });
+
+  it.each<[PointerKind, number]>([
+    ['pen', slopOf.pen],
+    ['mouse', slopOf.mouse],
+  ])('takes a %s as such, with its own slop of %p px', (kind, slop) => {
+    const kinds: PointerKind[] = [];
+    const { claimant, calls } = scripted(50, (g) => {
+      kinds.push(g.kind);
+      return 'claim';
+    });
+    owner.register(claimant);
+    pointer('pointerdown', surface, { x: 0, y: 0, kind });
+    pointer('pointermove', surface, { x: slop - 1, y: 0, kind });
+    expect(calls).toEqual(['offer']);
+    pointer('pointermove', surface, { x: slop, y: 0, kind });
+    expect(kinds).toEqual([kind]);
+  });
+
+  it('ends a mouse drag whose button was let go outside the window', () => {
+    const { claimant, calls } = scripted(50, sideways);
+    owner.register(claimant);
+    pointer('pointerdown', surface, { x: 0, y: 0, kind: 'mouse' });
+    pointer('pointermove', surface, { x: 30, y: 0, kind: 'mouse' });
+    const back = new MouseEvent('pointermove', { bubbles: true, clientX: 40, buttons: 0 });
+    Object.defineProperty(back, 'pointerId', { value: 1 });
+    Object.defineProperty(back, 'pointerType', { value: 'mouse' });
+    Object.defineProperty(back, 'isPrimary', { value: true });
+    surface.dispatchEvent(back);
+    expect(calls).toEqual(['offer', 'decide:claim', 'move:30,0', 'release']);
+  });
+});
+
+describe('the history swipe guard beside a scroller', () => {
+  it.each<[string, number, boolean]>([
+    ['toward its start, where it has no room', 40, true],
+    ['toward its end, where it has room', -40, false],
+  ])('claims a swipe %s: %p', (_, dx, claimed) => {
+    const strip = document.createElement('div');
+    strip.style.overflowX = 'auto';
+    Object.defineProperty(strip, 'scrollWidth', { value: 1000 });
+    Object.defineProperty(strip, 'clientWidth', { value: 400 });
+    const cell = document.createElement('div');
+    strip.appendChild(cell);
+    surface.appendChild(strip);
+    owner.register(historySwipeGuard);
+    pointer('pointerdown', cell, { x: 200, y: 100 });
+    expect(touchMove(cell, { x: 200 + dx, y: 100 }).defaultPrevented).toBe(claimed);
+  });
+
+  it('leaves a swipe as much down as sideways', () => {
+    owner.register(historySwipeGuard);
+    pointer('pointerdown', surface, { x: 100, y: 100 });
+    expect(touchMove(surface, { x: 130, y: 130 }).defaultPrevented).toBe(false);
+  });
+});
