@@ -36,6 +36,7 @@ export function MenuButton({ onPress }: MenuButtonProps) {
 const styles = StyleSheet.create({
   button: {
     position: 'absolute',
+    zIndex: 1,
     width: 48,
     height: 48,
     borderRadius: 24,

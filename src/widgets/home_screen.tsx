@@ -135,6 +135,8 @@ export const HomeScreen = observer(function HomeScreen({ route }: ScreenProps<'H
         }
       >
         <FocusScope hidden={state.drawerOpen}>
+          {/* First in reading order, as at the top left; drawn over the pages. */}
+          <MenuButton onPress={() => state.setDrawerOpen(true)} />
           <BlurTargetView ref={blurTarget} style={styles.fill}>
             <OverlayInsetContext.Provider value={bannerBottom + bannerHeight}>
               <HomeStripContext.Provider value={state.stripRequest}>
@@ -155,7 +157,6 @@ export const HomeScreen = observer(function HomeScreen({ route }: ScreenProps<'H
               </HomeStripContext.Provider>
             </OverlayInsetContext.Provider>
           </BlurTargetView>
-          <MenuButton onPress={() => state.setDrawerOpen(true)} />
           {firstScreen.rest && (
             <>
               <BannerAd style={styles.banner} />
