@@ -39,6 +39,7 @@ describe('flickStep at its limits', () => {
     // Quick, but too slow on average: 40 px in 150 ms is 0.27 px per ms.
     ['a quick 40 px drag in 150 ms, still at release', 40, 0, 150, 0],
     ['40 px in 130 ms, still at release', 40, 0, 130, 1],
+    ['60 px in 200 ms, still at release: 0.3 px per ms exactly', 60, 0, 200, 1],
     // The release speed alone, at its threshold, and the travel a flick needs.
     ['0.3 px per ms at release', 40, 0.3, 1000, 1],
     ['0.29 px per ms at release', 40, 0.29, 1000, 0],

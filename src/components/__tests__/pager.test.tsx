@@ -297,4 +297,27 @@ describe('Pager', () => {
       importantForAccessibility: 'no-hide-descendants',
     });
   });
+
+  it('forgets a jump once it has arrived: the browser moving back there later is put back', () => {
+    const { onPageChanged, ref } = renderPager();
+    const list = screen.UNSAFE_getByType(FlatList).instance as FlatList<string>;
+    act(() => ref.current?.jumpToPage(30));
+    scrollTo(12000);
+    // Two swipes back.
+    scrollTo(11600);
+    scrollTo(11200);
+    expect(onPageChanged.mock.calls).toEqual([[30], [29], [28]]);
+    const scrollToOffset = jest.spyOn(list, 'scrollToOffset');
+    // Hidden, and moved back to where the jump went: no page of the user's.
+    fireEvent(screen.UNSAFE_getByType(FlatList).parent!, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } },
+    });
+    fireEvent(screen.UNSAFE_getByType(FlatList).parent!, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
+    });
+    scrollToOffset.mockClear();
+    scrollTo(12000);
+    expect(onPageChanged.mock.calls).toEqual([[30], [29], [28]]);
+    expect(scrollToOffset.mock.calls).toEqual([[{ offset: 11200, animated: false }]]);
+  });
 });
