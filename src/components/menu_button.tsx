@@ -28,7 +28,7 @@ export function MenuButton({ onPress }: MenuButtonProps) {
         pressed && styles.pressed,
       ]}
     >
-      <MaterialIcons name="menu" size={24} color="#FFFFFF" aria-hidden />
+      <MaterialIcons name="menu" size={24} color={colors.onPicture} aria-hidden />
     </Pressable>
   );
 }
@@ -42,8 +42,9 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.primary,
-    shadowColor: '#000000',
+    // The app bar's navy in both faces: the white glyph reads on it either way.
+    backgroundColor: colors.appBar,
+    shadowColor: colors.pictureShade,
     shadowOpacity: 0.3,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useHovered, type HoverReveal } from './hover_reveal';
 import { MaterialIcons } from './icons/material_icons';
-import { alpha } from './theme';
+import { alpha, colors } from './theme';
 import { useWindowLayout } from './window';
 
 export interface PagerStepButtonsProps {
@@ -60,7 +60,7 @@ export function PagerStepButtons({
               : 'expand-more'
         }
         size={32}
-        color="#FFFFFF"
+        color={colors.onPicture}
         aria-hidden
       />
     </Pressable>
@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     // A scrim keeps the white glyph readable over any picture.
-    backgroundColor: alpha('#000000', 0.45),
+    backgroundColor: alpha(colors.scrim, 0.45),
   },
   left: { left: 24, top: '50%', marginTop: -size / 2 },
   right: { right: 24, top: '50%', marginTop: -size / 2 },
