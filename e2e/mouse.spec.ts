@@ -43,6 +43,23 @@ function drawnScale(page: Page): Promise<number> {
   });
 }
 
+/** The box of the preview's pages: the window on a phone, a phone's screen on a wide window. */
+async function previewScreen(
+  page: Page,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  const box = await page.evaluate(() => {
+    const pagers = Array.from(document.querySelectorAll<HTMLElement>('div')).filter((el) =>
+      getComputedStyle(el).scrollSnapType.startsWith('y'),
+    );
+    const pager = pagers[pagers.length - 1];
+    if (!pager) return null;
+    const { x, y, width, height } = pager.getBoundingClientRect();
+    return { x, y, width, height };
+  });
+  if (box === null) throw new Error('no preview pager');
+  return box;
+}
+
 async function expectShownAndHidden(button: Locator, opacity: '0' | '1'): Promise<void> {
   await expect(button).toHaveCSS('opacity', opacity);
 }
@@ -214,19 +231,26 @@ test.describe('a mouse on a wide window', () => {
       const at = await pagerAtRest(page, 'y');
       expect(at).toBe(opened);
 
-      // Up, clear of the mock screen's pictures at the window's side.
-      await mouseDrag(page, { x: 1300, y: 780 }, { x: 1300, y: 150 });
+      // Up on the preview's screen (a phone's, centred), low and clear of the mock's pictures, as
+      // on a phone, and over more than half of it.
+      const box = await previewScreen(page);
+      const x = box.x + box.width / 2;
+      await mouseDrag(
+        page,
+        { x, y: box.y + box.height * 0.83 },
+        { x, y: box.y + box.height * 0.2 },
+      );
       expect(await pagerAtRest(page, 'y')).toBe(at + 1);
       await expect(page.getByRole('button', { name: 'Close preview' }).first()).toBeAttached();
 
-      await page.mouse.move(1300, 450);
+      await page.mouse.move(x, box.y + box.height * 0.8);
       for (const dx of [60, 30, 10]) await page.mouse.wheel(dx, 0);
       expect(await pagerAtRest(page, 'y')).toBe(at + 2);
       await page.mouse.wheel(0, -120);
       expect(await pagerAtRest(page, 'y')).toBe(at + 1);
 
       const next = page.getByRole('button', { name: 'Next wallpaper', exact: true });
-      await page.mouse.move(1300, 300);
+      await page.mouse.move(x, box.y + box.height * 0.7);
       await expectShownAndHidden(next, '1');
       await screenshot(
         page,
