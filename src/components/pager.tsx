@@ -16,14 +16,15 @@ import {
   useWindowDimensions,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
-import { useAnimatedScrollGuard, useFlickPaging } from './pager_input';
+import { useAnimatedScrollGuard, useFlickPaging, useWheelPaging } from './pager_input';
+import { clampIndex, usePageSettling } from './pager_settling';
 import { usePageKeys } from './scroll_input';
+
+export { settledPage } from './pager_settling';
 
 /** What a parent may do to a `Pager` through its ref. */
 export interface PagerHandle {
@@ -33,6 +34,8 @@ export interface PagerHandle {
   animateToPage(index: number): void;
   /** The page shown (or being settled on). */
   currentPage(): number;
+  /** Scrolls one page on or back from where the pager is heading, as the arrow keys do. */
+  stepPage?(step: -1 | 1): void;
 }
 
 export interface PagerProps<T> {
@@ -56,6 +59,8 @@ export interface PagerProps<T> {
   extraData?: unknown;
   /** Whether the arrow keys turn the pages while the pager is on screen (web). */
   arrowKeys?: boolean;
+  /** Whether a wheel or a touchpad's swipe over the pager turns its pages (web). */
+  wheelPaging?: boolean;
   /**
    * Makes the scroller a tab stop, so that a keyboard can page it with the arrow keys; for pagers
    * whose pages hold nothing else to focus.
@@ -86,6 +91,7 @@ export function Pager<T>({
   windowSize = 3,
   extraData,
   arrowKeys = false,
+  wheelPaging = false,
   keyboardFocusable = false,
   style,
   ref,
@@ -94,27 +100,68 @@ export function Pager<T>({
   const [size, setSize] = useState<Size>({ width: window.width, height: window.height });
   const list = useRef<FlatList<T>>(null);
   const [startIndex] = useState(() => clampIndex(initialIndex, pages.length));
-  const current = useRef(startIndex);
-  // The settled page, for rendering: pages out of view are hidden from screen readers.
-  const [shown, setShown] = useState(startIndex);
   const pageLength = horizontal ? size.width : size.height;
-
-  // The page a jump or animation of ours is heading for, until the pager settles there.
-  const requested = useRef<number | null>(null);
-  // Set once the pager has been hidden (no size), until it next changes page: coming back, the
-  // browser may move it again after it has shown the page it was on.
-  const hiddenSinceSettled = useRef(false);
+  const putBack = useCallback(
+    (index: number) =>
+      list.current?.scrollToOffset({ offset: index * pageLength, animated: false }),
+    [pageLength],
+  );
+  const { currentRef, requestedRef, shown, onScroll, onDragging, onScrollEndDrag, markHidden } =
+    usePageSettling({
+      startIndex,
+      horizontal,
+      pageLength,
+      count: pages.length,
+      onPageChanged,
+      putBack,
+    });
 
   const scrollNode = useCallback(() => list.current?.getScrollableNode() as unknown, []);
   const beforeAnimatedScroll = useAnimatedScrollGuard(scrollNode, horizontal);
   const scrollTo = useCallback(
     (index: number, animated: boolean) => {
       const target = clampIndex(index, pages.length);
-      requested.current = target;
+      requestedRef.current = target;
       if (animated) beforeAnimatedScroll(target * pageLength);
       list.current?.scrollToOffset({ offset: target * pageLength, animated });
     },
-    [beforeAnimatedScroll, pages.length, pageLength],
+    [beforeAnimatedScroll, pages.length, pageLength, requestedRef],
+  );
+
+  // A key pressed while the pager is still on its way steps on from where it is heading.
+  const stepFromHeading = (step: -1 | 1) =>
+    scrollTo((requestedRef.current ?? currentRef.current) + step, true);
+  usePageKeys(scrollNode, stepFromHeading, arrowKeys, horizontal);
+  useWheelPaging(scrollNode, { enabled: wheelPaging && scrollEnabled, onStep: stepFromHeading });
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      jumpToPage: (index) => scrollTo(index, false),
+      animateToPage: (index) => scrollTo(index, true),
+      currentPage: () => currentRef.current,
+      stepPage: (step) => scrollTo((requestedRef.current ?? currentRef.current) + step, true),
+    }),
+    [currentRef, requestedRef, scrollTo],
+  );
+
+  // A new page size moves the pages under the viewport: keep the current page in view. Only the size
+  // counts here; pages appended to a growing list must not interrupt a swipe.
+  useEffect(() => {
+    if (pageLength > 0) {
+      list.current?.scrollToOffset({ offset: currentRef.current * pageLength, animated: false });
+    }
+  }, [currentRef, pageLength]);
+
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const { width, height } = event.nativeEvent.layout;
+      if (width <= 0 || height <= 0) markHidden();
+      setSize((previous) =>
+        previous.width === width && previous.height === height ? previous : { width, height },
+      );
+    },
+    [markHidden],
   );
 
   useFlickPaging(scrollNode, {
@@ -122,71 +169,8 @@ export function Pager<T>({
     enabled: scrollEnabled,
     pageLength,
     animateTo: (index) => scrollTo(index, true),
+    onDragging,
   });
-  // A key pressed while the pager is still on its way steps on from where it is heading.
-  const stepFromHeading = (step: -1 | 1) =>
-    scrollTo((requested.current ?? current.current) + step, true);
-  usePageKeys(scrollNode, stepFromHeading, arrowKeys, horizontal);
-
-  useImperativeHandle(
-    ref,
-    () => ({
-      jumpToPage: (index) => scrollTo(index, false),
-      animateToPage: (index) => scrollTo(index, true),
-      currentPage: () => current.current,
-    }),
-    [scrollTo],
-  );
-
-  // A new page size moves the pages under the viewport: keep the current page in view. Only the size
-  // counts here; pages appended to a growing list must not interrupt a swipe.
-  useEffect(() => {
-    if (pageLength > 0) {
-      list.current?.scrollToOffset({ offset: current.current * pageLength, animated: false });
-    }
-  }, [pageLength]);
-
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    if (width <= 0 || height <= 0) hiddenSinceSettled.current = true;
-    setSize((previous) =>
-      previous.width === width && previous.height === height ? previous : { width, height },
-    );
-  }, []);
-
-  const settle = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (pageLength <= 0) return;
-      // A pager hidden under another route (display: none in browsers) reports its scroll reset to
-      // 0 with an empty viewport; that is no page change.
-      const viewport = horizontal
-        ? event.nativeEvent.layoutMeasurement?.width
-        : event.nativeEvent.layoutMeasurement?.height;
-      if (viewport !== undefined && viewport <= 0) {
-        hiddenSinceSettled.current = true;
-        return;
-      }
-      const offset = horizontal
-        ? event.nativeEvent.contentOffset.x
-        : event.nativeEvent.contentOffset.y;
-      const index = settledPage(offset, pageLength, pages.length);
-      if (index === null || index === current.current) return;
-      // A browser moves the scroll of a pager that it hid under another route: back to 0, or to
-      // wherever the content allowed while it was hidden. A swipe moves one page at a time, and
-      // jumps are our own. Put the page back.
-      const movedByBrowser = offset === 0 || hiddenSinceSettled.current;
-      if (movedByBrowser && requested.current !== index && Math.abs(index - current.current) > 1) {
-        list.current?.scrollToOffset({ offset: current.current * pageLength, animated: false });
-        return;
-      }
-      if (requested.current === index) requested.current = null;
-      hiddenSinceSettled.current = false;
-      current.current = index;
-      setShown(index);
-      onPageChanged?.(index);
-    },
-    [horizontal, onPageChanged, pageLength, pages.length],
-  );
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<T>) => {
@@ -232,8 +216,10 @@ export function Pager<T>({
         initialNumToRender={1}
         maxToRenderPerBatch={1}
         windowSize={windowSize}
-        onScroll={settle}
-        onMomentumScrollEnd={settle}
+        onScroll={onScroll}
+        onScrollBeginDrag={() => onDragging(true)}
+        onScrollEndDrag={onScrollEndDrag}
+        onMomentumScrollEnd={onScroll}
         scrollEventThrottle={16}
         decelerationRate="fast"
         bounces={false}
@@ -248,19 +234,6 @@ export function Pager<T>({
 
 function indexKey(_: unknown, index: number): string {
   return String(index);
-}
-
-function clampIndex(index: number, count: number): number {
-  if (count <= 0) return 0;
-  return Math.min(Math.max(0, Math.round(index)), count - 1);
-}
-
-/** The page at which a scroll offset rests, or null while it lies between two pages. */
-export function settledPage(offset: number, pageLength: number, count: number): number | null {
-  if (pageLength <= 0 || count <= 0) return null;
-  const index = Math.round(offset / pageLength);
-  if (Math.abs(offset - index * pageLength) > 1) return null;
-  return clampIndex(index, count);
 }
 
 const styles = StyleSheet.create({

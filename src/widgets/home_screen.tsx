@@ -13,6 +13,7 @@ import { BannerAd } from '../ads';
 import { FirstScreenShownContext, useFirstScreenFirst } from '../components/first_screen';
 import { FloatingNavBar } from '../components/floating_nav_bar';
 import { FocusScope } from '../components/focus_scope';
+import { MenuButton } from '../components/menu_button';
 import { OverlayInsetContext } from '../components/overlay_inset';
 import { Pager } from '../components/pager';
 import { SideDrawer } from '../components/side_drawer';
@@ -135,6 +136,8 @@ export const HomeScreen = observer(function HomeScreen({ route }: ScreenProps<'H
         }
       >
         <FocusScope hidden={state.drawerOpen}>
+          {/* First in reading order, as at the top left; drawn over the pages. */}
+          <MenuButton onPress={() => state.setDrawerOpen(true)} />
           <BlurTargetView ref={blurTarget} style={styles.fill}>
             <OverlayInsetContext.Provider value={bannerBottom + bannerHeight}>
               <HomeStripContext.Provider value={state.stripRequest}>

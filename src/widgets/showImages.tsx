@@ -10,7 +10,9 @@ import { colors } from '#/theme';
 
 import { nextBackdrop } from '../components/backdrop_colors';
 import { FocusScope } from '../components/focus_scope';
+import { HoverReveal } from '../components/hover_reveal';
 import type { PagerHandle } from '../components/pager';
+import { PagerStepButtons } from '../components/pager_step_buttons';
 import { Scrim } from '../components/scrim';
 import { band, scrimShade } from '../components/scrim_depths';
 import { useWindowLayout } from '../components/window';
@@ -76,6 +78,8 @@ export const ShowImage = observer(function ShowImage({
   const pageSize = useMemo(() => ({ width, height }), [width, height]);
   const onTutorialLoaded = useCallback(() => state.onTutorialAnimationLoaded(), [state]);
   const closeDetails = useCallback(() => setDetailsOpen(false), []);
+  const [hover] = useState(() => new HoverReveal());
+  const step = useCallback((by: -1 | 1) => state.pagerController.stepPage(by), [state]);
 
   const openPreview = (name: 'HomeScreenPreviewAndroid' | 'LockPreviewAndroid') =>
     navigation.push(name, {
@@ -87,7 +91,7 @@ export const ShowImage = observer(function ShowImage({
     });
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} {...hover.handlers}>
       <FocusScope hidden={detailsOpen || !focused} style={StyleSheet.absoluteFill}>
         <BlurTargetView ref={blurTarget} style={StyleSheet.absoluteFill}>
           <View style={[StyleSheet.absoluteFill, { backgroundColor: backdrop }]} />
@@ -100,6 +104,7 @@ export const ShowImage = observer(function ShowImage({
             page={pageSize}
             shownPosition={shownPosition}
             arrowKeys
+            wheelPaging
             keyboardFocusable
           />
           <Scrim edge="top" stops={band(insets.top + 56, scrimShade.viewerButtons, 56)} />
@@ -114,6 +119,15 @@ export const ShowImage = observer(function ShowImage({
           </View>
         )}
         <TopBar onBack={() => navigation.goBack()} onDetails={() => setDetailsOpen(true)} />
+        <PagerStepButtons
+          axis="horizontal"
+          reveal={hover}
+          onStep={step}
+          canGoBack={shownPosition > 0}
+          canGoOn={shownPosition < pages.length - 1}
+          previousLabel="Previous wallpaper"
+          nextLabel="Next wallpaper"
+        />
         <ActionBar
           isFavourite={state.isFavourite}
           blurTarget={blurTarget}

@@ -29,3 +29,26 @@ describe('flickStep', () => {
     expect(flickStep({ distance: 150, velocity: 1.5, durationMs: 100, pageLength: 0 })).toBe(0);
   });
 });
+
+describe('flickStep at its limits', () => {
+  it.each([
+    // A drag that stalled at the end turns the page by its average speed only when it was quick.
+    ['200 px in 300 ms, still at release', 200, 0, 300, 1],
+    ['200 px in 301 ms, still at release', 200, 0, 301, 0],
+    ['a slow 200 px drag, 1 s, still at release', 200, 0, 1000, 0],
+    // Quick, but too slow on average: 40 px in 150 ms is 0.27 px per ms.
+    ['a quick 40 px drag in 150 ms, still at release', 40, 0, 150, 0],
+    ['40 px in 130 ms, still at release', 40, 0, 130, 1],
+    ['60 px in 200 ms, still at release: 0.3 px per ms exactly', 60, 0, 200, 1],
+    // The release speed alone, at its threshold, and the travel a flick needs.
+    ['0.3 px per ms at release', 40, 0.3, 1000, 1],
+    ['0.29 px per ms at release', 40, 0.29, 1000, 0],
+    ['20 px thrown', 20, 2, 20, 1],
+    ['19 px thrown', 19, 2, 20, 0],
+    // No duration (both events stamped alike) is no quick drag.
+    ['100 px in no time, still', 100, 0, 0, 0],
+    ['a drag with no finite length', Number.NaN, 1, 100, 0],
+  ])('%s: %p', (_, distance, velocity, durationMs, step) => {
+    expect(flickStep({ distance, velocity, durationMs, pageLength: page })).toBe(step);
+  });
+});

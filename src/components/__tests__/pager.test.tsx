@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
-import { FlatList, ScrollView, Text } from 'react-native';
+import { createRef, useState } from 'react';
+import { FlatList, ScrollView, Text, View } from 'react-native';
 
 import { Pager, settledPage, type PagerHandle } from '../pager';
 
@@ -180,5 +180,144 @@ describe('Pager', () => {
     scrollTo(1600);
     expect(screen.getByText('page 4')).toBeTruthy();
     expect(screen.queryByText('page 3')).toBeNull();
+  });
+
+  it('turns no page while a finger holds the pages exactly one page along, and turns it once let go', () => {
+    const { onPageChanged } = renderPager();
+    const scroller = screen.UNSAFE_getByType(ScrollView);
+    const event = (x: number) => ({
+      nativeEvent: {
+        contentOffset: { x, y: 0 },
+        contentSize: { width: 400 * pages.length, height: 800 },
+        layoutMeasurement: { width: 400, height: 800 },
+      },
+    });
+    fireEvent(scroller, 'scrollBeginDrag', event(0));
+    scrollTo(200);
+    scrollTo(400);
+    expect(onPageChanged).not.toHaveBeenCalled();
+    fireEvent(scroller, 'scrollEndDrag', event(400));
+    expect(onPageChanged.mock.calls).toEqual([[1]]);
+    // Let go between two pages: the page that the pager comes to rest on counts, once.
+    fireEvent(scroller, 'scrollBeginDrag', event(400));
+    scrollTo(800);
+    fireEvent(scroller, 'scrollEndDrag', event(700));
+    expect(onPageChanged.mock.calls).toEqual([[1]]);
+    fireEvent(scroller, 'momentumScrollEnd', event(800));
+    expect(onPageChanged.mock.calls).toEqual([[1], [2]]);
+  });
+
+  it.each([
+    ['an empty viewport', 'scroll'],
+    ['a layout of no size', 'layout'],
+  ])('hidden (%s) and shown again, keeps its page when the browser moves it', (_, hiddenBy) => {
+    const { onPageChanged, ref } = renderPager();
+    const list = screen.UNSAFE_getByType(FlatList).instance as FlatList<string>;
+    act(() => ref.current?.jumpToPage(4));
+    scrollTo(1600);
+    const scrollToOffset = jest.spyOn(list, 'scrollToOffset');
+    const outer = screen.UNSAFE_getByType(FlatList).parent!;
+    if (hiddenBy === 'scroll') {
+      // display: none resets the scroll, with nothing to measure.
+      fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 0 },
+          contentSize: { width: 0, height: 0 },
+          layoutMeasurement: { width: 0, height: 0 },
+        },
+      });
+      expect(scrollToOffset).not.toHaveBeenCalled();
+    } else {
+      fireEvent(outer, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } } });
+      fireEvent(outer, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
+      });
+    }
+    scrollToOffset.mockClear();
+    // Shown again, the browser puts the scroll where the content allowed while hidden.
+    scrollTo(800);
+    expect(onPageChanged.mock.calls).toEqual([[4]]);
+    expect(ref.current?.currentPage()).toBe(4);
+    expect(scrollToOffset.mock.calls).toEqual([[{ offset: 1600, animated: false }]]);
+  });
+
+  it('keeps each page on its own key, so a page put in front remounts no other', () => {
+    const first = ['a', 'b', 'c'];
+    const Page = ({ name }: { name: string }) => {
+      const [mountedAs] = useState(name);
+      return <Text>{`${mountedAs}:${name}`}</Text>;
+    };
+    const view = render(
+      <Pager
+        pages={first}
+        keyOf={(page) => page}
+        renderPage={(p) => <Page name={p} />}
+        windowSize={9}
+      />,
+    );
+    const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } };
+    fireEvent(screen.UNSAFE_getByType(FlatList).parent!, 'layout', layout);
+    view.rerender(
+      <Pager
+        pages={['z', ...first]}
+        keyOf={(page) => page}
+        renderPage={(p) => <Page name={p} />}
+        windowSize={9}
+      />,
+    );
+    const shown = screen
+      .UNSAFE_getAllByType(Text)
+      .map((text) => String(text.props.children))
+      .filter((label) => label.includes(':'));
+    expect(shown.length).toBeGreaterThan(0);
+    for (const label of shown) {
+      const [mountedAs, name] = label.split(':');
+      expect(mountedAs).toBe(name);
+    }
+  });
+
+  it('hides every page but the shown one from Android and browser screen readers alike', async () => {
+    renderPager({ initialIndex: 3 });
+    scrollTo(1200);
+    // The list renders the neighbours in a later batch.
+    await screen.findByText('page 4', { includeHiddenElements: true });
+    const byPage = new Map(
+      screen
+        .UNSAFE_getAllByType(View)
+        .filter((view) => 'aria-hidden' in view.props)
+        .map((view) => [String(view.findByType(Text).props.children), view.props]),
+    );
+    expect(byPage.get('page 3')).toMatchObject({
+      'aria-hidden': false,
+      importantForAccessibility: 'auto',
+    });
+    const neighbour = byPage.get('page 4');
+    expect(neighbour).toMatchObject({
+      'aria-hidden': true,
+      importantForAccessibility: 'no-hide-descendants',
+    });
+  });
+
+  it('forgets a jump once it has arrived: the browser moving back there later is put back', () => {
+    const { onPageChanged, ref } = renderPager();
+    const list = screen.UNSAFE_getByType(FlatList).instance as FlatList<string>;
+    act(() => ref.current?.jumpToPage(30));
+    scrollTo(12000);
+    // Two swipes back.
+    scrollTo(11600);
+    scrollTo(11200);
+    expect(onPageChanged.mock.calls).toEqual([[30], [29], [28]]);
+    const scrollToOffset = jest.spyOn(list, 'scrollToOffset');
+    // Hidden, and moved back to where the jump went: no page of the user's.
+    fireEvent(screen.UNSAFE_getByType(FlatList).parent!, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } },
+    });
+    fireEvent(screen.UNSAFE_getByType(FlatList).parent!, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
+    });
+    scrollToOffset.mockClear();
+    scrollTo(12000);
+    expect(onPageChanged.mock.calls).toEqual([[30], [29], [28]]);
+    expect(scrollToOffset.mock.calls).toEqual([[{ offset: 11200, animated: false }]]);
   });
 });

@@ -1,29 +1,25 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
+import { pointerOwner, type Gesture, type GestureClaimant } from '#/platform/pointer_owner';
+
 import type { EdgeSwipeOptions } from './types';
 
 export type { EdgeSwipeOptions } from './types';
 
-/** Movement (px) after which a touch's direction is decided. */
+/** Movement (px) after which a swipe's direction is decided. */
 const decideAfter = 8;
 /** Rightward travel (px) that counts as a swipe. */
 const swipeDistance = 24;
 
-interface Tracked {
-  id: number;
-  x: number;
-  y: number;
-  horizontal: boolean | null;
-  /** The swipe has been reported; the rest of the touch is still kept from scrolling. */
-  done: boolean;
-}
+/** Ahead of the pagers: a swipe from the edge opens the drawer rather than turning a page. */
+export const edgeSwipePriority = 100;
 
 /**
- * Browsers have no drawer gesture: a touch that starts within `edgeWidth` of the left edge of the
- * target and moves right calls `onSwipe`. The touches are watched on the window, before any view
- * inside takes them. Such a touch is kept from scrolling what lies under it
- * until its direction is known; taps and touches elsewhere pass through untouched.
+ * Browsers have no drawer gesture: a finger or a mouse drag that starts within `edgeWidth` of the
+ * left edge of the target and moves right calls `onSwipe`, once. It is claimed from the window's
+ * pointer owner ahead of any view inside, and held from the browser's scrolling until its
+ * direction is known; taps and drags elsewhere pass through untouched.
  */
 export function useEdgeSwipe(target: RefObject<View | null>, options: EdgeSwipeOptions): void {
   const latest = useRef(options);
@@ -32,62 +28,35 @@ export function useEdgeSwipe(target: RefObject<View | null>, options: EdgeSwipeO
   });
 
   useEffect(() => {
-    if (typeof window === 'undefined') return undefined;
-    let tracked: Tracked | null = null;
-
-    // The target's element is read at each touch: the view may have been drawn anew since.
-    const onStart = (event: TouchEvent) => {
-      const element = target.current as unknown as HTMLElement | null;
-      if (element === null || typeof element.getBoundingClientRect !== 'function') return;
-      const touch = event.changedTouches[0];
-      const box = element.getBoundingClientRect();
-      const { enabled, edgeWidth } = latest.current;
-      if (!enabled || event.touches.length !== 1) return;
-      if (!element.contains(event.target as Node | null)) return;
-      if (touch.clientX - box.left > edgeWidth || touch.clientX < box.left) return;
-      tracked = {
-        id: touch.identifier,
-        x: touch.clientX,
-        y: touch.clientY,
-        horizontal: null,
-        done: false,
-      };
-    };
-
-    const onMove = (event: TouchEvent) => {
-      if (tracked === null) return;
-      const touch = Array.from(event.changedTouches).find((t) => t.identifier === tracked?.id);
-      if (touch === undefined) return;
-      const dx = touch.clientX - tracked.x;
-      const dy = touch.clientY - tracked.y;
-      if (tracked.horizontal === null && Math.max(Math.abs(dx), Math.abs(dy)) >= decideAfter) {
-        tracked.horizontal = Math.abs(dx) > Math.abs(dy) && dx > 0;
-      }
-      if (tracked.horizontal === false) {
-        tracked = null;
-        return;
-      }
-      // Unprevented moves would scroll the pager or, at its first page, navigate back in history.
-      if (event.cancelable) event.preventDefault();
-      if (tracked.horizontal === true && !tracked.done && dx >= swipeDistance) {
-        tracked.done = true;
+    let reported = false;
+    const claimant: GestureClaimant = {
+      priority: edgeSwipePriority,
+      // The target's element is read at each press: the view may have been drawn anew since.
+      offer: (gesture: Gesture) => {
+        const element = target.current as unknown as HTMLElement | null;
+        if (element === null || typeof element.getBoundingClientRect !== 'function') return false;
+        const { enabled, edgeWidth } = latest.current;
+        if (!enabled || !(gesture.target instanceof Node) || !element.contains(gesture.target)) {
+          return false;
+        }
+        const left = element.getBoundingClientRect().left;
+        if (gesture.start.x < left || gesture.start.x - left > edgeWidth) return false;
+        reported = false;
+        return 'hold';
+      },
+      decide: ({ start, last }) => {
+        const dx = last.x - start.x;
+        const dy = last.y - start.y;
+        if (Math.max(Math.abs(dx), Math.abs(dy)) < decideAfter) return 'hold';
+        return Math.abs(dx) > Math.abs(dy) && dx > 0 ? 'claim' : 'pass';
+      },
+      // The rest of the drag stays claimed, so the page under it keeps still.
+      move: ({ start, last }) => {
+        if (reported || last.x - start.x < swipeDistance) return;
+        reported = true;
         latest.current.onSwipe();
-      }
+      },
     };
-
-    const onEnd = () => {
-      tracked = null;
-    };
-
-    window.addEventListener('touchstart', onStart, { capture: true, passive: true });
-    window.addEventListener('touchmove', onMove, { capture: true, passive: false });
-    window.addEventListener('touchend', onEnd, { capture: true });
-    window.addEventListener('touchcancel', onEnd, { capture: true });
-    return () => {
-      window.removeEventListener('touchstart', onStart, { capture: true });
-      window.removeEventListener('touchmove', onMove, { capture: true });
-      window.removeEventListener('touchend', onEnd, { capture: true });
-      window.removeEventListener('touchcancel', onEnd, { capture: true });
-    };
+    return pointerOwner.register(claimant);
   }, [target]);
 }

@@ -1,14 +1,25 @@
 import { useCallback, useEffect, useRef } from 'react';
 
+import {
+  pointerOwner,
+  type Gesture,
+  type GestureClaimant,
+  type PointerSample,
+} from '#/platform/pointer_owner';
+
 import { flickStep } from '../flick';
 import type { ScrollNodeGetter } from '../scroll_input';
 
-import type { FlickPagingOptions } from './types';
+import type { FlickPagingOptions, WheelPagingOptions } from './types';
+import { WheelSteps } from './wheel_steps';
 
-export type { FlickPagingOptions } from './types';
+export type { FlickPagingOptions, WheelPagingOptions } from './types';
 
 /** The finger's speed at release is taken over this last stretch of the drag (ms). */
 const velocityWindowMs = 100;
+
+/** After the drawer's edge swipe, before the browser's history guard. */
+export const pagerPriority = 50;
 
 interface Sample {
   t: number;
@@ -16,16 +27,12 @@ interface Sample {
 }
 
 interface Drag {
-  x: number;
-  y: number;
   t: number;
   scroll: number;
   samples: Sample[];
-  /** Decided on the first move: along the pager (ours) or across it (the browser's). */
-  ours: boolean | null;
 }
 
-/** Whether the touch began on a scroller inside the pager that can itself scroll along its axis. */
+/** Whether the press began on a scroller inside the pager that can itself scroll along its axis. */
 function onInnerScroller(target: EventTarget | null, pager: HTMLElement, horizontal: boolean) {
   for (let el = target instanceof HTMLElement ? target : null; el && el !== pager;) {
     const style = getComputedStyle(el);
@@ -40,10 +47,10 @@ function onInnerScroller(target: EventTarget | null, pager: HTMLElement, horizon
 /**
  * A browser pages a snapping scroller by the projected end of its own fling and snaps back to the
  * page it last rested on whenever the content changes under a fling (a virtualised list renders the
- * next page just then): quick flicks turn nothing. So a drag along the pager is the pager's own:
- * its first move decides, moves along the pager are kept from the browser (no native scroll, no
- * fling) and move the pages under the finger, and the release turns the page as a phone's pager
- * would. Moves across it, and drags on a scroller inside it, stay the browser's.
+ * next page just then): quick flicks turn nothing. So a drag along the pager, by a finger, a mouse
+ * or a pen, is claimed from the window's pointer owner: the pages move under the pointer, the
+ * browser neither scrolls nor flings, and the release turns the page as a phone's pager would.
+ * Drags across it, and drags on a scroller inside it, are left to others.
  */
 export function useFlickPaging(node: ScrollNodeGetter, options: FlickPagingOptions): void {
   const latest = useRef(options);
@@ -62,87 +69,106 @@ export function useFlickPaging(node: ScrollNodeGetter, options: FlickPagingOptio
       if (horizontal()) element.scrollLeft = value;
       else element.scrollTop = value;
     };
-    const along = (touch: Touch) => (horizontal() ? touch.clientX : touch.clientY);
+    const along = (p: PointerSample) => (horizontal() ? p.x : p.y);
+    const startPage = (from: Drag) => {
+      const { pageLength } = latest.current;
+      return pageLength > 0 ? Math.round(from.scroll / pageLength) : 0;
+    };
     const letGo = () => {
-      if (drag?.ours) element.style.scrollSnapType = '';
+      element.style.scrollSnapType = '';
       drag = null;
+      latest.current.onDragging?.(false);
     };
 
-    const onStart = (event: TouchEvent) => {
-      letGo();
-      if (!latest.current.enabled || event.touches.length !== 1) return;
-      if (onInnerScroller(event.target, element, horizontal())) return;
-      const touch = event.touches[0];
-      drag = {
-        x: touch.clientX,
-        y: touch.clientY,
-        t: event.timeStamp,
-        scroll: scrollOf(),
-        samples: [{ t: event.timeStamp, at: along(touch) }],
-        ours: null,
-      };
-    };
-    const onMove = (event: TouchEvent) => {
-      if (drag === null) return;
-      if (event.touches.length !== 1) {
-        letGo();
-        return;
-      }
-      const touch = event.touches[0];
-      if (drag.ours === null) {
-        // Something inside (the drawer's edge swipe, say) took the touch.
-        if (event.defaultPrevented || !event.cancelable) {
-          drag = null;
-          return;
-        }
-        const dx = Math.abs(touch.clientX - drag.x);
-        const dy = Math.abs(touch.clientY - drag.y);
-        if (dx === 0 && dy === 0) return;
-        drag.ours = horizontal() ? dx >= dy : dy >= dx;
-        if (!drag.ours) {
-          drag = null;
-          return;
-        }
+    const claimant: GestureClaimant = {
+      priority: pagerPriority,
+      offer: (gesture: Gesture) => {
+        if (!latest.current.enabled || !(gesture.target instanceof Node)) return false;
+        if (!element.contains(gesture.target)) return false;
+        if (onInnerScroller(gesture.target, element, horizontal())) return false;
+        drag = {
+          t: gesture.start.t,
+          scroll: scrollOf(),
+          samples: [{ t: gesture.start.t, at: along(gesture.start) }],
+        };
+        return 'watch';
+      },
+      decide: ({ start, last }) => {
+        const dx = Math.abs(last.x - start.x);
+        const dy = Math.abs(last.y - start.y);
+        if (!latest.current.enabled || drag === null) return 'pass';
+        const ours = horizontal() ? dx >= dy : dy >= dx;
+        if (!ours) return 'pass';
         element.style.scrollSnapType = 'none';
-      }
-      if (event.cancelable) event.preventDefault();
-      const at = along(touch);
-      setScroll(drag.scroll - (at - drag.samples[0].at));
-      drag.samples.push({ t: event.timeStamp, at });
-      while (drag.samples.length > 3 && event.timeStamp - drag.samples[2].t > velocityWindowMs) {
-        drag.samples.splice(1, 1);
-      }
+        latest.current.onDragging?.(true);
+        return 'claim';
+      },
+      move: ({ last }) => {
+        if (drag === null) return;
+        const at = along(last);
+        setScroll(drag.scroll - (at - drag.samples[0].at));
+        drag.samples.push({ t: last.t, at });
+        while (drag.samples.length > 3 && last.t - drag.samples[2].t > velocityWindowMs) {
+          drag.samples.splice(1, 1);
+        }
+      },
+      release: ({ last }) => {
+        const released = drag;
+        if (released === null) return;
+        const { pageLength, animateTo } = latest.current;
+        const distance = scrollOf() - released.scroll;
+        // The last samples, past the first (the press itself, kept for the drag's origin).
+        const recent = released.samples.length > 2 ? released.samples.slice(1) : released.samples;
+        const first = recent[0];
+        const end = recent[recent.length - 1];
+        const elapsed = end.t - first.t;
+        // The pointer moves against the content: drawn left (or up), the pages move on.
+        const velocity = elapsed > 0 ? (first.at - end.at) / elapsed : 0;
+        const durationMs = last.t - released.t;
+        const step = flickStep({ distance, velocity, durationMs, pageLength });
+        // Snapping stays off: the pager's own scroll to the page puts it back on arrival.
+        drag = null;
+        latest.current.onDragging?.(false);
+        animateTo(startPage(released) + step);
+      },
+      cancel: () => {
+        const taken = drag;
+        letGo();
+        if (taken !== null) latest.current.animateTo(startPage(taken));
+      },
     };
-    const onEnd = (event: TouchEvent) => {
-      const released = drag;
-      if (released === null || event.touches.length > 0) return;
-      drag = null;
-      if (!released.ours) return;
-      const { pageLength, animateTo } = latest.current;
-      const distance = scrollOf() - released.scroll;
-      const startPage = pageLength > 0 ? Math.round(released.scroll / pageLength) : 0;
-      // The last samples, past the first (the touch itself, kept for the drag's origin).
-      const recent = released.samples.length > 2 ? released.samples.slice(1) : released.samples;
-      const first = recent[0];
-      const last = recent[recent.length - 1];
-      const elapsed = last.t - first.t;
-      // The finger moves against the content: drawn left (or up), the pages move on.
-      const velocity = elapsed > 0 ? (first.at - last.at) / elapsed : 0;
-      const durationMs = event.timeStamp - released.t;
-      // Snapping stays off: the pager's own scroll to the page puts it back on arrival.
-      animateTo(startPage + flickStep({ distance, velocity, durationMs, pageLength }));
-    };
-
-    element.addEventListener('touchstart', onStart, { passive: true });
-    element.addEventListener('touchmove', onMove, { passive: false });
-    element.addEventListener('touchend', onEnd, { passive: true });
-    element.addEventListener('touchcancel', onEnd, { passive: true });
+    const unregister = pointerOwner.register(claimant);
     return () => {
-      element.removeEventListener('touchstart', onStart);
-      element.removeEventListener('touchmove', onMove);
-      element.removeEventListener('touchend', onEnd);
-      element.removeEventListener('touchcancel', onEnd);
+      drag = null;
+      unregister();
     };
+  }, [node]);
+}
+
+/**
+ * A wheel turned, or a touchpad swiped, over the pager turns one page per turn or swipe, instead
+ * of the browser's own scroll of the snapping pages (which lands wherever the deltas add up to).
+ * Ctrl + wheel is left to the page's zoom.
+ */
+export function useWheelPaging(node: ScrollNodeGetter, options: WheelPagingOptions): void {
+  const latest = useRef(options);
+  useEffect(() => {
+    latest.current = options;
+  });
+
+  useEffect(() => {
+    const element = node();
+    if (!(element instanceof HTMLElement)) return undefined;
+    const steps = new WheelSteps();
+    const onWheel = (event: WheelEvent) => {
+      if (!latest.current.enabled || event.ctrlKey || event.defaultPrevented) return;
+      event.preventDefault();
+      const scale = event.deltaMode === 1 ? 16 : event.deltaMode === 2 ? element.clientWidth : 1;
+      const step = steps.take(event.deltaX * scale, event.deltaY * scale, event.timeStamp);
+      if (step !== 0) latest.current.onStep(step);
+    };
+    element.addEventListener('wheel', onWheel, { passive: false });
+    return () => element.removeEventListener('wheel', onWheel);
   }, [node]);
 }
 
@@ -156,7 +182,7 @@ const stillMs = 150;
  * whenever the content changes under the scroll (the virtualised list renders the pages it passes),
  * and a fling that the browser starts after the release can take over the scroll. Snapping is off
  * from the start of such a scroll until it arrives; a scroll that stopped short is sent on again,
- * and one that takes too long ends with a jump. A new touch hands the pager back to the user.
+ * and one that takes too long ends with a jump. A new press hands the pager back to the user.
  */
 export function useAnimatedScrollGuard(
   node: ScrollNodeGetter,
@@ -179,7 +205,7 @@ export function useAnimatedScrollGuard(
       const restore = () => {
         window.clearInterval(watch);
         element.removeEventListener('scroll', onScroll);
-        element.removeEventListener('touchstart', restore);
+        element.removeEventListener('pointerdown', restore);
         element.style.scrollSnapType = '';
         if (pending.current === restore) pending.current = null;
       };
@@ -201,7 +227,7 @@ export function useAnimatedScrollGuard(
       }, 50);
       element.style.scrollSnapType = 'none';
       element.addEventListener('scroll', onScroll, { passive: true });
-      element.addEventListener('touchstart', restore, { passive: true });
+      element.addEventListener('pointerdown', restore, { passive: true });
       pending.current = restore;
     },
     [horizontal, node],

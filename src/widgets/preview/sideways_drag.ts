@@ -33,21 +33,43 @@ export class SidewaysDrag {
     this.page = page;
   }
 
+  /** A finger (or the mouse) went down at `x`: the picture follows it from there, slop included. */
+  press(x: number): void {
+    this.touchStartX = x;
+  }
+
+  /** Whether a move of `dx`, `dy` from the press is this drag's: past the slop, mostly sideways. */
+  takes(dx: number, dy: number): boolean {
+    const page = this.page;
+    if (!page?.picture || sidewaysRange(page.picture, page.pageSize) <= 0) return false;
+    return Math.abs(dx) > dragSlop && Math.abs(dx) > 2 * Math.abs(dy);
+  }
+
+  /** The pointer is at `x`: the picture follows, within its bounds. */
+  moveTo(x: number): void {
+    this.page?.onMove(this.offsetAt(x));
+  }
+
+  /** The pointer was lifted at `x`. */
+  release(x: number): void {
+    this.page?.onEnd(this.offsetAt(x));
+  }
+
+  cancel(): void {
+    this.page?.onCancel();
+  }
+
   readonly responder: PanResponderInstance = PanResponder.create({
     onStartShouldSetPanResponderCapture: (event) => {
-      // The picture follows the finger from where it went down, slop included.
-      this.touchStartX = event.nativeEvent.pageX;
+      this.press(event.nativeEvent.pageX);
       return false;
     },
-    onMoveShouldSetPanResponder: (_, gesture) => {
-      const page = this.page;
-      if (!page?.picture || sidewaysRange(page.picture, page.pageSize) <= 0) return false;
-      return Math.abs(gesture.dx) > dragSlop && Math.abs(gesture.dx) > 2 * Math.abs(gesture.dy);
-    },
+    onMoveShouldSetPanResponder: (_, gesture) => this.takes(gesture.dx, gesture.dy),
+    // Once the picture moves, the pager may not take the drag over.
     onPanResponderTerminationRequest: () => false,
-    onPanResponderMove: (_, gesture) => this.page?.onMove(this.offsetAt(gesture.moveX)),
-    onPanResponderRelease: (_, gesture) => this.page?.onEnd(this.offsetAt(gesture.moveX)),
-    onPanResponderTerminate: () => this.page?.onCancel(),
+    onPanResponderMove: (_, gesture) => this.moveTo(gesture.moveX),
+    onPanResponderRelease: (_, gesture) => this.release(gesture.moveX),
+    onPanResponderTerminate: () => this.cancel(),
   });
 
   private offsetAt(x: number): number {

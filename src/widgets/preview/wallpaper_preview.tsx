@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { BlurTargetView } from 'expo-blur';
-import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { LogBox, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { nextBackdrop } from '#/components/backdrop_colors';
-import { Pager } from '#/components/pager';
+import { HoverReveal } from '#/components/hover_reveal';
+import { Pager, type PagerHandle } from '#/components/pager';
 import { Scrim, type ScrimStop } from '#/components/scrim';
 import { scrimShade } from '#/components/scrim_depths';
 import { useFontScale } from '#/components/text_scale';
@@ -19,6 +20,7 @@ import { ApplyButton } from './apply_button';
 import { PhoneFrame, previewScreenSize } from './phone_frame';
 import { PreviewPage } from './preview_page';
 import type { WallpaperPreviewState } from './preview_state';
+import { PreviewStepButtons, ShownPage } from './preview_steps';
 
 // The previews are handed the viewer's list and pager by reference, on purpose (a jump must reach
 // the open viewer); the app keeps no navigation state across launches.
@@ -72,6 +74,16 @@ export function WallpaperPreview({
   }, [state]);
 
   const close = useCallback(() => state.closeByTap(() => navigation.goBack()), [navigation, state]);
+  const pager = useRef<PagerHandle>(null);
+  const [hover] = useState(() => new HoverReveal());
+  const [shown] = useState(() => new ShownPage(state.index));
+  const onPageChanged = useCallback(
+    (position: number) => {
+      state.onPageChanged(position);
+      shown.set(position);
+    },
+    [shown, state],
+  );
 
   const onAlsoChange = useCallback((value: boolean) => state.setAlsoOnOtherScreen(value), [state]);
 
@@ -92,17 +104,19 @@ export function WallpaperPreview({
   );
 
   return (
-    <View style={[styles.fill, styles.surface]}>
+    <View style={[styles.fill, styles.surface]} {...hover.handlers}>
       <View style={[StyleSheet.absoluteFill, { backgroundColor: backdrop }]} />
       <PhoneFrame framed={window.wide} screen={pageSize}>
         <BlurTargetView ref={blurTarget} style={styles.fill}>
           <Pager
+            ref={pager}
             pages={state.wallpapers}
             renderPage={loadWallpaper}
             horizontal={false}
             initialIndex={state.index}
-            onPageChanged={state.onPageChanged}
+            onPageChanged={onPageChanged}
             arrowKeys
+            wheelPaging
           />
           <Scrim edge="bottom" stops={bottomScrim(fontScale)} />
           {renderMock(close)}
@@ -120,6 +134,12 @@ export function WallpaperPreview({
           blurTarget={blurTarget}
         />
       </PhoneFrame>
+      <PreviewStepButtons
+        shown={shown}
+        count={state.wallpapers.length}
+        reveal={hover}
+        pager={pager}
+      />
     </View>
   );
 }

@@ -45,4 +45,12 @@ export class PagerController implements ViewerController {
   currentPage(): number {
     return this.handle?.currentPage() ?? this.fallbackPage();
   }
+
+  /** One page on or back from where the pager is heading (quick presses add up). */
+  stepPage(step: -1 | 1): void {
+    const handle = this.handle;
+    if (handle?.stepPage) handle.stepPage(step);
+    else if (step > 0) this.nextPage();
+    else this.previousPage();
+  }
 }

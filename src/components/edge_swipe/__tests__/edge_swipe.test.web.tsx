@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { View } from 'react-native';
 
 import { renderInDom } from '../../../../tests/support/dom_render';
+import { pointer, pointerDrag, type PointerAt } from '../../../../tests/support/pointer_input';
 import { useEdgeSwipe } from '../index';
 import type { EdgeSwipeOptions } from '../types';
 
@@ -13,29 +14,11 @@ function Target({ options }: { options: EdgeSwipeOptions }) {
   return <View ref={ref} testID="target" style={{ width: 400, height: 800 }} />;
 }
 
-interface Point {
-  x: number;
-  y: number;
-  id?: number;
-}
+type Point = PointerAt;
 
-/** A touch event as a browser dispatches it, with the touch lists the hook reads. */
-function touch(element: Element, type: string, points: Point[], down: Point[] = points): Event {
-  const event = new Event(type, { bubbles: true, cancelable: type !== 'touchend' });
-  const list = (ps: Point[]) =>
-    ps.map(({ x, y, id = 1 }) => ({ identifier: id, clientX: x, clientY: y }));
-  Object.defineProperty(event, 'changedTouches', { value: list(points) });
-  Object.defineProperty(event, 'touches', { value: type === 'touchend' ? [] : list(down) });
-  element.dispatchEvent(event);
-  return event;
-}
-
-/** One finger from `from` through each of `path`, lifted at the end; the moves' events are returned. */
+/** One finger from `from` through each of `path`, lifted at the end; the moves' touch events. */
 function gesture(element: Element, from: Point, path: Point[]): Event[] {
-  touch(element, 'touchstart', [from]);
-  const moves = path.map((point) => touch(element, 'touchmove', [point]));
-  touch(element, 'touchend', [path[path.length - 1] ?? from]);
-  return moves;
+  return pointerDrag(element, from, path);
 }
 
 function setUp(overrides: Partial<EdgeSwipeOptions> = {}) {
@@ -94,24 +77,33 @@ describe('the edge swipe of the browser build', () => {
     expect(moves.map((event) => event.defaultPrevented)).toEqual([false, false]);
   });
 
-  it('ignores a second finger and a touch while disabled', () => {
+  it('ignores a touch a second finger joins, and a touch while disabled', () => {
     const { onSwipe, element } = setUp();
-    touch(
-      element,
-      'touchstart',
-      [{ x: 5, y: 300 }],
-      [
-        { x: 5, y: 300 },
-        { x: 200, y: 300, id: 2 },
-      ],
-    );
-    touch(element, 'touchmove', [{ x: 90, y: 300 }]);
-    touch(element, 'touchend', [{ x: 90, y: 300 }]);
+    pointer('pointerdown', element, { x: 5, y: 300 });
+    pointer('pointerdown', element, { x: 200, y: 300, id: 2, primary: false });
+    pointer('pointermove', element, { x: 90, y: 300 });
+    pointer('pointerup', element, { x: 90, y: 300 });
     expect(onSwipe).not.toHaveBeenCalled();
 
     const disabled = setUp({ enabled: false });
     gesture(disabled.element, { x: 5, y: 300 }, [{ x: 90, y: 300 }]);
     expect(disabled.onSwipe).not.toHaveBeenCalled();
+  });
+
+  it('opens on a mouse drag from the edge as on a finger, and not on a click there', () => {
+    const { onSwipe, element } = setUp();
+    pointerDrag(element, { x: 3, y: 300 }, [{ x: 4, y: 301 }], 'mouse');
+    expect(onSwipe).not.toHaveBeenCalled();
+    pointerDrag(
+      element,
+      { x: 3, y: 300 },
+      [
+        { x: 20, y: 302 },
+        { x: 80, y: 305 },
+      ],
+      'mouse',
+    );
+    expect(onSwipe).toHaveBeenCalledTimes(1);
   });
 
   it('follows options changed after mount, and listens no more once unmounted', () => {
@@ -128,5 +120,47 @@ describe('the edge swipe of the browser build', () => {
     view.unmount();
     gesture(element, { x: 5, y: 300 }, [{ x: 90, y: 300 }]);
     expect(later).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, Point, Point[], number]>([
+    [
+      "starts right on the strip's inner edge",
+      { x: 100 + edgeWidth, y: 300 },
+      [{ x: 200, y: 300 }],
+      1,
+    ],
+    ['starts just past it', { x: 101 + edgeWidth, y: 300 }, [{ x: 200, y: 300 }], 0],
+    ['starts left of the target', { x: 99, y: 300 }, [{ x: 200, y: 300 }], 0],
+    ['travels exactly the swipe distance', { x: 105, y: 300 }, [{ x: 129, y: 300 }], 1],
+    ['travels a pixel less', { x: 105, y: 300 }, [{ x: 128, y: 300 }], 0],
+    ['goes as much down as right', { x: 105, y: 300 }, [{ x: 145, y: 340 }], 0],
+    [
+      'decides at 8 px, sideways',
+      { x: 105, y: 300 },
+      [
+        { x: 113, y: 300 },
+        { x: 160, y: 300 },
+      ],
+      1,
+    ],
+  ])(
+    'on a target 100 px from the left, a touch that %s opens it %p times',
+    (_, from, path, swipes) => {
+      const { onSwipe, element } = setUp();
+      (element as HTMLElement).getBoundingClientRect = () =>
+        ({ left: 100, right: 500, top: 0, bottom: 800, width: 400, height: 800 }) as DOMRect;
+      gesture(element, from, path);
+      expect(onSwipe).toHaveBeenCalledTimes(swipes);
+    },
+  );
+
+  it('holds the page still while undecided, and lets it go at 8 px down', () => {
+    const { element } = setUp();
+    const moves = gesture(element, { x: 5, y: 300 }, [
+      { x: 5, y: 307 },
+      { x: 5, y: 308 },
+      { x: 5, y: 330 },
+    ]);
+    expect(moves.map((m) => m.defaultPrevented)).toEqual([true, false, false]);
   });
 });

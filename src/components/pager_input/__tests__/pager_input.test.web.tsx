@@ -1,0 +1,213 @@
+import { useEffect } from 'react';
+
+import { renderInDom } from '../../../../tests/support/dom_render';
+import { pointer, pointerDrag, pointerMove } from '../../../../tests/support/pointer_input';
+import { useAnimatedScrollGuard, useFlickPaging, useWheelPaging } from '../index';
+import type { FlickPagingOptions } from '../types';
+
+const pageLength = 400;
+
+/** A pager's scroller of five pages resting on `page`, laid out at the window's left. */
+function scroller(page = 0): HTMLDivElement {
+  const element = document.createElement('div');
+  document.body.appendChild(element);
+  let left = page * pageLength;
+  Object.defineProperty(element, 'scrollLeft', {
+    get: () => left,
+    set: (value: number) => {
+      left = Math.min(Math.max(0, value), 4 * pageLength);
+    },
+  });
+  Object.defineProperty(element, 'clientWidth', { value: pageLength });
+  return element;
+}
+
+function Probe({ node, options }: { node: HTMLElement; options: FlickPagingOptions }) {
+  useFlickPaging(() => node, options);
+  return null;
+}
+
+function setUp(overrides: Partial<FlickPagingOptions> = {}, page = 0) {
+  const node = scroller(page);
+  const animateTo = jest.fn();
+  const dragging: boolean[] = [];
+  const options: FlickPagingOptions = {
+    horizontal: true,
+    enabled: true,
+    pageLength,
+    animateTo,
+    onDragging: (value) => dragging.push(value),
+    ...overrides,
+  };
+  renderInDom(<Probe node={node} options={options} />);
+  return { node, animateTo, dragging };
+}
+
+/** A drag along x through `xs` from 300, 20 ms apart. */
+const path = (xs: number[], y = 400) => xs.map((x, i) => ({ x, y, t: 20 * (i + 1) }));
+
+describe('flick paging in a browser', () => {
+  it('moves the pages under a sideways finger, holds the browser, and turns one page on a flick', () => {
+    const { node, animateTo, dragging } = setUp();
+    const moves = pointerDrag(node, { x: 300, y: 400, t: 0 }, path([290, 250, 200, 150]));
+    expect(moves.map((m) => m.defaultPrevented)).toEqual([true, true, true, true]);
+    expect(node.scrollLeft).toBe(150);
+    expect(animateTo.mock.calls).toEqual([[1]]);
+    expect(dragging).toEqual([true, false]);
+    expect(node.style.scrollSnapType).toBe('none');
+  });
+
+  it('leaves a drag across it to the browser (a grid inside scrolls)', () => {
+    const { node, animateTo, dragging } = setUp();
+    const moves = pointerDrag(node, { x: 300, y: 400, t: 0 }, [
+      { x: 296, y: 380, t: 20 },
+      { x: 280, y: 300, t: 40 },
+    ]);
+    expect(moves.map((m) => m.defaultPrevented)).toEqual([false, false]);
+    expect(node.scrollLeft).toBe(0);
+    expect(animateTo).not.toHaveBeenCalled();
+    expect(dragging).toEqual([]);
+  });
+
+  it('goes back to the page it was on when the browser cancels the drag', () => {
+    const { node, animateTo, dragging } = setUp({}, 2);
+    pointer('pointerdown', node, { x: 300, y: 400, t: 0 });
+    pointerMove(node, { x: 100, y: 400, t: 50 });
+    expect(node.scrollLeft).toBe(1000);
+    pointer('pointercancel', node, { x: 100, y: 400, t: 60 });
+    expect(animateTo.mock.calls).toEqual([[2]]);
+    expect(dragging).toEqual([true, false]);
+    expect(node.style.scrollSnapType).toBe('');
+  });
+
+  it('turns the page on a mouse drag as on a finger, and the drag clicks nothing', () => {
+    const { node, animateTo } = setUp({}, 1);
+    const clicked = jest.fn();
+    node.addEventListener('click', clicked);
+    pointerDrag(node, { x: 100, y: 400, t: 0 }, path([120, 200, 300]), 'mouse');
+    node.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1, clientX: 300 }));
+    expect(animateTo.mock.calls).toEqual([[0]]);
+    expect(clicked).not.toHaveBeenCalled();
+  });
+
+  it('takes no drag while disabled or on a scroller inside it that can scroll along', () => {
+    const disabled = setUp({ enabled: false });
+    pointerDrag(disabled.node, { x: 300, y: 400, t: 0 }, path([250, 150]));
+    expect(disabled.animateTo).not.toHaveBeenCalled();
+
+    const { node, animateTo } = setUp();
+    const strip = document.createElement('div');
+    strip.style.overflowX = 'auto';
+    Object.defineProperty(strip, 'scrollWidth', { value: 900 });
+    Object.defineProperty(strip, 'clientWidth', { value: 400 });
+    node.appendChild(strip);
+    pointerDrag(strip, { x: 300, y: 400, t: 0 }, path([250, 150]));
+    expect(animateTo).not.toHaveBeenCalled();
+    expect(node.scrollLeft).toBe(0);
+  });
+});
+
+function WheelProbe({ node, onStep }: { node: HTMLElement; onStep: (step: -1 | 1) => void }) {
+  useWheelPaging(() => node, { enabled: true, onStep });
+  return null;
+}
+
+describe('wheel paging', () => {
+  function wheel(node: Element, deltaX: number, deltaY: number, t: number, ctrlKey = false) {
+    const event = new WheelEvent('wheel', {
+      deltaX,
+      deltaY,
+      ctrlKey,
+      bubbles: true,
+      cancelable: true,
+    });
+    Object.defineProperty(event, 'timeStamp', { value: t });
+    node.dispatchEvent(event);
+    return event;
+  }
+
+  it('turns one page per swipe of a touchpad, either way, and leaves Ctrl + wheel to the zoom', () => {
+    const node = scroller();
+    const onStep = jest.fn();
+    renderInDom(<WheelProbe node={node} onStep={onStep} />);
+    // A swipe to the left and its trailing momentum.
+    const first = wheel(node, 25, 2, 0);
+    [30, 20, 12, 6, 2].forEach((dx, i) => wheel(node, dx, 0, 16 * (i + 1)));
+    expect(onStep.mock.calls).toEqual([[1]]);
+    expect(first.defaultPrevented).toBe(true);
+    // After a pause, a wheel turned up (the vertical axis leads).
+    wheel(node, 0, -100, 1000);
+    expect(onStep.mock.calls).toEqual([[1], [-1]]);
+    const zoom = wheel(node, 0, -100, 5000, true);
+    expect(onStep.mock.calls).toHaveLength(2);
+    expect(zoom.defaultPrevented).toBe(false);
+  });
+});
+
+describe('the animated scroll guard', () => {
+  function setUpGuard() {
+    const node = scroller();
+    const scrolls: ScrollToOptions[] = [];
+    node.scroll = ((options: ScrollToOptions) => {
+      scrolls.push(options);
+    }) as typeof node.scroll;
+    const held: { guard?: (offset: number) => void } = {};
+    function GuardProbe() {
+      const guard = useAnimatedScrollGuard(() => node, true);
+      useEffect(() => {
+        held.guard = guard;
+      });
+      return null;
+    }
+    const view = renderInDom(<GuardProbe />);
+    return { node, scrolls, guard: (offset: number) => held.guard?.(offset), view };
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('keeps snapping off until the pages arrive, and then gives it back', () => {
+    const { node, scrolls, guard } = setUpGuard();
+    guard(800);
+    expect(node.style.scrollSnapType).toBe('none');
+    node.scrollLeft = 400;
+    node.dispatchEvent(new Event('scroll'));
+    expect(node.style.scrollSnapType).toBe('none');
+    node.scrollLeft = 800;
+    node.dispatchEvent(new Event('scroll'));
+    expect(node.style.scrollSnapType).toBe('');
+    jest.advanceTimersByTime(2000);
+    expect(scrolls).toEqual([]);
+  });
+
+  it('sends a scroll that stopped short on again, and ends one that takes too long with a jump', () => {
+    const { node, scrolls, guard } = setUpGuard();
+    guard(1200);
+    jest.advanceTimersByTime(200);
+    expect(scrolls).toEqual([{ left: 1200, behavior: 'smooth' }]);
+    jest.advanceTimersByTime(1400);
+    expect(scrolls[scrolls.length - 1]).toEqual({ left: 1200, behavior: 'auto' });
+    expect(node.style.scrollSnapType).toBe('');
+    const sent = scrolls.length;
+    jest.advanceTimersByTime(1000);
+    expect(scrolls).toHaveLength(sent);
+  });
+
+  it('hands the pages back to a new press, and a new scroll replaces the one under way', () => {
+    const { node, scrolls, guard, view } = setUpGuard();
+    guard(800);
+    node.dispatchEvent(new Event('pointerdown'));
+    expect(node.style.scrollSnapType).toBe('');
+    jest.advanceTimersByTime(2000);
+    expect(scrolls).toEqual([]);
+
+    guard(400);
+    guard(1600);
+    node.scrollLeft = 400;
+    node.dispatchEvent(new Event('scroll'));
+    // Only the latest target counts.
+    expect(node.style.scrollSnapType).toBe('none');
+    view.unmount();
+    expect(node.style.scrollSnapType).toBe('');
+  });
+});

@@ -1,0 +1,12 @@
+import type { PointerOwner } from '../types';
+
+export type {
+  Decision,
+  Gesture,
+  GestureClaimant,
+  PointerKind,
+  PointerOwner,
+  PointerSample,
+} from '../types';
+
+export const pointerOwner: PointerOwner = { register: () => () => undefined };
