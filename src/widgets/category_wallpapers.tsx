@@ -114,7 +114,7 @@ export const CategoryWallpapers = observer(function CategoryWallpapers({
     <View style={styles.page}>
       <PagedWallpaperGrid
         wallpapers={wallpapers}
-        columns={2}
+        phoneColumns={2}
         header={<CategoryHeader title={route.params.title} uri={route.params.categoryImageUrl} />}
         renderCell={renderCell}
         onEnd={onEnd}
