@@ -18,6 +18,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { CellInView } from './cell_in_view';
 import type { FixedGridProps } from './types';
 import {
   bandAround,
@@ -25,6 +26,7 @@ import {
   nextBand,
   offsetOf,
   placeAt,
+  sameOr,
   type Band,
   type Rows,
 } from './window_band';
@@ -63,7 +65,7 @@ export function FixedGrid<T>({
   }, []);
   const [headerHeight, setHeaderHeight] = useState(0);
   const headerBox = useRef<View>(null);
-  const rows: Rows = { columns, cellHeight, headerHeight, count: data.length };
+  const rows: Rows = { columns, cellHeight, headerHeight };
   const latestRows = useRef(rows);
   useLayoutEffect(() => {
     latestRows.current = rows;
@@ -78,6 +80,8 @@ export function FixedGrid<T>({
   const [band, setBand] = useState<Band>(() =>
     bandAround(rows, 0, window.height, window.height * bandMargin),
   );
+  // The cells in view (no margin): the others take no Tab stop.
+  const [inView, setInView] = useState<Band>(() => bandAround(rows, 0, window.height, 0));
   const hidden = useRef(false);
   // The last offset the user left the grid at, and the geometry it had then.
   const last = useRef<{ top: number; rows: Rows } | null>(null);
@@ -98,6 +102,7 @@ export function FixedGrid<T>({
     const offset = left === null ? 0 : offsetOf(placeAt(left.rows, left.top), now);
     if (Math.abs(element.scrollTop - offset) >= 1) element.scrollTop = offset;
     setBand((current) => nextBand(current, now, offset, viewport.current));
+    setInView((current) => sameOr(current, viewed(now, offset, viewport.current)));
   }, [node, rowsNow]);
 
   useImperativeHandle(
@@ -139,6 +144,7 @@ export function FixedGrid<T>({
     } else {
       const top = last.current?.top ?? 0;
       setBand((current) => nextBand(current, latestRows.current, top, height));
+      setInView((current) => sameOr(current, viewed(latestRows.current, top, height)));
     }
   };
 
@@ -149,6 +155,7 @@ export function FixedGrid<T>({
     const top = contentOffset.y;
     last.current = { top, rows: rowsNow() };
     setBand((current) => nextBand(current, rows, top, layoutMeasurement.height));
+    setInView((current) => sameOr(current, viewed(rows, top, layoutMeasurement.height)));
     onScroll(event);
   };
 
@@ -165,6 +172,7 @@ export function FixedGrid<T>({
         cellWidth={cellWidth}
         cellHeight={cellHeight}
         renderCell={renderCell}
+        inView={index >= inView.first && index < inView.last}
       />,
     );
   }
@@ -199,9 +207,15 @@ interface GridCellProps<T> {
   cellWidth: number;
   cellHeight: number;
   renderCell: (item: T, index: number) => ReactElement;
+  inView: boolean;
 }
 
-/** One cell at its place; drawn again only when its record, place or drawing changes. */
+/** The cells in view. */
+function viewed(rows: Rows, top: number, viewport: number): Band {
+  return bandAround(rows, top, viewport, 0);
+}
+
+/** One cell at its place; drawn again only when its record, place, drawing or view changes. */
 const GridCell = memo(function GridCell<T>({
   item,
   index,
@@ -209,6 +223,7 @@ const GridCell = memo(function GridCell<T>({
   cellWidth,
   cellHeight,
   renderCell,
+  inView,
 }: GridCellProps<T>) {
   const style = {
     left: (index % columns) * cellWidth,
@@ -216,7 +231,11 @@ const GridCell = memo(function GridCell<T>({
     width: cellWidth,
     height: cellHeight,
   };
-  return <View style={[styles.cell, style]}>{renderCell(item, index)}</View>;
+  return (
+    <View style={[styles.cell, style]}>
+      <CellInView value={inView}>{renderCell(item, index)}</CellInView>
+    </View>
+  );
 }) as <T>(props: GridCellProps<T>) => ReactElement;
 
 const styles = StyleSheet.create({
