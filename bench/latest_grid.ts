@@ -2,8 +2,8 @@
 // page holds after page 20 with what it held after page 1 (DOM nodes and JS heap, goal: at most 1.5
 // each), and counts the image URLs the server was asked for more than once (goal: 0). At 30, 600
 // and (the whole catalogue) about 990 records it covers the grid with the viewer and goes back:
-// the elements the covered grid holds and the time to come back, against those at 30 records
-// (goal: at most 1.5 each). With `cpuThrottle` the page runs under CDP's CPU throttling.
+// the elements the covered grid holds against those it held shown, and the time to come back
+// against that at 30 records (goal: at most 1.5 each). With `cpuThrottle` the page runs under CDP's CPU throttling.
 import type { CDPSession, Page } from '@playwright/test';
 
 import type { RequestRecord, WallpaperRecord } from '../server/types';
@@ -18,6 +18,8 @@ export interface Snapshot {
 /** The grid covered by the viewer, and the way back to it. */
 export interface CoveredGrid {
   records: number;
+  /** Elements inside the latest grid just before the viewer opens. */
+  shownElements: number;
   /** Elements inside the latest grid while the viewer covers it. */
   gridElements: number;
   /** Milliseconds from the viewer's Back to the frame after the grid's cells are laid out again. */
@@ -74,39 +76,46 @@ function gridCells(page: Page): Promise<number> {
 
 /** Opens the viewer on the cell in the middle of the screen, counts the covered grid, goes back. */
 async function coverAndComeBack(page: Page, records: number): Promise<CoveredGrid> {
-  await page.mouse.click(206, 450);
+  const shownElements = await page.evaluate(
+    () => document.querySelectorAll('[data-testid="latest-grid"] *').length,
+  );
+  const cell = (
+    await page.evaluateHandle(() =>
+      // A wallpaper's cell near the middle (not the ad's controls).
+      [70, 206, 340]
+        .map((x) => document.elementFromPoint(x, 450)?.closest<HTMLElement>('[role="button"]'))
+        .find((el) => el && el.closest('[aria-label="Advertisement"]') === null),
+    )
+  ).asElement();
+  if (cell === null) throw new Error(`no cell in the middle of the grid at ${records} records`);
+  await cell.click();
   const back = page.getByRole('button', { name: 'Back', exact: true });
   await back.waitFor();
   await page.getByRole('button', { name: 'Details', exact: true }).waitFor();
   const gridElements = await page.evaluate(
     () => document.querySelectorAll('[data-testid="latest-grid"] *').length,
   );
-  const backMs = await page.evaluate(
-    () =>
-      new Promise<number>((resolve, reject) => {
-        const button = Array.from(document.querySelectorAll<HTMLElement>('[role="button"]')).find(
-          (el) => el.getAttribute('aria-label') === 'Back',
-        );
-        if (!button) {
-          reject(new Error('no Back button'));
-          return;
-        }
-        const began = performance.now();
-        button.click();
-        const shown = () => {
-          const grid = document.querySelector<HTMLElement>('[data-testid="latest-grid"]');
-          const cell = grid?.querySelector('[role="button"]');
-          return grid !== null && grid.clientHeight > 0 && cell?.getBoundingClientRect().height;
-        };
-        const frame = () => {
-          if (shown()) requestAnimationFrame(() => resolve(performance.now() - began));
-          else requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      }),
-  );
+  // As text: the functions inside would otherwise carry the bundler's name helper into the page.
+  const backMs = (await page.evaluate(`new Promise((resolve, reject) => {
+    const button = Array.from(document.querySelectorAll('[role="button"]')).find(
+      (el) => el.getAttribute('aria-label') === 'Back',
+    );
+    if (!button) return reject(new Error('no Back button'));
+    const began = performance.now();
+    button.click();
+    const shown = () => {
+      const grid = document.querySelector('[data-testid="latest-grid"]');
+      const cell = grid && grid.querySelector('[role="button"]');
+      return grid !== null && grid.clientHeight > 0 && cell && cell.getBoundingClientRect().height > 0;
+    };
+    const frame = () => {
+      if (shown()) requestAnimationFrame(() => resolve(performance.now() - began));
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })`)) as number;
   await page.getByRole('button', { name: 'Details', exact: true }).waitFor({ state: 'detached' });
-  return { records, gridElements, backMs };
+  return { records, shownElements, gridElements, backMs };
 }
 
 /** Presses End until the grid holds `wanted` cells or stops growing. */
@@ -217,7 +226,7 @@ function coveredRatios(result: LatestGridBench) {
   const [base, ...later] = result.covered;
   return later.map((c) => ({
     covered: c,
-    elements: c.gridElements / base.gridElements,
+    elements: c.gridElements / c.shownElements,
     back: c.backMs / base.backMs,
     base,
   }));
@@ -237,9 +246,9 @@ export function describeLatestGridBench(result: LatestGridBench): string {
   const throttled = result.cpuThrottle === 1 ? '' : ` (CPU throttled ${result.cpuThrottle}x)`;
   const verdict = (ratio: number) => (ratio <= ratioGoal ? 'ok' : 'MISSED');
   const covers = coveredRatios(result).flatMap(({ covered, elements, back, base }) => [
-    `latest grid: elements of the grid under the viewer, ${covered.records} / ${base.records} records: ${
+    `latest grid: elements of the grid under the viewer / shown, ${covered.records} records: ${
       covered.gridElements
-    } / ${base.gridElements} = ${elements.toFixed(2)} (goal: at most ${ratioGoal}) ${verdict(elements)}`,
+    } / ${covered.shownElements} = ${elements.toFixed(2)} (goal: at most ${ratioGoal}) ${verdict(elements)}`,
     `latest grid: back from the viewer, ${covered.records} / ${base.records} records: ${covered.backMs.toFixed(
       0,
     )} ms / ${base.backMs.toFixed(0)} ms = ${back.toFixed(2)} (goal: at most ${ratioGoal}) ${verdict(back)}`,
