@@ -118,6 +118,18 @@ async function coverAndComeBack(page: Page, records: number): Promise<CoveredGri
   return { records, shownElements, gridElements, backMs };
 }
 
+/** Waits until the document's element count has held for a second. */
+async function domSettled(page: Page): Promise<void> {
+  const count = () => page.evaluate(() => document.getElementsByTagName('*').length);
+  let last = -1;
+  for (let i = 0; i < 30; i += 1) {
+    const now = await count();
+    if (now === last) return;
+    last = now;
+    await page.waitForTimeout(1000);
+  }
+}
+
 /** Presses End until the grid holds `wanted` cells or stops growing. */
 async function endUntil(page: Page, wanted: number): Promise<number> {
   let cells = await gridCells(page);
@@ -162,18 +174,25 @@ export async function runLatestGridBench(
   // The home pager mounts its hidden pages a little after the latest list: page 1 counts them too.
   await page.getByLabel('Tablet wallpapers', { exact: true }).waitFor({ state: 'attached' });
   await imagesSettled(requests);
-  const first = await snapshot(page, cdp);
   // The viewer's own requests while the grid is covered are left out of the grid's counts.
   const coverWindows: [number, number][] = [];
   const covered: CoveredGrid[] = [];
+  // Three ways back at each point, the median taken: one is at the mercy of a busy machine.
   const cover = async (records: number) => {
     const from = (await requests()).length;
-    covered.push(await coverAndComeBack(page, records));
+    const runs: CoveredGrid[] = [];
+    for (let i = 0; i < 3; i += 1) runs.push(await coverAndComeBack(page, records));
+    runs.sort((a, b) => a.backMs - b.backMs);
+    covered.push(runs[1]);
     await imagesSettled(requests);
     coverWindows.push([from, (await requests()).length]);
   };
   const measureCovers = cpuThrottle === 1;
   if (measureCovers) await cover(await gridCells(page));
+  // After the first visit of the viewer, which leaves screens of the stack's own in the page,
+  // and once the hidden pages have all come (they mount one after another).
+  await domSettled(page);
+  const first = await snapshot(page, cdp);
 
   // Wheel down a screen at a time until the twentieth page has landed in the grid.
   await page.mouse.move(206, 450);
