@@ -1,8 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
+
+import { useStackNavigation } from '#/navigation/use_stack_navigation';
 
 import { isNativeAdPosition, NativeAdCell } from '../ads';
 import { useBackdropColors } from '../components/backdrop_colors';
@@ -21,7 +21,6 @@ import { latestUrl } from '../models/requests';
 import { debugLog } from '../platform/log';
 
 import { columns } from './latest_geometry';
-import type { RootStackParamList } from './routes';
 import { latestViewerParams } from './showImages/params';
 
 const smallSpinner = <MyCustomLoadingAnimation2Small />;
@@ -54,12 +53,10 @@ const nativeAdCells: GridAdCells = {
   render: ({ width, height }) => <NativeAdCell style={{ width, height }} />,
 };
 
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
-
 /** The latest wallpapers, three to a row on a phone, paging on near the end; page 0 of the home pager. */
 export const FetchWallsTesting = observer(function FetchWallsTesting() {
   const { controller: c, backdropColors } = useFetchWallsTestingState();
-  const navigation = useNavigation<Navigation>();
+  const navigation = useStackNavigation();
 
   const onEnd = useCallback(() => requestNextLatestPage(c), [c]);
   const open = useCallback(
