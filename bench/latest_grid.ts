@@ -1,11 +1,12 @@
 // The latest grid's benchmark: scrolls the grid through 20 pages of 30 wallpapers and compares what the
 // page holds after page 20 with what it held after page 1 (DOM nodes and JS heap, goal: at most 1.5
 // each), and counts the image URLs the server was asked for more than once (goal: 0). At 30, 600
-// and (the whole catalogue) about 990 records it covers the grid with the viewer and goes back:
+// and (the whole catalogue) about 990 records it covers the grid with the settings page and goes back:
 // the elements the covered grid holds against those it held shown, and the time to come back
 // against that at 30 records (goal: at most 1.5 each). With `cpuThrottle` the page runs under CDP's CPU throttling.
 import type { CDPSession, Page } from '@playwright/test';
 
+import { swipeDrawerOpen } from '../e2e/drawer';
 import type { RequestRecord, WallpaperRecord } from '../server/types';
 
 export interface Snapshot {
@@ -15,14 +16,14 @@ export interface Snapshot {
   jsHeap: number;
 }
 
-/** The grid covered by the viewer, and the way back to it. */
+/** The grid covered by another screen (the settings page), and the way back to it. */
 export interface CoveredGrid {
   records: number;
-  /** Elements inside the latest grid just before the viewer opens. */
+  /** Elements inside the latest grid just before it is covered. */
   shownElements: number;
-  /** Elements inside the latest grid while the viewer covers it. */
+  /** Elements inside the latest grid while it is covered. */
   gridElements: number;
-  /** Milliseconds from the viewer's Back to the frame after the grid's cells are laid out again. */
+  /** Milliseconds from the covering screen's Back to the frame after the grid's cells are laid out again. */
   backMs: number;
 }
 
@@ -74,24 +75,19 @@ function gridCells(page: Page): Promise<number> {
   });
 }
 
-/** Opens the viewer on the cell in the middle of the screen, counts the covered grid, goes back. */
+/** Covers the grid with another screen, counts the covered grid, goes back. */
 async function coverAndComeBack(page: Page, records: number): Promise<CoveredGrid> {
   const shownElements = await page.evaluate(
     () => document.querySelectorAll('[data-testid="latest-grid"] *').length,
   );
-  const cell = (
-    await page.evaluateHandle(() =>
-      // A wallpaper's cell near the middle (not the ad's controls).
-      [70, 206, 340]
-        .map((x) => document.elementFromPoint(x, 450)?.closest<HTMLElement>('[role="button"]'))
-        .find((el) => el && el.closest('[aria-label="Advertisement"]') === null),
-    )
-  ).asElement();
-  if (cell === null) throw new Error(`no cell in the middle of the grid at ${records} records`);
-  await cell.click();
-  const back = page.getByRole('button', { name: 'Back', exact: true });
-  await back.waitFor();
-  await page.getByRole('button', { name: 'Details', exact: true }).waitFor();
+  // The settings page, from the drawer: a screen whose cost has nothing to do with the list (the
+  // viewer's own pager grows with it).
+  await swipeDrawerOpen(page);
+  await page
+    .getByLabel('Menu', { exact: true })
+    .getByRole('button', { name: 'Setting', exact: true })
+    .click();
+  await page.getByRole('button', { name: 'Clear Cache' }).first().waitFor();
   const gridElements = await page.evaluate(
     () => document.querySelectorAll('[data-testid="latest-grid"] *').length,
   );
@@ -114,7 +110,7 @@ async function coverAndComeBack(page: Page, records: number): Promise<CoveredGri
     };
     requestAnimationFrame(frame);
   })`)) as number;
-  await page.getByRole('button', { name: 'Details', exact: true }).waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Clear Cache' }).first().waitFor({ state: 'hidden' });
   return { records, shownElements, gridElements, backMs };
 }
 
@@ -174,7 +170,7 @@ export async function runLatestGridBench(
   // The home pager mounts its hidden pages a little after the latest list: page 1 counts them too.
   await page.getByLabel('Tablet wallpapers', { exact: true }).waitFor({ state: 'attached' });
   await imagesSettled(requests);
-  // The viewer's own requests while the grid is covered are left out of the grid's counts.
+  // Requests while the grid is covered are left out of the grid's counts.
   const coverWindows: [number, number][] = [];
   const covered: CoveredGrid[] = [];
   // Three ways back at each point, the median taken: one is at the mercy of a busy machine.
@@ -189,7 +185,7 @@ export async function runLatestGridBench(
   };
   const measureCovers = cpuThrottle === 1;
   if (measureCovers) await cover(await gridCells(page));
-  // After the first visit of the viewer, which leaves screens of the stack's own in the page,
+  // After the first visit of another screen, which leaves screens of the stack's own in the page,
   // and once the hidden pages have all come (they mount one after another).
   await domSettled(page);
   const first = await snapshot(page, cdp);
@@ -265,10 +261,10 @@ export function describeLatestGridBench(result: LatestGridBench): string {
   const throttled = result.cpuThrottle === 1 ? '' : ` (CPU throttled ${result.cpuThrottle}x)`;
   const verdict = (ratio: number) => (ratio <= ratioGoal ? 'ok' : 'MISSED');
   const covers = coveredRatios(result).flatMap(({ covered, elements, back, base }) => [
-    `latest grid: elements of the grid under the viewer / shown, ${covered.records} records: ${
+    `latest grid: elements of the grid under the settings page / shown, ${covered.records} records: ${
       covered.gridElements
     } / ${covered.shownElements} = ${elements.toFixed(2)} (goal: at most ${ratioGoal}) ${verdict(elements)}`,
-    `latest grid: back from the viewer, ${covered.records} / ${base.records} records: ${covered.backMs.toFixed(
+    `latest grid: back from the settings page, ${covered.records} / ${base.records} records: ${covered.backMs.toFixed(
       0,
     )} ms / ${base.backMs.toFixed(0)} ms = ${back.toFixed(2)} (goal: at most ${ratioGoal}) ${verdict(back)}`,
   ]);
