@@ -35,7 +35,7 @@ export type { FixedGridProps, FixedGridRef } from './types';
 
 /**
  * In a browser the grid lays its cells out itself: every cell's place follows from its position
- * and the width, so nothing is measured, and only the rows within about two screens of the
+ * and the width, so nothing is measured, and only the rows within about two and a half screens of the
  * viewport are drawn.
  *
  * A browser gives a scroller that stops being displayed (a screen pushed over it) no size and

@@ -16,8 +16,8 @@ export interface Rows {
   headerHeight: number;
 }
 
-/** Drawn beyond the viewport on each side, in viewports: two screens in all. */
-export const bandMargin = 0.5;
+/** Drawn beyond the viewport on each side, in viewports: two and a half screens in all. */
+export const bandMargin = 0.75;
 /** How near the drawn band's edge the viewport may come before the band moves, in viewports. */
 export const bandSlack = 0.1;
 
@@ -34,7 +34,7 @@ export function bandAround(rows: Rows, top: number, viewport: number, margin: nu
 
 /**
  * The band to draw for a viewport at `top`: `current` while it still covers the viewport and a
- * little more, else a new band of two screens around it.
+ * little more, else a new band of two and a half screens around it.
  */
 export function nextBand(current: Band, rows: Rows, top: number, viewport: number): Band {
   if (viewport <= 0) return current;

@@ -17,7 +17,7 @@ describe('the drawn band', () => {
     expect(bandAround(rows, top, viewport, margin)).toEqual({ first, last });
   });
 
-  it('holds about two screens, and moves only near its edge', () => {
+  it('holds about two and a half screens, and moves only near its edge', () => {
     const band = nextBand({ first: 0, last: 0 }, rows, 2000, 800);
     const drawnRows = (band.last - band.first) / 3;
     expect(drawnRows * 100).toBeGreaterThanOrEqual(2 * 800);
