@@ -3,6 +3,7 @@ import { useCallback, useMemo, useState, type ReactElement, type ReactNode } fro
 import {
   View,
   useWindowDimensions,
+  type ColorValue,
   type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
@@ -45,7 +46,7 @@ export interface FirstScreenWallpaperGridProps extends Omit<
   /** The screen's palette, drawn from for the first screen's box colours. */
   backdropColors: string[];
   /** The fill under every cell's box colour. */
-  cellBackground: string;
+  cellBackground: ColorValue;
   /** Drawn in a plain cell whose picture is still loading after a moment. */
   placeholder: ReactNode;
   style?: StyleProp<ViewStyle>;
