@@ -22,7 +22,12 @@ import {
 } from './bundle';
 import { bytesGoalsMet, describeBytesBench, runBytesBench } from './bytes';
 import { describeFirstPaintBench, firstPaintGoalMet, runFirstPaintBench } from './first_paint';
-import { describeLatestGridBench, latestGridGoalsMet, runLatestGridBench } from './latest_grid';
+import {
+  describeLatestGridBench,
+  latestGridGoalsMet,
+  latestGridThrottle,
+  runLatestGridBench,
+} from './latest_grid';
 import {
   describeNetworkBench,
   networkGoalsMet,
@@ -92,6 +97,14 @@ async function benchmarks(
     const grid = await runLatestGridBench(await freshPage(browser, url), setup);
     console.log(describeLatestGridBench(grid));
     met = latestGridGoalsMet(grid) && met;
+    // Again on a slow phone's CPU, where the first screen's pictures and the grid's race.
+    server.clearRequests();
+    const slow = await runLatestGridBench(await freshPage(browser, url), {
+      ...setup,
+      cpuThrottle: latestGridThrottle,
+    });
+    console.log(describeLatestGridBench(slow));
+    met = latestGridGoalsMet(slow) && met;
   }
 
   if (chosen.has('viewer')) {

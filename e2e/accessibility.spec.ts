@@ -17,11 +17,16 @@ import { recordLaunches } from './launches';
 import { screens } from './screens';
 import { openViewerFromGrid, tutorialEnded, viewCountIds } from './viewer';
 
-/** Icons are glyphs of an icon font: axe cannot tell them from text and asks for a look. */
+/**
+ * Icons are glyphs of an icon font: axe cannot tell them from text and asks for a look. The native
+ * ad's grey stand-in draws its rating stars and info badge as glyphs too (on a wide window the ad
+ * at position 19 is on the first screen).
+ */
 const iconGlyphs: KnownFinding = {
   rule: 'color-contrast',
-  matches: (f) => /font-family: material/.test(f.html) || ['✓', '!'].includes(shownText(f)),
-  why: 'an icon drawn with an icon font, hidden from screen readers; not text',
+  matches: (f) =>
+    /font-family: material/.test(f.html) || ['✓', '!', '☆☆☆☆☆', 'i'].includes(shownText(f)),
+  why: 'an icon drawn with an icon font or a glyph of the ad stand-in, not text',
 };
 
 /**

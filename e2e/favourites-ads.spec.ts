@@ -197,11 +197,11 @@ test('the native ad cell and the banner draw their grey placeholders in the layo
     host.id = 'ad-preview';
     Object.assign(host.style, { position: 'fixed', inset: '0', background: '#ffffff', zIndex: 20000 });
     document.body.appendChild(host);
-    const { View } = find('StyleSheet', 'View', 'Text') ;
     const cell = { width: 412 / 3, height: 412 / 3 / 0.6 };
+    // Plain boxes around them: the web build need not hold react-native's whole index module.
     createRoot(host).render(
-      createElement(View, { style: { flex: 1 } },
-        createElement(View, { style: { flexDirection: 'row' } },
+      createElement('div', { style: { display: 'flex', flexDirection: 'column', height: '100%' } },
+        createElement('div', { style: { display: 'flex', flexDirection: 'row' } },
           createElement(NativeAdCell, { style: cell }),
           createElement(NativeAdCell, { style: cell }),
           createElement(NativeAdCell, { style: cell })),

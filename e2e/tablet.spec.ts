@@ -1,5 +1,4 @@
 import {
-  boxNow,
   categoryRequests,
   serverList,
   showHomePage,
@@ -66,21 +65,20 @@ test.describe('tablet page', () => {
       grid.getByRole('button', { name: records[0].image_name, exact: true }),
     ).toBeVisible();
 
-    // Down to the last row without reaching the paging distance: the cell of position 24.
-    const cell = grid.getByRole('button', { name: records[24].image_name, exact: true });
-    for (let i = 0; i < 10; i += 1) {
-      const box = await boxNow(cell);
-      if (box !== null) break;
-      await wheelOver(page, grid, 0, 300);
-    }
+    // A cell in view before the grid's own paging distance (1000 px from the end of 30 records),
+    // so that the page is the viewer's to ask for: the viewer asks five records before its end.
+    await wheelOver(page, grid, 0, 300);
+    const cell = grid.getByRole('button', { name: records[9].image_name, exact: true });
+    await expect(cell).toBeInViewport();
+    expect(await categoryRequests(server)).toEqual(['16/0']);
     await server.clearRequests();
     await cell.click();
     await expect(viewerButton(page, 'Details')).toBeVisible();
     await expect(
-      page.getByRole('img', { name: records[24].image_name, exact: true }),
+      page.getByRole('img', { name: records[9].image_name, exact: true }),
     ).toBeInViewport();
 
-    for (let i = 0; i < 3 && (await categoryRequests(server)).length === 0; i += 1) {
+    for (let i = 0; i < 20 && (await categoryRequests(server)).length === 0; i += 1) {
       await swipeViewer(page, 'next');
     }
     await expect.poll(() => categoryRequests(server)).toEqual(['6/30']);

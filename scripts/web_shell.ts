@@ -15,6 +15,7 @@ import path from 'node:path';
 
 import { isNativeAdPosition, nativeAdInterval } from '../src/ads/placement';
 import { firstScreenCells } from '../src/components/first_screen_grid/types';
+import { gridColumns, mediumFrom, widestCell } from '../src/components/window/window_class';
 import { UploadURL } from '../src/configs/URLs';
 import { ImageModel, thumbnailUrl } from '../src/models/image';
 import { latestUrl } from '../src/models/requests';
@@ -32,8 +33,11 @@ export interface ShellPlan {
   /** A thumbnail's URL is `uploadUrlIn(uploadBase, thumbnailFolder, record.image_upload)`. */
   uploadBase: string;
   thumbnailFolder: string;
+  /** The latest grid's columns on a phone; wider windows take theirs from the width. */
   columns: number;
   cellAspect: number;
+  mediumFrom: number;
+  widestCell: number;
   nativeAdInterval: number;
 }
 
@@ -49,6 +53,8 @@ export function appShellPlan(): ShellPlan {
     thumbnailFolder: probe.slice(UploadURL.length, -'probe'.length),
     columns,
     cellAspect,
+    mediumFrom,
+    widestCell,
     nativeAdInterval,
   };
 }
@@ -62,6 +68,9 @@ export function earlyScript(plan: ShellPlan, bundles: readonly string[]): string
   var plan = ${JSON.stringify(plan)};
   var bundles = ${JSON.stringify(bundles)};
   var nativeAdInterval = plan.nativeAdInterval;
+  var mediumFrom = plan.mediumFrom;
+  var widestCell = plan.widestCell;
+  var gridColumns = ${gridColumns.toString()};
   var firstScreenCells = ${firstScreenCells.toString()};
   var isNativeAdPosition = ${isNativeAdPosition.toString()};
   var schemePattern = ${schemePattern.toString()};
@@ -94,8 +103,9 @@ export function earlyScript(plan: ShellPlan, bundles: readonly string[]): string
       return response.ok ? response.clone().json() : [];
     })
     .then(function (records) {
-      var cellHeight = innerWidth / plan.columns / plan.cellAspect;
-      var count = Math.min(records.length, firstScreenCells(innerHeight, plan.columns, cellHeight));
+      var columns = gridColumns(innerWidth, plan.columns);
+      var cellHeight = innerWidth / columns / plan.cellAspect;
+      var count = Math.min(records.length, firstScreenCells(innerHeight, columns, cellHeight));
       for (var i = 0; i < count; i += 1) {
         var name = records[i] && records[i].image_upload;
         if (isNativeAdPosition(i) || typeof name !== 'string') continue;

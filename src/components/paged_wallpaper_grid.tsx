@@ -1,6 +1,5 @@
-import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useRef, useState, type ReactElement } from 'react';
 import {
   StyleSheet,
   View,
@@ -13,11 +12,10 @@ import {
 import type { ImageModel } from '../models/image';
 
 import { useEndOfList } from './end_of_list';
+import { FixedGrid, type FixedGridRef } from './fixed_grid';
 import { MyCustomLoadingAnimation2 } from './my_cusom_loading';
 import { useEndPush, useScrollKeys } from './scroll_input';
-
-/** Cell width over cell height in the wallpaper grids. */
-export const gridCellAspect = 0.6;
+import { gridGeometry } from './window';
 
 export interface GridCellInfo {
   image: ImageModel;
@@ -36,7 +34,8 @@ export interface GridAdCells {
 export interface PagedWallpaperGridProps {
   /** The Controller's list itself; the grid redraws whenever it changes. */
   wallpapers: ImageModel[];
-  columns: number;
+  /** Columns on a phone; a wider window takes its count from its width (`gridGeometry`). */
+  phoneColumns: number;
   /** Scrolls with the grid, above its first row. */
   header?: ReactElement;
   renderCell: (cell: GridCellInfo) => ReactElement;
@@ -51,19 +50,19 @@ export interface PagedWallpaperGridProps {
   onDrawn?: () => void;
   /** The user moved the list away from its top. */
   onScrolled?: () => void;
+  /** Drawn while the list is empty; the loading indicator unless given. */
+  empty?: ReactElement;
 }
 
 /**
  * A grid of wallpapers that pages on near its end: the loading indicator while the list is empty,
- * else one virtualised list (header and cells) inside the end-of-list detector.
- *
- * The grid keeps its scroll offset while it is hidden under another route: a browser drops the
- * offset of a scroller it stops displaying and reports it with no size, so the grid ignores empty
- * layouts (its cells keep their size) and puts the offset back once it is shown again.
+ * else one grid (header and cells) inside the end-of-list detector. Its columns and cells come
+ * from its width; a browser's grid keeps its place while hidden under another route and across a
+ * resize (`FixedGrid`).
  */
 export const PagedWallpaperGrid = observer(function PagedWallpaperGrid({
   wallpapers,
-  columns,
+  phoneColumns,
   header,
   renderCell,
   onEnd,
@@ -72,48 +71,34 @@ export const PagedWallpaperGrid = observer(function PagedWallpaperGrid({
   listTestID,
   onDrawn,
   onScrolled,
+  empty,
 }: PagedWallpaperGridProps) {
   const window = useWindowDimensions();
-  const [size, setSize] = useState({ width: window.width, height: window.height });
+  const [width, setWidth] = useState(window.width);
   // A new array each render: every append redraws (appends within one tick, one redraw).
   const data = wallpapers.slice();
-  const cellWidth = size.width / columns;
-  const cellHeight = cellWidth / gridCellAspect;
+  const { columns, cellWidth, cellHeight } = gridGeometry(width, phoneColumns);
   const endOfList = useEndOfList(onEnd);
-  const list = useRef<FlashListRef<ImageModel>>(null);
-  const scrollNode = useCallback(() => list.current?.getScrollableNode() as unknown, []);
+  const list = useRef<FixedGridRef>(null);
+  const scrollNode = useCallback(() => list.current?.getScrollableNode(), []);
   const shown = data.length > 0;
   useEndPush(scrollNode, endOfList.pushedPastEnd, shown);
   useScrollKeys(scrollNode);
 
-  const offset = useRef(0);
-  const hidden = useRef(false);
-  const restore = useOffsetRestore(list);
   const headerHeight = useRef(0);
   const [ads] = useState(() => (adCells ? new AdAppearances(adCells.isAt) : null));
   // Bumped when an ad came back into view, so the cells render again with its new key.
   const [adReturns, setAdReturns] = useState(0);
 
+  // A hidden grid has no size: its cells keep theirs.
   const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    if (width <= 0 || height <= 0) {
-      hidden.current = true;
-      return;
-    }
-    setSize((previous) =>
-      previous.width === width && previous.height === height ? previous : { width, height },
-    );
-    if (hidden.current) {
-      hidden.current = false;
-      restore.start(offset.current);
-    }
+    const laidOut = event.nativeEvent.layout.width;
+    if (laidOut > 0) setWidth(laidOut);
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement } = event.nativeEvent;
-    if (hidden.current || layoutMeasurement.height <= 0) return;
-    if (restore.pending(contentOffset.y)) return;
-    offset.current = contentOffset.y;
+    if (layoutMeasurement.height <= 0) return;
     if (contentOffset.y > 0) onScrolled?.();
     const top = contentOffset.y - headerHeight.current;
     if (ads?.seen(columns, cellHeight, data.length, top, layoutMeasurement.height)) {
@@ -123,7 +108,7 @@ export const PagedWallpaperGrid = observer(function PagedWallpaperGrid({
   };
 
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<ImageModel>) => {
+    (item: ImageModel, index: number) => {
       if (adCells !== undefined && ads !== null && adCells.isAt(index)) {
         return (
           <View key={`ad:${index}:${ads.appearance(index)}`}>
@@ -137,14 +122,19 @@ export const PagedWallpaperGrid = observer(function PagedWallpaperGrid({
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [adCells, ads, renderCell, cellWidth, cellHeight, adReturns],
   );
-  const itemType = useCallback(
-    (_: ImageModel, index: number) => (adCells?.isAt(index) ? 'ad' : 'wallpaper'),
+  const cellType = useCallback(
+    (index: number) => (adCells?.isAt(index) ? 'ad' : 'wallpaper'),
     [adCells],
   );
 
   const measuredHeader =
     header === undefined ? undefined : (
-      <View onLayout={(event) => (headerHeight.current = event.nativeEvent.layout.height)}>
+      <View
+        onLayout={(event) => {
+          const height = event.nativeEvent.layout.height;
+          if (height > 0) headerHeight.current = height;
+        }}
+      >
         {header}
       </View>
     );
@@ -152,86 +142,28 @@ export const PagedWallpaperGrid = observer(function PagedWallpaperGrid({
   return (
     <View style={styles.page} onLayout={onLayout}>
       {shown ? (
-        <FlashList
+        <FixedGrid
           ref={list}
           data={data}
-          renderItem={renderItem}
-          numColumns={columns}
-          keyExtractor={cellKey}
-          getItemType={itemType}
-          extraData={cellWidth}
-          ListHeaderComponent={measuredHeader}
+          columns={columns}
+          cellWidth={cellWidth}
+          cellHeight={cellHeight}
+          header={measuredHeader}
+          renderCell={renderItem}
+          cellKey={cellKey}
+          cellType={cellType}
           onScroll={onScroll}
           onScrollEndDrag={endOfList.onScrollEndDrag}
-          onLoad={onDrawn}
-          scrollEventThrottle={16}
-          showsVerticalScrollIndicator={false}
+          onDrawn={onDrawn}
           accessibilityLabel={accessibilityLabel}
           testID={listTestID}
         />
       ) : (
-        <MyCustomLoadingAnimation2 />
+        (empty ?? <MyCustomLoadingAnimation2 />)
       )}
     </View>
   );
 });
-
-/** How long after it is shown again the grid keeps putting its offset back. */
-const restoreWindowMs = 800;
-const restoreRetryMs = 50;
-
-interface OffsetRestore {
-  /** Puts the list back at `offset`, again until it stays there. */
-  start: (offset: number) => void;
-  /** Whether a scroll report at `offset` is the browser's, during a restore (not the user's). */
-  pending: (offset: number) => boolean;
-}
-
-/**
- * A list shown again reports offset 0 and lays its content out over the next frames, so a single
- * scroll back may land before the content is tall enough and be clamped to 0. It is repeated until
- * the list reports the offset (or for a short while at most).
- */
-function useOffsetRestore(list: { current: FlashListRef<ImageModel> | null }): OffsetRestore {
-  const target = useRef<{ offset: number; until: number } | null>(null);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const stop = useCallback(() => {
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = null;
-  }, []);
-  useEffect(() => stop, [stop]);
-
-  const start = useCallback(
-    (offset: number) => {
-      stop();
-      target.current = { offset, until: Date.now() + restoreWindowMs };
-      const apply = () => {
-        const goal = target.current;
-        if (goal === null || Date.now() > goal.until) {
-          target.current = null;
-          stop();
-          return;
-        }
-        list.current?.scrollToOffset({ offset: goal.offset, animated: false });
-      };
-      apply();
-      timer.current = setInterval(apply, restoreRetryMs);
-    },
-    [list, stop],
-  );
-
-  const pending = useCallback((offset: number) => {
-    const goal = target.current;
-    if (goal === null) return false;
-    if (Math.abs(offset - goal.offset) < 1) {
-      target.current = null;
-      return false;
-    }
-    return Date.now() <= goal.until;
-  }, []);
-
-  return { start, pending };
-}
 
 function cellKey(image: ImageModel, index: number): string {
   return `${index}:${image.id ?? ''}`;

@@ -12,6 +12,7 @@ import { fullImageUrl, thumbnailUrl, type ImageModel } from '../models/image';
 
 import { nextBackdrop } from './backdrop_colors';
 import { CachedImage } from './cached_image';
+import { useCellInView } from './fixed_grid/cell_in_view';
 
 export interface WallpaperCellProps {
   image: ImageModel;
@@ -72,10 +73,13 @@ export const WallpaperCell = memo(function WallpaperCell({
 }: WallpaperCellProps) {
   const backdrop =
     givenBackdrop ?? (backdropColors !== undefined ? nextBackdrop(backdropColors) : fillColor);
+  const inView = useCellInView();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={cellLabel(image)}
+      focusable={inView}
+      tabIndex={inView ? 0 : -1}
       onPress={() => onOpen(index)}
       style={{ width, height, padding: inset, backgroundColor: cellColor }}
     >

@@ -1,8 +1,7 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { Image as ExpoImage } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useStackNavigation } from '#/navigation/use_stack_navigation';
 
@@ -11,7 +10,7 @@ import { paletteCopy } from '../components/backdrop_colors';
 import { CachedImage } from '../components/cached_image';
 import { font } from '../components/fonts';
 import { useOwnBackArrow } from '../components/own_back';
-import { gridCellAspect } from '../components/paged_wallpaper_grid';
+import { PagedWallpaperGrid, type GridCellInfo } from '../components/paged_wallpaper_grid';
 import { Shimmer } from '../components/shimmer';
 import { colors } from '../components/theme';
 import { useController } from '../components/use_controller';
@@ -59,23 +58,17 @@ export const Bookmark = observer(function Bookmark() {
     state.load();
   }, [state]);
 
-  const window = useWindowDimensions();
-  const [width, setWidth] = useState(window.width);
-  const cellWidth = width / columns;
-  const cellHeight = cellWidth / gridCellAspect;
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
-
   const open = useCallback(
     (index: number) => navigation.push('ShowImage', state.viewerParams(index)),
     [navigation, state],
   );
-  const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<ImageModel>) => (
+  const renderCell = useCallback(
+    ({ image, index, width, height }: GridCellInfo) => (
       <WallpaperCell
-        image={item}
+        image={image}
         index={index}
-        width={cellWidth}
-        height={cellHeight}
+        width={width}
+        height={height}
         backdropColors={state.backdropColors}
         placeholder={smallThumbnail}
         cornerRadius={7}
@@ -83,29 +76,27 @@ export const Bookmark = observer(function Bookmark() {
         onOpen={open}
       />
     ),
-    [cellWidth, cellHeight, open, state],
+    [open, state],
   );
 
   const ownBack = useOwnBackArrow('Bookmark');
-  const data = state.controller.bookmarks.slice();
   return (
-    <View style={styles.page} onLayout={onLayout}>
+    <View style={styles.page}>
       {ownBack && <RouteBar />}
-      {data.length === 0 ? (
-        <EmptyFavourites />
-      ) : (
-        <FlashList
-          data={data}
-          renderItem={renderItem}
-          numColumns={columns}
-          keyExtractor={cellKey}
-          extraData={cellWidth}
-          showsVerticalScrollIndicator={false}
-        />
-      )}
+      <PagedWallpaperGrid
+        wallpapers={state.controller.bookmarks}
+        phoneColumns={columns}
+        renderCell={renderCell}
+        onEnd={doNothing}
+        accessibilityLabel="Favourite wallpapers"
+        empty={emptyFavourites}
+      />
     </View>
   );
 });
+
+/** The favourites do not page. */
+function doNothing(): void {}
 
 /** The small thumbnail that stands in while the thumbnail loads, with a shimmer before it. */
 function smallThumbnail(image: ImageModel) {
@@ -131,6 +122,8 @@ function RouteBar() {
   );
 }
 
+const emptyFavourites = <EmptyFavourites />;
+
 function EmptyFavourites() {
   return (
     <View style={styles.empty}>
@@ -144,10 +137,6 @@ function EmptyFavourites() {
       <Text style={styles.emptyText}>No Favourite Photos Yet</Text>
     </View>
   );
-}
-
-function cellKey(image: ImageModel, index: number): string {
-  return `${index}:${image.id ?? ''}`;
 }
 
 const styles = StyleSheet.create({

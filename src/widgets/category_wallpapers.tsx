@@ -124,7 +124,7 @@ export const CategoryWallpapers = observer(function CategoryWallpapers({
     <View style={styles.page}>
       <PagedWallpaperGrid
         wallpapers={wallpapers}
-        columns={2}
+        phoneColumns={2}
         header={<CategoryHeader title={title} uri={picture} />}
         renderCell={renderCell}
         onEnd={onEnd}

@@ -70,7 +70,7 @@ export const tablet = observer(function TabletWallpapers() {
     <View style={styles.page}>
       <PagedWallpaperGrid
         wallpapers={c.categoryWallpapers}
-        columns={3}
+        phoneColumns={3}
         header={tabletHeading}
         renderCell={renderCell}
         onEnd={onEnd}

@@ -9,11 +9,11 @@ import { adViewMounts, resetAppLovinFake } from '#/platform/applovin/__mocks__/a
 import {
   PagedWallpaperGrid,
   adsInView,
-  gridCellAspect,
   type GridAdCells,
   type GridCellInfo,
 } from '../paged_wallpaper_grid';
 import { WallpaperCell } from '../wallpaper_cell';
+import { gridCellAspect } from '../window';
 
 const columns = 3;
 const viewport = 860;
@@ -55,7 +55,7 @@ function Grid({
   return (
     <PagedWallpaperGrid
       wallpapers={wallpapers}
-      columns={columns}
+      phoneColumns={columns}
       renderCell={renderCell}
       onEnd={onEnd}
       adCells={ads}

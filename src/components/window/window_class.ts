@@ -27,14 +27,19 @@ export const widestCell = 220;
 export type GridGeometry = { columns: number; cellWidth: number; cellHeight: number };
 
 /**
- * A grid's columns and cell size for a width: the screen's own column count on a phone, and on a
- * wider window as many columns as keep each cell at most `widestCell` wide (and never fewer than
- * on a phone), at the same aspect.
+ * A grid's column count for a width: the screen's own count on a phone, and on a wider window as
+ * many columns as keep each cell at most `widestCell` wide (never fewer than on a phone).
+ *
+ * The web page's start-up script carries this function's source: it may use no name but
+ * `mediumFrom` and `widestCell`, which that script declares again.
  */
+export function gridColumns(width: number, phoneColumns: number): number {
+  return width >= mediumFrom ? Math.max(phoneColumns, Math.ceil(width / widestCell)) : phoneColumns;
+}
+
+/** A grid's columns and cell size for a width, at the one cell aspect of every wallpaper grid. */
 export function gridGeometry(width: number, phoneColumns: number): GridGeometry {
-  const columns = isWide(width)
-    ? Math.max(phoneColumns, Math.ceil(width / widestCell))
-    : phoneColumns;
+  const columns = gridColumns(width, phoneColumns);
   const cellWidth = width / columns;
   return { columns, cellWidth, cellHeight: cellWidth / gridCellAspect };
 }

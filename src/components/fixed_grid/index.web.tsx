@@ -1,0 +1,244 @@
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { CellInView } from './cell_in_view';
+import type { FixedGridProps } from './types';
+import {
+  bandAround,
+  bandMargin,
+  nextBand,
+  offsetOf,
+  placeAt,
+  sameOr,
+  type Band,
+  type Rows,
+} from './window_band';
+
+export type { FixedGridProps, FixedGridRef } from './types';
+
+/**
+ * In a browser the grid lays its cells out itself: every cell's place follows from its position
+ * and the width, so nothing is measured, and only the rows within about two and a half screens of the
+ * viewport are drawn.
+ *
+ * A browser gives a scroller that stops being displayed (a screen pushed over it) no size and
+ * drops its offset. The grid then keeps the cells it had drawn, and when it is shown again puts
+ * back the user's place, at once, in the geometry of that moment (the window may have been
+ * resized meanwhile). A change of columns or cell size while shown keeps the row at the top.
+ */
+export function FixedGrid<T>({
+  data,
+  columns,
+  cellWidth,
+  cellHeight,
+  header,
+  renderCell,
+  cellKey,
+  onScroll,
+  onDrawn,
+  accessibilityLabel,
+  testID,
+  ref,
+}: FixedGridProps<T>) {
+  const window = useWindowDimensions();
+  const scroller = useRef<ScrollView>(null);
+  const node = useCallback((): HTMLElement | null => {
+    const element = scroller.current?.getScrollableNode() as unknown;
+    return element instanceof HTMLElement ? element : null;
+  }, []);
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const headerBox = useRef<View>(null);
+  const rows: Rows = { columns, cellHeight, headerHeight };
+  const latestRows = useRef(rows);
+  useLayoutEffect(() => {
+    latestRows.current = rows;
+  });
+  /** The rows as laid out now: a header's reported height may lag behind a change of its text. */
+  const rowsNow = useCallback((): Rows => {
+    const box = headerBox.current as unknown;
+    const height = box instanceof HTMLElement ? box.offsetHeight : 0;
+    return height > 0 ? { ...latestRows.current, headerHeight: height } : latestRows.current;
+  }, []);
+  const viewport = useRef(window.height);
+  const [band, setBand] = useState<Band>(() =>
+    bandAround(rows, 0, window.height, window.height * bandMargin),
+  );
+  // The cells in view (no margin): the others take no Tab stop.
+  const [inView, setInView] = useState<Band>(() => bandAround(rows, 0, window.height, 0));
+  const hidden = useRef(false);
+  // The last offset the user left the grid at, and the geometry it had then.
+  const last = useRef<{ top: number; rows: Rows } | null>(null);
+
+  const scrollTo = useCallback(
+    (offset: number) => {
+      const element = node();
+      if (element !== null) element.scrollTop = offset;
+    },
+    [node],
+  );
+  /** Puts the user's place back at the top, in the geometry of now. */
+  const restorePlace = useCallback(() => {
+    const element = node();
+    if (element === null) return;
+    const left = last.current;
+    const now = rowsNow();
+    const offset = left === null ? 0 : offsetOf(placeAt(left.rows, left.top), now);
+    if (Math.abs(element.scrollTop - offset) >= 1) element.scrollTop = offset;
+    setBand((current) => nextBand(current, now, offset, viewport.current));
+    setInView((current) => sameOr(current, viewed(now, offset, viewport.current)));
+  }, [node, rowsNow]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollToOffset: scrollTo,
+      getScrollableNode: () => node(),
+    }),
+    [node, scrollTo],
+  );
+
+  // New columns or cells (a resize, a rotation), a header of another height: the row at the top stays.
+  const geometry = `${columns}:${cellHeight}:${headerHeight}`;
+  const drawnGeometry = useRef(geometry);
+  useLayoutEffect(() => {
+    if (drawnGeometry.current === geometry) return;
+    drawnGeometry.current = geometry;
+    if (!hidden.current) restorePlace();
+  }, [geometry, restorePlace]);
+
+  const shown = data.length > 0;
+  const drawnReported = useRef(false);
+  useEffect(() => {
+    if (!shown || drawnReported.current) return;
+    drawnReported.current = true;
+    onDrawn?.();
+  }, [onDrawn, shown]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    if (height <= 0) {
+      hidden.current = true;
+      return;
+    }
+    viewport.current = height;
+    if (hidden.current) {
+      hidden.current = false;
+      restorePlace();
+    } else {
+      const top = last.current?.top ?? 0;
+      setBand((current) => nextBand(current, latestRows.current, top, height));
+      setInView((current) => sameOr(current, viewed(latestRows.current, top, height)));
+    }
+  };
+
+  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement } = event.nativeEvent;
+    // A hidden grid's reports (no size, offset dropped) are the browser's, not the user's.
+    if (hidden.current || layoutMeasurement.height <= 0) return;
+    const top = contentOffset.y;
+    last.current = { top, rows: rowsNow() };
+    setBand((current) => nextBand(current, rows, top, layoutMeasurement.height));
+    setInView((current) => sameOr(current, viewed(rows, top, layoutMeasurement.height)));
+    onScroll(event);
+  };
+
+  const end = Math.min(band.last, data.length);
+  const cells: ReactElement[] = [];
+  for (let index = band.first; index < end; index += 1) {
+    const item = data[index];
+    cells.push(
+      <GridCell
+        key={cellKey(item, index)}
+        item={item}
+        index={index}
+        columns={columns}
+        cellWidth={cellWidth}
+        cellHeight={cellHeight}
+        renderCell={renderCell}
+        inView={index >= inView.first && index < inView.last}
+      />,
+    );
+  }
+  const rowCount = Math.ceil(data.length / Math.max(1, columns));
+
+  return (
+    <ScrollView
+      ref={scroller}
+      onLayout={onLayout}
+      onScroll={handleScroll}
+      scrollEventThrottle={16}
+      showsVerticalScrollIndicator={false}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    >
+      {header !== undefined && (
+        <View
+          onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height || headerHeight)}
+        >
+          {header}
+        </View>
+      )}
+      <View style={[styles.rows, { height: rowCount * cellHeight }]}>{cells}</View>
+    </ScrollView>
+  );
+}
+
+interface GridCellProps<T> {
+  item: T;
+  index: number;
+  columns: number;
+  cellWidth: number;
+  cellHeight: number;
+  renderCell: (item: T, index: number) => ReactElement;
+  inView: boolean;
+}
+
+/** The cells in view. */
+function viewed(rows: Rows, top: number, viewport: number): Band {
+  return bandAround(rows, top, viewport, 0);
+}
+
+/** One cell at its place; drawn again only when its record, place, drawing or view changes. */
+const GridCell = memo(function GridCell<T>({
+  item,
+  index,
+  columns,
+  cellWidth,
+  cellHeight,
+  renderCell,
+  inView,
+}: GridCellProps<T>) {
+  const style = {
+    left: (index % columns) * cellWidth,
+    top: Math.floor(index / columns) * cellHeight,
+    width: cellWidth,
+    height: cellHeight,
+  };
+  return (
+    <View style={[styles.cell, style]}>
+      <CellInView value={inView}>{renderCell(item, index)}</CellInView>
+    </View>
+  );
+}) as <T>(props: GridCellProps<T>) => ReactElement;
+
+const styles = StyleSheet.create({
+  rows: { position: 'relative', width: '100%' },
+  cell: { position: 'absolute' },
+});
