@@ -32,6 +32,8 @@ function buildEnvironment(settings: Record<string, string>): Record<string, stri
 
 const sourceEntries = [
   'index.ts',
+  'web_start.ts',
+  'early_start.ts',
   'main.tsx',
   'privacy.tsx',
   'app.config.ts',
@@ -93,7 +95,8 @@ export function buildWeb(outDir: string, settings: Record<string, string>): Prom
     child.on('error', reject);
     child.on('exit', (code) => {
       if (code === 0) {
-        writeWebShell(outDir, env)
+        Promise.resolve()
+          .then(() => writeWebShell(outDir, env))
           .then(() => writeOfflineShell(outDir, env))
           .then(() => {
             writeFileSync(path.join(outDir, stampName), JSON.stringify({ settings: env }));
