@@ -95,6 +95,37 @@ export const frameGapsScript = `(() => {
   window.__benchFramesStop = () => { const done = gaps || []; gaps = null; return done; };
 })();`;
 
+/**
+ * `window.__benchShownAt(suffix, minWidth)`: resolves with the time of the first animation frame in
+ * which an `<img>` whose URL ends with `suffix` has loaded, is at least `minWidth` wide on screen and
+ * is not fully transparent through any of its ancestors (NaN after 30 s). For pictures that fade in, which Element
+ * Timing never reports (their first paint is at opacity 0).
+ */
+export const shownAtScript = `(() => {
+  const visible = (img) => {
+    let opacity = 1;
+    for (let node = img; node instanceof Element; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.visibility === 'hidden' || style.display === 'none') return false;
+      opacity *= Number(style.opacity);
+    }
+    return opacity > 0;
+  };
+  window.__benchShownAt = (suffix, minWidth) => new Promise((resolve) => {
+    setTimeout(() => resolve(NaN), 30000);
+    const check = (now) => {
+      for (const img of document.querySelectorAll('img')) {
+        const src = img.currentSrc || img.src;
+        if (!src.endsWith(suffix) || !img.complete || img.naturalWidth === 0) continue;
+        const box = img.getBoundingClientRect();
+        if (box.width >= minWidth && box.right > 0 && box.left < innerWidth && visible(img)) return resolve(now);
+      }
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+})();`;
+
 /** The time stamp of the last touch or pointer press, as the page received it. */
 export const pressTimeScript = `(() => {
   const note = (event) => { window.__benchPressedAt = event.timeStamp; };

@@ -1,4 +1,4 @@
-// With the CPU slowed 4x (CDP) once the app has loaded: a fast touch fling of the latest grid and of
+// With the CPU slowed 4x (CDP) once the app has loaded: fast touch drags of the latest grid and of
 // the viewer's pager (frames lost a second, from the gaps between animation frames: a 60 Hz frame
 // lost for every 16.7 ms beyond the first, and the gaps over 20 ms), and a tap on a thumbnail until
 // the viewer's blurred stand-in and until its full picture are painted (Element Timing, from the
@@ -17,6 +17,7 @@ import {
   ms,
   phoneContext,
   pressTimeScript,
+  shownAtScript,
   smoothnessOf,
   throttledPage,
   verdict,
@@ -44,7 +45,13 @@ const sleep = (msToWait: number) => new Promise((resolve) => setTimeout(resolve,
 /** Loads the app unthrottled until its first screen is painted and the main thread has calmed. */
 async function settledApp(browser: Browser, url: string, firstThumb: string) {
   const context = await phoneContext(browser);
-  for (const script of [imagePaintsScript, longTasksScript, frameGapsScript, pressTimeScript]) {
+  for (const script of [
+    imagePaintsScript,
+    longTasksScript,
+    frameGapsScript,
+    pressTimeScript,
+    shownAtScript,
+  ]) {
     await context.addInitScript(script);
   }
   const { page, cdp } = await throttledPage(context, 1);
@@ -65,25 +72,43 @@ async function settledApp(browser: Browser, url: string, firstThumb: string) {
   return { context, page, cdp };
 }
 
+/** One finger's quick drag through CDP touch events: `steps` moves of equal length over `ms`. */
+async function quickDrag(
+  cdp: CDPSession,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  ms: number,
+  steps = 8,
+): Promise<void> {
+  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: point(from.x, from.y),
+  });
+  for (let i = 1; i <= steps; i += 1) {
+    await sleep(ms / steps);
+    const x = from.x + ((to.x - from.x) * i) / steps;
+    const y = from.y + ((to.y - from.y) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/**
+ * Touch events sent through CDP bring no momentum (and Chromium's synthetic touch scroll gesture
+ * moves nothing here), so a fling is `drags` quick drags in a row, each `from` to `to` in 80 ms,
+ * and the frames are counted from the first touch until a second after the last.
+ */
 async function fling(
   page: Page,
   cdp: CDPSession,
-  at: { x: number; y: number },
-  distance: { x: number; y: number },
-  speed: number,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  drags: number,
 ): Promise<Smoothness> {
   await page.evaluate('window.__benchFramesStart()');
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: at.x,
-    y: at.y,
-    xDistance: distance.x,
-    yDistance: distance.y,
-    speed,
-    gestureSourceType: 'touch',
-    preventFling: false,
-  });
-  // The fling's momentum and the list's catching up.
-  await sleep(1500);
+  for (let i = 0; i < drags; i += 1) await quickDrag(cdp, from, to, 80);
+  await sleep(1000);
   return smoothnessOf((await page.evaluate('window.__benchFramesStop()')) as number[]);
 }
 
@@ -101,8 +126,9 @@ async function gridRound(browser: Browser, url: string, firstThumb: string): Pro
   const { context, page, cdp } = await settledApp(browser, url, firstThumb);
   try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: smoothnessRate });
-    const result = await fling(page, cdp, { x: 206, y: 750 }, { x: 0, y: -2400 }, 6000);
-    if ((await gridScrollTop(page)) < 500) throw new Error('the fling did not scroll the grid');
+    // Above the banner and the bar, which would take the touch.
+    const result = await fling(page, cdp, { x: 206, y: 700 }, { x: 206, y: 100 }, 3);
+    if ((await gridScrollTop(page)) < 1000) throw new Error('the fling did not scroll the grid');
     return result;
   } finally {
     await context.close();
@@ -121,44 +147,42 @@ async function viewerRound(
   record: WallpaperRecord,
 ): Promise<ViewerRound> {
   const thumb = `/upload/thumbs/${record.image_upload}`;
-  const full = `/upload/${record.image_upload}`;
+  // The full picture's URL: the upload folder's, not a thumbnail folder's.
+  const full = `//upload/${record.image_upload}`;
   const { context, page, cdp } = await settledApp(browser, url, thumb);
   try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: smoothnessRate });
     const cell = page.getByRole('button', { name: record.image_name, exact: true }).first();
     const box = await cell.boundingBox();
     if (box === null) throw new Error('no cell to tap');
+    const pictureShown = page.evaluate(
+      ([suffix]) =>
+        (
+          window as unknown as { __benchShownAt: (s: string, w: number) => Promise<number> }
+        ).__benchShownAt(suffix, 300),
+      [full],
+    );
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    const deadline = Date.now() + 30_000;
+    const shownAt = await pictureShown;
+    const pressedAt = (await page.evaluate('window.__benchPressedAt')) as number;
+    const fullPictureMs = shownAt - pressedAt;
+    // The stand-in is drawn at once, without a fade: Element Timing reports its paint.
+    const deadline = Date.now() + 10_000;
     let standInMs = NaN;
-    let fullPictureMs = NaN;
-    while (Number.isNaN(standInMs) || Number.isNaN(fullPictureMs)) {
-      if (Date.now() > deadline) break;
-      const pressedAt = (await page.evaluate('window.__benchPressedAt')) as number;
+    while (Number.isNaN(standInMs) && Date.now() < deadline) {
       // The viewer's pictures cover most of the screen; the grid's cells are a third of its width.
-      const big = (await imagePaints(page)).filter(
-        (p) => p.renderTime > pressedAt && p.width > 300,
+      const paints = (await imagePaints(page)).filter(
+        (p) => p.renderTime > pressedAt && p.width > 300 && p.url.endsWith(thumb),
       );
-      const first = (suffix: string) =>
-        Math.min(...big.filter((p) => p.url.endsWith(suffix)).map((p) => p.renderTime)) - pressedAt;
-      const standIn = first(thumb);
-      const picture = big.some((p) => p.url.endsWith(full) && !p.url.endsWith(thumb))
-        ? Math.min(
-            ...big
-              .filter((p) => p.url.endsWith(full) && !p.url.includes('/thumbs/'))
-              .map((p) => p.renderTime),
-          ) - pressedAt
-        : Infinity;
-      if (Number.isFinite(standIn)) standInMs = standIn;
-      if (Number.isFinite(picture)) fullPictureMs = picture;
-      await sleep(100);
+      if (paints.length > 0) standInMs = Math.min(...paints.map((p) => p.renderTime)) - pressedAt;
+      else await sleep(100);
     }
     // The swipe tutorial pages by itself for its first 2 s (longer with the CPU slowed).
     await page
       .locator('svg[viewBox="0 0 250 250"]')
       .waitFor({ state: 'detached', timeout: 30_000 });
     await sleep(1500);
-    const pager = await fling(page, cdp, { x: 380, y: 400 }, { x: -360, y: 0 }, 4000);
+    const pager = await fling(page, cdp, { x: 380, y: 400 }, { x: 40, y: 400 }, 1);
     return { standInMs, fullPictureMs, pager };
   } finally {
     await context.close();
