@@ -87,7 +87,8 @@ export async function runLighthouseBench({
   const minimal = await serveMinimalPage(serverUrl);
   const chrome = await chromeLauncher.launch({
     chromePath: findChromium(),
-    chromeFlags: ['--headless=new', ...chromiumArgs],
+    // Run as root here, as Playwright runs it: without the sandbox.
+    chromeFlags: ['--headless=new', '--no-sandbox', ...chromiumArgs],
     logLevel: 'silent',
   });
   try {
