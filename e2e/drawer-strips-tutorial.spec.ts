@@ -62,7 +62,8 @@ test('the swipe tutorial shows a finger moving sideways, right to left', async (
   // The fingertip is the largest circle of the drawing; read where the page draws it.
   const tip = async () =>
     page.evaluate(() => {
-      const circles = Array.from(document.querySelectorAll('svg circle'));
+      // The tutorial's own drawing: a loading indicator may be drawn beside it.
+      const circles = Array.from(document.querySelectorAll('svg[viewBox="0 0 250 250"] circle'));
       const biggest = circles
         .map((c) => c.getBoundingClientRect())
         .sort((a, b) => b.width - a.width)[0];
