@@ -39,6 +39,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
   },
   web: {
+    // The page's meta description, which search results and link previews show.
+    description:
+      'Vellura: wallpapers for your phone. Browse them by category, preview them on a home or lock screen and keep your favourites.',
     favicon: './assets/favicon.png',
     bundler: 'metro',
     output: 'single',

@@ -3,6 +3,37 @@ const expoConfig = require('eslint-config-expo/flat');
 // Formatting is Prettier's alone (`prettier --check` in lint); this only turns off the rules it owns.
 const prettierOff = require('eslint-config-prettier/flat');
 
+const { allExtensions: platformExtensions } = require('eslint-config-expo/flat/utils/extensions');
+
+/** Each layer and the layers above it, which it must not import. */
+const layers = [
+  ['src/configs', ['src']],
+  ['src/platform', ['src/ads', 'src/models', 'src/components', 'src/widgets', 'src/navigation']],
+  ['src/models', ['src/ads', 'src/components', 'src/widgets', 'src/navigation']],
+  ['src/ads', ['src/models', 'src/components', 'src/widgets', 'src/navigation']],
+  ['src/components', ['src/widgets', 'src/navigation']],
+  // The screens see the route table and its typed navigation, never the stack that lists them.
+  ['src/widgets', ['src/navigation']],
+];
+const layerZones = layers.flatMap(([target, above]) =>
+  above.map((from) => ({
+    target: `./${target}`,
+    from: `./${from}`,
+    ...(from === 'src' ? { except: ['./configs'] } : {}),
+    ...(from === 'src/navigation'
+      ? { except: ['./routes.ts', './use_stack_navigation.ts', './home_addresses.ts'] }
+      : {}),
+    message: `${target} lies below ${from}: the import must point the other way.`,
+  })),
+);
+// Nothing in src/ imports the app's root files (start-up, the app root, the privacy screen).
+layerZones.push({
+  // The route table (src/navigation) lists the privacy screen, which sits at the root.
+  target: layers.map(([layer]) => `./${layer}`),
+  from: ['./main.tsx', './index.ts', './privacy.tsx'],
+  message: 'The root files lie above every layer of src/.',
+});
+
 module.exports = defineConfig([
   expoConfig,
   prettierOff,
@@ -38,6 +69,57 @@ module.exports = defineConfig([
       // knows neither suffix.
       'import/no-unresolved': ['error', { ignore: ['^#/'] }],
     },
+  },
+  {
+    // The app's layers: imports point downwards only (see the README's layout). Type-only imports
+    // count too. Tests may reach across, as they set whole screens up.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/__tests__/**', '**/__mocks__/**', '**/*.test.ts', '**/*.test.tsx'],
+    settings: {
+      // `#/` and `#root/` as tsc resolves them, with Metro's platform files (.native, .web) found.
+      'import/resolver': {
+        typescript: { project: './tsconfig.json', extensions: platformExtensions },
+        node: { extensions: platformExtensions },
+      },
+    },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['../../*'],
+              message: 'Name a module under src/ as #/..., and one outside it as #root/....',
+            },
+          ],
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Platform'],
+              message:
+                'Give the platforms their own files (name.native.ts, name.web.ts) instead of asking Platform.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Files that still ask Platform for a small difference, each to become a per-platform pair.
+    files: [
+      'src/components/cached_image.tsx',
+      'src/components/described_by.ts',
+      'src/components/floating_nav_bar.tsx',
+      'src/components/own_back.ts',
+      'src/components/pager.tsx',
+      'src/components/toggle_button.ts',
+      'src/components/wallpaper_strip.tsx',
+      'src/widgets/preview/preview_page.tsx',
+      'src/widgets/preview/wallpaper_preview.tsx',
+      'src/widgets/showImages/zoomable_page.tsx',
+    ],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     // Playwright fixtures hand their value on through a callback named `use`, which is not React's.

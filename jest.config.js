@@ -4,8 +4,8 @@ const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/.*|react-native-.*|mobx|mobx-react-lite|date-fns)',
 ];
 
-// `#/` names a module by its path under src/.
-const srcAlias = { '^#/(.*)$': '<rootDir>/src/$1' };
+// `#/` names a module by its path under src/, `#root/` one outside it (assets, modules, root files).
+const srcAlias = { '^#/(.*)$': '<rootDir>/src/$1', '^#root/(.*)$': '<rootDir>/$1' };
 
 const platformFakes = {
   // Every OS/SDK facility is replaced by its controllable fake in app tests.

@@ -10,7 +10,12 @@ import { startTransition, useEffect, useState, type ReactElement } from 'react';
 import { Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { screens } from './screens';
+import { focusReturn } from '#/navigation/focus_return';
+import { documentTitle, linking } from '#/navigation/linking';
+import type { RootStackParamList } from '#/navigation/routes';
+import { screens } from '#/navigation/screens';
+
+import { installFocusRing } from './src/components/focus_ring';
 import { firstScreenFaces, fontSources } from './src/components/fonts';
 import { NoticesHost } from './src/components/notices/host';
 import { colors, navigationFonts } from './src/components/theme';
@@ -35,8 +40,6 @@ import { push } from './src/platform/push';
 import { systemBack } from './src/platform/system_back';
 import { unityAds, UnityAdsOverlay } from './src/platform/unity_ads';
 import { barIconFonts } from './src/widgets/home_pages';
-import { documentTitle, linking } from './src/widgets/linking';
-import type { RootStackParamList } from './src/widgets/routes';
 
 /** Push registration. Nothing here is awaited, so it finishes at once. */
 export async function loadPushAndAds(): Promise<void> {
@@ -95,6 +98,8 @@ export const navigationTheme: Theme = {
   fonts: navigationFonts,
 };
 
+installFocusRing();
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -108,7 +113,8 @@ systemBack.setRouteBack({
 // Browsers: every route an address and a history entry. On Android the back key serves.
 const webLinking = Platform.OS === 'web' ? linking : undefined;
 const titles = {
-  formatter: (_: unknown, route: { name: string } | undefined) => documentTitle(route?.name),
+  formatter: (_: unknown, route: { name: string; params?: object } | undefined) =>
+    documentTitle(route?.name, route?.params),
 };
 
 /** The app root: the light theme and the route stack, with `HomeScreen` as its only top screen. */
@@ -120,6 +126,7 @@ export function MyApp() {
       theme={navigationTheme}
       linking={webLinking}
       documentTitle={titles}
+      onStateChange={(state) => focusReturn.onRoutes(state?.routes.map((route) => route.key) ?? [])}
     >
       <StatusBar style="light" />
       <Stack.Navigator screenOptions={{ headerShown: false }}>

@@ -81,18 +81,19 @@ async function knownFindings(screen: string, server: ServerControl): Promise<Kno
   return [iconGlyphs, tileTitle, ...(byScreen[screen] ?? [])];
 }
 
-test.describe('accessibility (axe-core, WCAG 2.1 A and AA)', () => {
+/** Every screen and state at one window size; `suffix` names the size in test and picture names. */
+function auditEveryScreen(suffix: string): void {
   test.beforeEach(async ({ page }) => {
     await recordLaunches(page);
   });
 
   for (const screen of screens) {
-    test(screen.name, async ({ app, page, server }) => {
+    test(`${screen.name}${suffix}`, async ({ app, page, server }) => {
       await screen.reach(app, server);
       if (screen.scope === undefined) await page.waitForTimeout(700);
       const result = await audit(page, screen.scope);
-      await screenshot(page, { path: `e2e/screenshots/a11y-${screen.name}.png` });
-      recordFindings(screen.name, result);
+      await screenshot(page, { path: `e2e/screenshots/a11y-${screen.name}${suffix}.png` });
+      recordFindings(`${screen.name}${suffix}`, result);
       console.log(
         `${screen.name}: ${JSON.stringify(countByImpact(result.violations))}, contrast to review: ${result.contrastToReview.length}`,
       );
@@ -105,6 +106,15 @@ test.describe('accessibility (axe-core, WCAG 2.1 A and AA)', () => {
       expect(explain(result.contrastToReview)).toEqual([]);
     });
   }
+}
+
+test.describe('accessibility (axe-core, WCAG 2.1 A and AA)', () => {
+  auditEveryScreen('');
+});
+
+test.describe('accessibility at a desktop window (1440 x 900, a mouse)', () => {
+  test.use({ viewport: { width: 1440, height: 900 }, hasTouch: false, isMobile: false });
+  auditEveryScreen('-desktop');
 });
 
 /** What has the keyboard focus: its role and name, or "body". */

@@ -45,14 +45,14 @@ async function expectHome(page: Page): Promise<void> {
 }
 
 test.describe('browser history', () => {
-  test('Back closes the viewer, Forward reopens it, and Back at home stays in the app', async ({
+  test('Back closes the viewer, Forward reopens it, and Back at home leaves the app', async ({
     app,
     page,
     server,
   }) => {
     const records = await openViewerFromGrid(app, server, 1);
     expect(address(page)).toBe(`/wallpaper/${records[1].image_id}`);
-    await expect(page).toHaveTitle('Vellura – Wallpaper');
+    await expect(page).toHaveTitle(`Vellura – ${records[1].image_name}`);
 
     await browserBack(page);
     await expectHome(page);
@@ -64,11 +64,10 @@ test.describe('browser history', () => {
 
     await browserBack(page);
     await expectHome(page);
-    // Twice more than there are entries of the app: it never leaves.
-    await browserBack(page);
-    await browserBack(page);
-    await expectHome(page);
     await expect(wallpaperCell(page, records[0])).toBeVisible();
+    // Nothing is open and the latest page is shown: Back leaves, as Android's back does.
+    await browserBack(page);
+    await expect.poll(() => new URL(page.url()).origin).not.toBe(origin());
   });
 
   test('Back closes the details sheet first, then the viewer', async ({ app, page, server }) => {
@@ -83,7 +82,11 @@ test.describe('browser history', () => {
     await expectHome(page);
   });
 
-  test('Back closes the drawer and keeps the page', async ({ app, page, server }) => {
+  test('Back closes the drawer and keeps the page, then returns to the latest page', async ({
+    app,
+    page,
+    server,
+  }) => {
     await app.open();
     await waitForLatestGrid(page, server);
     await barButton(page, 'Tablet').click();
@@ -92,8 +95,8 @@ test.describe('browser history', () => {
     await expect(menu(page).getByRole('button')).toHaveCount(0);
     await expect(barButton(page, 'Tablet')).toHaveAttribute('aria-selected', 'true');
     await browserBack(page);
-    await expect(barButton(page, 'Tablet')).toBeInViewport();
-    expect(address(page)).toBe('/');
+    await expect(barButton(page, 'Latest')).toHaveAttribute('aria-selected', 'true');
+    await expectHome(page);
   });
 
   for (const [entry, path, title, shows] of [
@@ -142,14 +145,15 @@ test.describe('browser history', () => {
     await list.getByRole('button', { name: 'Gradient', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'GRADIENT' })).toBeVisible();
     expect(address(page)).toBe('/category/7?title=Gradient');
-    await expect(page).toHaveTitle('Vellura – Category');
+    await expect(page).toHaveTitle('Vellura – Gradient');
 
     await browserBack(page);
     await expect(list).toBeVisible();
     expect(address(page)).toBe('/categories');
     await browserBack(page);
     await expect(barButton(page, 'Home')).toHaveAttribute('aria-selected', 'true');
-    await expectHome(page);
+    // The home page the routes were opened from, with its own address.
+    expect(address(page)).toBe('/home/collections');
   });
 
   test('privacy and profile opened from the settings page go back to it', async ({ app, page }) => {
@@ -163,7 +167,7 @@ test.describe('browser history', () => {
       expect(address(page)).toBe(path);
       await browserBack(page);
       await expect(page.getByRole('button', { name: 'Clear Cache' })).toBeInViewport();
-      await expectHome(page);
+      expect(address(page)).toBe('/home/settings');
     }
   });
 });
@@ -187,7 +191,7 @@ test.describe('reloading an address', () => {
       await browserBack(page);
       await expectHome(page);
       await browserBack(page);
-      await expectHome(page);
+      await expect.poll(() => new URL(page.url()).origin).not.toBe(origin());
     });
   }
 

@@ -5,10 +5,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import type { RootStackParamList } from '#/navigation/routes';
+
 import { ImageModel } from '../src/models/image';
 import { inRem } from '../src/platform/setup/text_in_rem.web';
 import { LockPreviewAndroid } from '../src/widgets/lock_preview_android';
-import type { RootStackParamList } from '../src/widgets/routes';
 
 let mockFontScale = 1;
 jest.mock('../src/components/text_scale', () => ({ useFontScale: () => mockFontScale }));

@@ -1,5 +1,4 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useFocusEffect } from '@react-navigation/native';
 import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, useState } from 'react';
@@ -14,15 +13,14 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import type { StackNavigation } from '#/navigation/routes';
+import { useStackNavigation } from '#/navigation/use_stack_navigation';
+
 import { AppBarBack } from '../components/app_bar_back';
 import { CategoryTile } from '../components/category_tile';
 import { useController } from '../components/use_controller';
 import { categoryImageUrl, type CollectionModel } from '../models/collection';
 import type { Controller } from '../models/controller';
-
-import type { RootStackParamList } from './routes';
-
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 /** Tile width over tile height. */
 const tileAspect = 2;
@@ -31,7 +29,7 @@ const tileAspect = 2;
 export class AllCategoriesPageState {
   constructor(
     readonly controller: Controller,
-    private readonly navigation: Navigation,
+    private readonly navigation: StackNavigation,
   ) {}
 
   openCategory(category: CollectionModel): void {
@@ -45,7 +43,7 @@ export class AllCategoriesPageState {
 
 /** Every category as a wide picture tile, one under the other. */
 export const AllCategoriesPage = observer(function AllCategoriesPage() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useStackNavigation();
   const c = useController();
   const [state] = useState(() => new AllCategoriesPageState(c, navigation));
   const window = useWindowDimensions();
@@ -57,7 +55,9 @@ export const AllCategoriesPage = observer(function AllCategoriesPage() {
     width,
     categories: untracked(() => state.controller.categories),
   }));
-  if (built.width !== width)
+  // Opened before start-up's answer is in (a reload, a link): built as soon as it arrives.
+  const arrived = built.categories.length === 0 && state.controller.categories.length > 0;
+  if (built.width !== width || arrived)
     setBuilt({ width, categories: untracked(() => state.controller.categories) });
 
   const onOpen = useCallback((category: CollectionModel) => state.openCategory(category), [state]);

@@ -1,10 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { Image as ExpoImage } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+
+import { useStackNavigation } from '#/navigation/use_stack_navigation';
 
 import { BackButton } from '../components/back_button';
 import { paletteCopy } from '../components/backdrop_colors';
@@ -20,10 +20,7 @@ import type { Controller } from '../models/controller';
 import { smallThumbnailUrl, type ImageModel } from '../models/image';
 import { logUnhandled } from '../platform/log';
 
-import type { RootStackParamList } from './routes';
 import { showImageParamsFor } from './showImages/params';
-
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 const columns = 3;
 /** The favourites use the first ten colours of the palette. */
@@ -54,7 +51,7 @@ export class BookmarkState {
 
 /** The saved favourites, three to a row, or the empty state; page 3 of the home pager and a route. */
 export const Bookmark = observer(function Bookmark() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useStackNavigation();
   const c = useController();
   const [state] = useState(() => new BookmarkState(c));
   // Before the first frame, so that favourites of an earlier load never show.

@@ -1,9 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
+import type { RootStackParamList, ScreenProps } from '#/navigation/routes';
+import { useStackNavigation } from '#/navigation/use_stack_navigation';
 
 import { AppBarBack } from '../components/app_bar_back';
 import { paletteCopy } from '../components/backdrop_colors';
@@ -12,18 +13,17 @@ import { font } from '../components/fonts';
 import { MyCustomLoadingAnimation } from '../components/my_cusom_loading';
 import { requestNextPage } from '../components/next_page';
 import { PagedWallpaperGrid, type GridCellInfo } from '../components/paged_wallpaper_grid';
+import { wrapLongWords } from '../components/text_wrap';
 import { alpha } from '../components/theme';
 import { useController } from '../components/use_controller';
 import { WallpaperCell } from '../components/wallpaper_cell';
+import { categoryImageUrl } from '../models/collection';
 import type { Controller } from '../models/controller';
 import type { ImageModel } from '../models/image';
 import { categoryPageUrl } from '../models/requests';
 import { debugLog, logUnhandled } from '../platform/log';
 
-import type { RootStackParamList, ScreenProps } from './routes';
 import { categoryViewerParams } from './showImages/params';
-
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 export type CategoryWallpapersParams = RootStackParamList['CategoryWallpapers'];
 
@@ -77,7 +77,7 @@ export class CategoryWallpapersState {
 export const CategoryWallpapers = observer(function CategoryWallpapers({
   route,
 }: ScreenProps<'CategoryWallpapers'>) {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useStackNavigation();
   const c = useController();
   const [state] = useState(() => new CategoryWallpapersState(route.params, c));
   // Until the list has been emptied, it may hold another category: draw nothing of it.
@@ -109,16 +109,26 @@ export const CategoryWallpapers = observer(function CategoryWallpapers({
     [open, state],
   );
 
+  // A reload or a link carries the id alone (and maybe the title): the rest comes from start-up's list.
+  const known = c.categories.find((category) => category.id === route.params.id);
+  const title = route.params.title || known?.title || '';
+  const picture = route.params.categoryImageUrl || (known && categoryImageUrl(known));
+  useEffect(() => {
+    if (known !== undefined && (!route.params.title || !route.params.categoryImageUrl)) {
+      navigation.setParams({ title, categoryImageUrl: picture });
+    }
+  }, [known, navigation, picture, route.params.categoryImageUrl, route.params.title, title]);
+
   const wallpapers: ImageModel[] = opened ? state.controller.categoryWallpapers : [];
   return (
     <View style={styles.page}>
       <PagedWallpaperGrid
         wallpapers={wallpapers}
         columns={2}
-        header={<CategoryHeader title={route.params.title} uri={route.params.categoryImageUrl} />}
+        header={<CategoryHeader title={title} uri={picture} />}
         renderCell={renderCell}
         onEnd={onEnd}
-        accessibilityLabel={`${route.params.title} wallpapers`}
+        accessibilityLabel={`${title} wallpapers`}
       />
       <AppBarBack />
     </View>
@@ -133,7 +143,7 @@ function CategoryHeader({ title, uri }: { title: string; uri: string | undefined
       <CachedImage uri={uri} fit="cover" onLoad={() => setLoaded(true)} style={styles.fill} />
       {loaded && <View pointerEvents="none" style={[styles.fill, styles.softLight]} />}
       <View style={[styles.fill, styles.shade]}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={[styles.title, wrapLongWords]} accessibilityRole="header">
           {title.toUpperCase()}
         </Text>
       </View>
@@ -148,10 +158,12 @@ const styles = StyleSheet.create({
   softLight: { backgroundColor: '#000000', mixBlendMode: 'soft-light' },
   shade: {
     backgroundColor: alpha('#000000', 0.5),
+    paddingHorizontal: 16,
     alignItems: 'center',
     justifyContent: 'center',
   },
   title: {
+    alignSelf: 'stretch',
     fontFamily: font('Poppins', 800),
     fontSize: 34,
     color: '#FFFFFF',

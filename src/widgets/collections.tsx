@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useEffect, useMemo, useRef, type RefObject } from 'react';
 import {
@@ -13,6 +11,9 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 
+import type { StackNavigation } from '#/navigation/routes';
+import { useStackNavigation } from '#/navigation/use_stack_navigation';
+
 import { runInterstitialWithRetry } from '../ads/interstitials';
 import { CategoryTile } from '../components/category_tile';
 import { font } from '../components/fonts';
@@ -23,10 +24,7 @@ import type { Controller } from '../models/controller';
 import type { ImageModel } from '../models/image';
 
 import { HomeStripContext, type HomeStrip } from './home_strips';
-import type { RootStackParamList } from './routes';
 import { showImageParamsFor } from './showImages/params';
-
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 const headingColor = '#313552';
 const categoryTileHeight = 170;
@@ -69,7 +67,7 @@ const laterSections: WallpaperSection[] = [
 
 /** The home tab's operations; it keeps nothing of its own. */
 export class CollectionsState {
-  constructor(private readonly navigation: Navigation) {}
+  constructor(private readonly navigation: StackNavigation) {}
 
   /** The viewer on a strip's list; these lists are not paged, so it fetches nothing more. */
   openWallpaper(wallpapers: ImageModel[], index: number): void {
@@ -153,7 +151,7 @@ function useStripRequest(list: RefObject<FlatList<Section> | null>) {
 
 /** The home tab: the newest, top-picks, popular and featured strips and the category strip. */
 export function Collections() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useStackNavigation();
   const state = useMemo(() => new CollectionsState(navigation), [navigation]);
   const c = useController();
   const list = useRef<FlatList<Section>>(null);

@@ -1,8 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+
+import { useStackNavigation } from '#/navigation/use_stack_navigation';
 
 import { isNativeAdPosition, NativeAdCell } from '../ads';
 import { nextBackdrop, useBackdropColors } from '../components/backdrop_colors';
@@ -28,7 +28,6 @@ import { latestUrl } from '../models/requests';
 import { debugLog } from '../platform/log';
 
 import { cellAspect, columns } from './latest_geometry';
-import type { RootStackParamList } from './routes';
 import { latestViewerParams } from './showImages/params';
 
 const smallSpinner = <MyCustomLoadingAnimation2Small />;
@@ -63,12 +62,10 @@ const nativeAdCells: GridAdCells = {
   render: ({ width, height }) => <NativeAdCell style={{ width, height }} />,
 };
 
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
-
 /** The latest wallpapers, three to a row, paging on near the end; page 0 of the home pager. */
 export const FetchWallsTesting = observer(function FetchWallsTesting() {
   const { controller: c, backdropColors } = useFetchWallsTestingState();
-  const navigation = useNavigation<Navigation>();
+  const navigation = useStackNavigation();
   const window = useWindowDimensions();
   const [size, setSize] = useState({ width: window.width, height: window.height });
   const cellWidth = size.width / columns;

@@ -1,10 +1,13 @@
-import { useIsFocused, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useIsFocused } from '@react-navigation/native';
 import { BlurTargetView } from 'expo-blur';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { homePageAddress, homePageIndex } from '#/navigation/home_addresses';
+import type { ScreenProps } from '#/navigation/routes';
+import { useStackNavigation } from '#/navigation/use_stack_navigation';
 
 import { BannerAd } from '../ads';
 import { FirstScreenShownContext, useFirstScreenFirst } from '../components/first_screen';
@@ -22,7 +25,6 @@ import { HomeDrawer, drawerBackground, type DrawerAction } from './home_drawer';
 import { drawerTabOf, homePages, type HomePage } from './home_pages';
 import { _HomeScreenState } from './home_screen_state';
 import { HomeStripContext } from './home_strips';
-import type { RootStackParamList } from './routes';
 import { useSavedAnswersNotice } from './saved_answers_notice';
 
 /** Distance from the bottom of the screen to the banner's bottom edge. */
@@ -34,8 +36,6 @@ const bannerHeight = 50;
 function pageKey(_: HomePage, index: number): string {
   return `page-${index}`;
 }
-
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 /** True from the first render in which `value` is true on. */
 function useLatched(value: boolean): boolean {
@@ -49,11 +49,11 @@ function useLatched(value: boolean): boolean {
  * bar and the banner's place come with the first frame; the drawer's content and the pages other
  * than the first follow once the first screen is shown (or the drawer is first opened).
  */
-export const HomeScreen = observer(function HomeScreen() {
-  const navigation = useNavigation<Navigation>();
-  const [state] = useState(() => new _HomeScreenState());
+export const HomeScreen = observer(function HomeScreen({ route }: ScreenProps<'HomeScreen'>) {
+  const navigation = useStackNavigation();
+  const [state] = useState(() => new _HomeScreenState(homePageIndex(route.params?.page)));
   const blurTarget = useRef<View>(null);
-  const settledPage = useRef(0);
+  const settledPage = useRef(state.currentIndex);
   const [visits, setVisits] = useState(0);
   const shownIndex = state.currentIndex;
   const c = useController();
@@ -87,8 +87,24 @@ export const HomeScreen = observer(function HomeScreen() {
     );
   };
 
+  // Back on another page than the latest comes to the latest first, as Android's back does here.
+  systemBack.useBackLayer(shownIndex !== 0, () => state.onBarTap(0));
   const closeDrawer = () => state.setDrawerOpen(false);
   systemBack.useBackLayer(state.drawerOpen, closeDrawer);
+  const [initialPage] = useState(shownIndex);
+  // The address names the page, once the history entries of the layers above have been settled.
+  useEffect(() => {
+    let current = true;
+    systemBack
+      .settled()
+      .then(() => {
+        if (current) navigation.setParams({ page: homePageAddress(shownIndex) });
+      })
+      .catch(logUnhandled);
+    return () => {
+      current = false;
+    };
+  }, [navigation, shownIndex]);
 
   useEffect(() => {
     state._initPlatformState();
@@ -142,7 +158,7 @@ export const HomeScreen = observer(function HomeScreen() {
                     pages={homePages}
                     keyOf={pageKey}
                     renderPage={renderHomePage}
-                    initialIndex={0}
+                    initialIndex={initialPage}
                     onPageChanged={onPageChanged}
                     windowSize={2 * homePages.length - 1}
                     extraData={`${visits}:${hiddenPagesMounted}:${shownIndex}:${seen}`}

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import type { ScreenProps } from '#/navigation/routes';
+
 import { homeScreenTarget } from '../platform/wallpaper';
 
 import {
@@ -10,7 +12,6 @@ import {
   type ApplyOutcome,
 } from './preview/preview_state';
 import { WallpaperPreview } from './preview/wallpaper_preview';
-import type { ScreenProps } from './routes';
 
 /** The home-screen preview's state: the shared preview state and the home-screen apply step. */
 export class HomeScreenPreviewAndroidState extends WallpaperPreviewState {

@@ -33,7 +33,9 @@ export class _HomeScreenState {
   /** The home tab's strip last asked for by the drawer. */
   stripRequest: StripRequest | null = null;
 
-  constructor() {
+  /** `firstPage`: the page an address names (the latest one otherwise). */
+  constructor(firstPage = 0) {
+    this.currentIndex = firstPage;
     makeObservable(this, {
       packageName: observable,
       currentIndex: observable,

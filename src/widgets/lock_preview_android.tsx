@@ -2,6 +2,8 @@ import { format } from 'date-fns/format';
 import { useState } from 'react';
 import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import type { ScreenProps } from '#/navigation/routes';
+
 import { font } from '../components/fonts';
 import { useFontScale } from '../components/text_scale';
 import { lockScreenTarget } from '../platform/wallpaper';
@@ -12,7 +14,6 @@ import {
   type ApplyOutcome,
 } from './preview/preview_state';
 import { WallpaperPreview } from './preview/wallpaper_preview';
-import type { ScreenProps } from './routes';
 
 /** A date-fns pattern, formatting in date-fns' default locale (US English). */
 export interface DateFormatter {

@@ -11,7 +11,8 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { ProfilePic } from '../../Profile/profile_pic';
+import { ProfilePic } from '#root/Profile/profile_pic';
+
 import { font } from '../components/fonts';
 import { appBarTitleStyle, colors } from '../components/theme';
 import { developerProfile, feedbackEmailAddresses } from '../configs/constants';

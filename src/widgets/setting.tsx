@@ -1,8 +1,10 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useId, useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import type { StackNavigation } from '#/navigation/routes';
+import { useStackNavigation } from '#/navigation/use_stack_navigation';
 
 import { AppBarBack } from '../components/app_bar_back';
 import { describedBy } from '../components/described_by';
@@ -23,21 +25,17 @@ import { appRestart } from '../platform/restart';
 import { share } from '../platform/share';
 import { urlLauncher } from '../platform/url_launcher';
 
-import type { RootStackParamList } from './routes';
-
 /** Time from a Clear Cache tap to the restart. */
 export const restartDelayMs = 4000;
 
 const cardColor = '#FFECDF';
 const titleColor = '#313552';
 
-type Navigation = NavigationProp<RootStackParamList>;
-
 /** The page's state: the package name once the platform has reported it, and the entries' actions. */
 export class _SettingsPageState {
   packageName: string | null = null;
 
-  constructor(private readonly navigation: Navigation) {
+  constructor(private readonly navigation: StackNavigation) {
     makeObservable(this, { packageName: observable });
   }
 
@@ -190,7 +188,7 @@ function EntryCard({
 
 /** The settings page: page 4 of the home pager and a route of its own. */
 export const SettingsPage = observer(function SettingsPage() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useStackNavigation();
   const [state] = useState(() => new _SettingsPageState(navigation));
   const { width } = useWindowDimensions();
   const cardWidth = width * 0.95;

@@ -1,16 +1,17 @@
 import { useIsFocused } from '@react-navigation/native';
 import { BlurTargetView } from 'expo-blur';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { LogBox, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ScreenProps } from '#/navigation/routes';
 
 import { nextBackdrop } from '../components/backdrop_colors';
 import { FocusScope } from '../components/focus_scope';
 import type { PagerHandle } from '../components/pager';
 import type { ImageModel } from '../models/image';
 
-import type { ScreenProps } from './routes';
 import { ActionBar } from './showImages/action_bar';
 import { DetailsSheet } from './showImages/details_sheet';
 import { TopBar } from './showImages/top_bar';
@@ -46,6 +47,11 @@ export const ShowImage = observer(function ShowImage({
   // Under the details sheet or a preview the viewer stays laid out, out of Tab's reach.
   const focused = useIsFocused();
   const shownPosition = state.index;
+  // The address and the title name the wallpaper on screen, also after paging.
+  const shownId = state.shown.id;
+  useEffect(() => {
+    if (shownId !== undefined && shownId !== route.params.id) navigation.setParams({ id: shownId });
+  }, [navigation, route.params.id, shownId]);
 
   // Each build draws a new backdrop colour and reads the list again, so appended pages are reachable.
   const backdrop = nextBackdrop(state.backdropColors);
@@ -70,6 +76,7 @@ export const ShowImage = observer(function ShowImage({
       index: state.index,
       imageUrl: state.imageUrl,
       viewerController: state.pagerController,
+      id: state.shown.id,
     });
 
   return (

@@ -1,8 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { useStackNavigation } from '#/navigation/use_stack_navigation';
 
 import { paletteCopy } from '../components/backdrop_colors';
 import { font } from '../components/fonts';
@@ -15,10 +15,7 @@ import { WallpaperCell } from '../components/wallpaper_cell';
 import type { Controller } from '../models/controller';
 import { categoryPageUrl } from '../models/requests';
 
-import type { RootStackParamList } from './routes';
 import { categoryViewerParams } from './showImages/params';
-
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 /** The page's own requests always name this category, whatever the shared list holds. */
 export const tabletCategoryId = '6';
@@ -45,7 +42,7 @@ export function tabletViewerParams(c: Controller, index: number) {
  * shared category list, whatever filled it last, and pages on with category 6.
  */
 export const tablet = observer(function TabletWallpapers() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useStackNavigation();
   const c = useController();
   const [backdropColors] = useState(() => paletteCopy());
 

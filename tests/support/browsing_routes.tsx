@@ -4,10 +4,11 @@ import { render } from '@testing-library/react-native';
 import { createRef, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import type { RootStackParamList, ScreenProps, ShowImageParams } from '#/navigation/routes';
+
 import { AllCategoriesPage } from '../../src/widgets/all_categories';
 import { Bookmark } from '../../src/widgets/bookmark';
 import { CategoryWallpapers } from '../../src/widgets/category_wallpapers';
-import type { RootStackParamList, ScreenProps, ShowImageParams } from '../../src/widgets/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

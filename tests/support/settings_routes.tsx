@@ -2,9 +2,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 
+import type { RootStackParamList } from '#/navigation/routes';
+
 import { PrivacyApp, privacyAppOptions } from '../../privacy';
 import { ProfileScreen, profileScreenOptions } from '../../src/widgets/profile';
-import type { RootStackParamList } from '../../src/widgets/routes';
 import { SettingsPage } from '../../src/widgets/setting';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

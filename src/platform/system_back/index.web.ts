@@ -8,8 +8,9 @@ export type { BackStep, RouteBack, SystemBackFacility } from './types';
 // Browsers have no back key of the app's own: the Back button and the Escape key stand in for it.
 // Routes are history entries of the navigation container's linking. An open layer (sheet, drawer)
 // adds an entry of its own, with the same route state plus a marker; going back over it closes the
-// layer. Below the app's first entry lies a floor entry, so that Back never leaves the app: landing
-// on it steps forward again and runs the back action instead.
+// layer. Below the app's first entry lies a floor entry: landing on it steps forward again and runs
+// the back action when there is one (a route under a linked screen, a layer opened before the person
+// acted on the page), and otherwise goes on back, out of the app, as Android's back does.
 
 const layersKey = 'vellura:layers';
 const floorKey = 'vellura:floor';
@@ -19,6 +20,8 @@ type EntryState = Record<string, unknown> & { [layersKey]?: string[]; [floorKey]
 interface Layer {
   marker: string;
   onBack: () => void;
+  /** Whether its history entry has been added (it waits for the person's first action). */
+  entered: boolean;
 }
 
 const layers: Layer[] = [];
@@ -31,6 +34,8 @@ let floorLaid = false;
 let firstEntryId: unknown;
 const lengthAtLoad = typeof window === 'undefined' ? 0 : window.history.length;
 let settledWaiters: (() => void)[] = [];
+/** Entries to add once the facility's own traversals are over (added during one, they would be left). */
+let afterTraversals: (() => void)[] = [];
 
 function entryState(): EntryState | null {
   return (window.history.state as EntryState | null) ?? null;
@@ -46,6 +51,10 @@ function traverse(delta: number): void {
 }
 
 function wakeSettled(): void {
+  if (ownTraversals > 0) return;
+  const queued = afterTraversals;
+  afterTraversals = [];
+  queued.forEach((run) => run());
   if (ownTraversals > 0) return;
   const waiters = settledWaiters;
   settledWaiters = [];
@@ -78,6 +87,11 @@ function onPopState(event: PopStateEvent): void {
   }
   if (state?.[floorKey] === true) {
     event.stopImmediatePropagation();
+    if (nextBackStep(layers.length, routeBack?.canGoBack() ?? false) === 'none') {
+      // Nothing left to go back to in the app: on out of it (another document, so uncounted).
+      window.history.back();
+      return;
+    }
     returningFromFloor = true;
     traverse(1);
     return;
@@ -90,7 +104,7 @@ function onPopState(event: PopStateEvent): void {
     traverse(-1);
     return;
   }
-  const gone = layers.filter((layer) => !held.includes(layer.marker)).reverse();
+  const gone = layers.filter((layer) => layer.entered && !held.includes(layer.marker)).reverse();
   if (gone.length === 0) return;
   gone.forEach((layer) => layers.splice(layers.indexOf(layer), 1));
   // Only the layer's entry was left: the route under it stays as it is.
@@ -108,8 +122,18 @@ function layFloor(event: Event): void {
   if (markersOf(state).length > 0) return;
   floorLaid = true;
   const url = window.location.href;
-  window.history.replaceState({ [floorKey]: true }, '', url);
+  replaceEntry({ [floorKey]: true }, '', url);
   window.history.pushState(state, '', url);
+}
+
+/** Chromium's Back skips entries added before the person has acted on this document. */
+let acted = false;
+
+function onFirstActions(event: Event): void {
+  layFloor(event);
+  if (event instanceof KeyboardEvent && event.key === 'Escape') return;
+  acted = true;
+  layers.filter((layer) => !layer.entered).forEach(addEntry);
 }
 
 function onKeyDown(event: KeyboardEvent): void {
@@ -123,15 +147,50 @@ if (typeof window !== 'undefined') {
   window.addEventListener('keydown', onKeyDown);
   // Entries added before the user has acted on the page are skipped by the browser's Back.
   for (const type of ['pointerup', 'touchend', 'keydown', 'click']) {
-    window.addEventListener(type, layFloor, { capture: true });
+    window.addEventListener(type, onFirstActions, { capture: true });
   }
+}
+
+// The navigation container rewrites the current entry's state when it writes the address: the
+// layers' markers stay on it.
+const replaceEntry: History['replaceState'] =
+  typeof window === 'undefined'
+    ? () => undefined
+    : window.history.replaceState.bind(window.history);
+if (typeof window !== 'undefined') {
+  window.history.replaceState = (data: unknown, unused: string, url?: string | URL | null) => {
+    const held = markersOf(entryState());
+    const next = data as EntryState | null;
+    const keep =
+      held.length > 0 && next !== null && typeof next === 'object' && !(layersKey in next);
+    replaceEntry(keep ? { ...next, [layersKey]: held } : data, unused, url);
+  };
+  // A route opened over a layer (a screen over another home page) lies over its entry as well.
+  const pushEntry = window.history.pushState.bind(window.history);
+  window.history.pushState = (data: unknown, unused: string, url?: string | URL | null) => {
+    const held = markersOf(entryState());
+    const next = data as EntryState | null;
+    const keep =
+      held.length > 0 && next !== null && typeof next === 'object' && !(layersKey in next);
+    pushEntry(keep ? { ...next, [layersKey]: held } : data, unused, url);
+  };
+}
+
+function addEntry(layer: Layer): void {
+  if (layer.entered || !layers.includes(layer)) return;
+  if (ownTraversals > 0) {
+    afterTraversals.push(() => addEntry(layer));
+    return;
+  }
+  layer.entered = true;
+  const state = entryState() ?? {};
+  window.history.pushState({ ...state, [layersKey]: [...markersOf(state), layer.marker] }, '');
 }
 
 function openLayer(layer: Layer): void {
   learnFirstEntry();
   layers.push(layer);
-  const state = entryState() ?? {};
-  window.history.pushState({ ...state, [layersKey]: [...markersOf(state), layer.marker] }, '');
+  if (acted) addEntry(layer);
 }
 
 function closeLayer(layer: Layer): void {
@@ -139,7 +198,7 @@ function closeLayer(layer: Layer): void {
   if (at === -1) return;
   layers.splice(at, 1);
   const held = markersOf(entryState());
-  if (held[held.length - 1] === layer.marker) traverse(-1);
+  if (layer.entered && held[held.length - 1] === layer.marker) traverse(-1);
 }
 
 export const systemBack: SystemBackFacility = {
@@ -153,6 +212,7 @@ export const systemBack: SystemBackFacility = {
       const layer: Layer = {
         marker: Math.random().toString(36).slice(2),
         onBack: () => latest.current(),
+        entered: false,
       };
       openLayer(layer);
       return () => closeLayer(layer);

@@ -1,6 +1,7 @@
 import { requireOptionalNativeModule } from 'expo';
 
-import { unityAdsModuleName, type UnityAdsNativeModule } from '../../../modules/unity-ads';
+import { unityAdsModuleName, type UnityAdsNativeModule } from '#root/modules/unity-ads';
+
 import { debugLog } from '../log';
 
 import { initializationErrorKind, loadErrorKind, showErrorKind } from './error_kinds';
@@ -20,7 +21,7 @@ export type {
   NativeShowEvent,
   UnityAdsEvents,
   UnityAdsNativeModule,
-} from '../../../modules/unity-ads';
+} from '#root/modules/unity-ads';
 
 interface NativeFailure {
   code?: string;

@@ -1,6 +1,7 @@
 import { requireOptionalNativeModule } from 'expo';
 
-import { wallpaperModuleName, type WallpaperNativeModule } from '../../../modules/wallpaper';
+import { wallpaperModuleName, type WallpaperNativeModule } from '#root/modules/wallpaper';
+
 import { debugLog } from '../log';
 
 import type { WallpaperFacility } from './types';

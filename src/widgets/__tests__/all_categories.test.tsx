@@ -64,7 +64,7 @@ describe('AllCategoriesPage', () => {
     expect(within(tile).getByText('CATEGORY 1')).toBeTruthy();
   });
 
-  it('shows the categories it was built with: a late arrival appears when it is built again', async () => {
+  it('opened before the start-up answer (a reload, a link), it shows the categories once they are in', async () => {
     setCategories(0);
     await openAllCategories();
     expect(tiles()).toBe(0);
@@ -72,7 +72,18 @@ describe('AllCategoriesPage', () => {
       setCategories(5);
       await flush();
     });
-    expect(tiles()).toBe(0);
+    expect(tiles()).toBe(5);
+  });
+
+  it('shows the categories it was built with: a late change appears when it is built again', async () => {
+    setCategories(3);
+    await openAllCategories();
+    expect(tiles()).toBe(3);
+    await act(async () => {
+      setCategories(5);
+      await flush();
+    });
+    expect(tiles()).toBe(3);
     // Laid out at another width, the page is built again.
     fireEvent(screen.UNSAFE_getByType(FlatList).parent!, 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 500, height: 900 } },

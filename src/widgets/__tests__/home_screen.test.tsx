@@ -16,6 +16,7 @@ import { packageName as configuredPackageName } from '#/configs/constants';
 import { moreAppsUrlDrawer, storeAppPageUrl } from '#/configs/URLs';
 import { ImageModel } from '#/models/image';
 import { controller } from '#/models/registry';
+import type { RootStackParamList } from '#/navigation/routes';
 import { deviceState, resetDeviceFake } from '#/platform/device/__mocks__/device';
 import { clearLoggedLines, loggedLines } from '#/platform/log/__mocks__/log';
 import { resetShareFake, shareCalls } from '#/platform/share/__mocks__/share';
@@ -29,7 +30,6 @@ import { flush } from '../../../tests/support/scripted_fetch';
 import { settle } from '../../../tests/support/settle';
 import { HomeScreen } from '../home_screen';
 import { _HomeScreenState } from '../home_screen_state';
-import type { RootStackParamList } from '../routes';
 
 // The pages have tests of their own; here they only need to be told apart. The latest page reports
 // its first screen shown at mount, as the real one does once its pictures are in, unless told not to.

@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { registerNoticeHost } from '#/components/notices';
 import { UploadURL } from '#/configs/URLs';
 import { ImageModel } from '#/models/image';
+import type { RootStackParamList, WallpaperPreviewParams } from '#/navigation/routes';
 import { imageCache } from '#/platform/image_cache';
 import {
   cachedFiles,
@@ -27,7 +28,6 @@ import {
   HomeScreenPreviewAndroidState,
 } from '../home_screen_preview_android';
 import { LockPreviewAndroid, LockPreviewAndroidState } from '../lock_preview_android';
-import type { RootStackParamList, WallpaperPreviewParams } from '../routes';
 
 const wallpapers = ['a.jpg', 'b.jpg', 'c.jpg'].map(
   (url, i) => new ImageModel({ url, id: String(i + 1) }),

@@ -10,11 +10,11 @@ import { FlatList, Image, ScrollView, StyleSheet, Text, View } from 'react-nativ
 
 import { UploadURL } from '#/configs/URLs';
 import { ImageModel } from '#/models/image';
+import type { RootStackParamList, WallpaperPreviewParams } from '#/navigation/routes';
 import { clearLoggedLines, loggedLines } from '#/platform/log/__mocks__/log';
 
 import { HomeScreenPreviewAndroid } from '../home_screen_preview_android';
 import { LockPreviewAndroid } from '../lock_preview_android';
-import type { RootStackParamList, WallpaperPreviewParams } from '../routes';
 import type { ViewerController } from '../showImages/pager_controller';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

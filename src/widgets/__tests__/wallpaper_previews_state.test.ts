@@ -1,6 +1,7 @@
 import { registerNoticeHost, type Notice } from '#/components/notices';
 import { UploadURL } from '#/configs/URLs';
 import { ImageModel } from '#/models/image';
+import type { WallpaperPreviewParams } from '#/navigation/routes';
 import { device } from '#/platform/device';
 import { resetDeviceFake, deviceState } from '#/platform/device/__mocks__/device';
 import {
@@ -33,7 +34,6 @@ import {
 import { drainTasks } from '../../../tests/support/settle';
 import { HomeScreenPreviewAndroidState } from '../home_screen_preview_android';
 import { LockPreviewAndroidState } from '../lock_preview_android';
-import type { WallpaperPreviewParams } from '../routes';
 
 const wallpapers = ['a.jpg', 'b.jpg', 'c.jpg', 'd.jpg'].map(
   (url, i) => new ImageModel({ url, id: String(i + 1) }),

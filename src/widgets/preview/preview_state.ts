@@ -4,6 +4,7 @@ import { runInterstitialWithRetry } from '#/ads';
 import { paletteCopy } from '#/components/backdrop_colors';
 import { showSnackbar, showToast } from '#/components/notices';
 import { fullImageUrl, type ImageModel } from '#/models/image';
+import type { WallpaperPreviewParams } from '#/navigation/routes';
 import { newPlatformState, type AndroidInfo } from '#/platform/android_info';
 import { imageCache } from '#/platform/image_cache';
 import { debugLog, describeError, logUnhandled } from '#/platform/log';
@@ -13,8 +14,6 @@ import {
   type CropHint,
   type WallpaperTarget,
 } from '#/platform/wallpaper';
-
-import type { WallpaperPreviewParams } from '../routes';
 
 import { visibleCrop, type Size } from './visible_crop';
 

@@ -18,6 +18,7 @@ import { FrostedGlass } from '#/components/frosted_glass';
 import { MaterialIcons } from '#/components/icons/material_icons';
 import { motionMs, MotionView } from '#/components/motion/motion_view';
 import { usePresence } from '#/components/motion/presence';
+import { wrapLongWords } from '#/components/text_wrap';
 import { alpha } from '#/components/theme';
 import { systemBack } from '#/platform/system_back';
 
@@ -112,10 +113,10 @@ function OpenSheet({ wallpaper, imageUrl, onClose, blurTarget, leaving }: OpenSh
                 accessibilityLabel={wallpaper.imageName ?? 'Wallpaper'}
               />
               {present(wallpaper.imageName) && (
-                <Text style={styles.name}>{wallpaper.imageName}</Text>
+                <Text style={[styles.name, wrapLongWords]}>{wallpaper.imageName}</Text>
               )}
               {present(wallpaper.categoryName) && (
-                <Text style={styles.category}>{wallpaper.categoryName}</Text>
+                <Text style={[styles.category, wrapLongWords]}>{wallpaper.categoryName}</Text>
               )}
               <View style={styles.tiles}>
                 <Tile icon="document-scanner" text={wallpaper.imageSize} label="File size" />
@@ -198,7 +199,9 @@ const styles = StyleSheet.create({
   },
   column: { paddingTop: 20, alignItems: 'center' },
   picture: { width: 200, height: 200, borderRadius: 10 },
+  // Stretched, so that a word longer than the line is held to the column's width.
   name: {
+    alignSelf: 'stretch',
     marginTop: 20,
     marginHorizontal: 40,
     marginBottom: 10,
@@ -208,6 +211,8 @@ const styles = StyleSheet.create({
     color: '#FFFFFF',
   },
   category: {
+    alignSelf: 'stretch',
+    marginHorizontal: 16,
     marginBottom: 20,
     textAlign: 'center',
     fontFamily: font('Poppins', 600),

@@ -133,3 +133,15 @@ describe('sideways bounds', () => {
     expect(clampSideways(range / 2, picture, phone)).toBeCloseTo(range / 2, 10);
   });
 });
+
+describe('sideways bounds of a picture or page without area', () => {
+  it.each<[string, Size, Size]>([
+    ['a picture without width', { width: 0, height: 1920 }, phone],
+    ['a picture without height', { width: 1080, height: 0 }, phone],
+    ['a page without width', { width: 1080, height: 1920 }, { width: 0, height: 800 }],
+  ])('%s cannot move, so a drag gives a number and never NaN', (_, picture, page) => {
+    expect(sidewaysRange(picture, page)).toBe(0);
+    expect(clampSideways(40, picture, page)).toBe(0);
+    expect(clampSideways(-40, picture, page)).toBeCloseTo(0, 10);
+  });
+});

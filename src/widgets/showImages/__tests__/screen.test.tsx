@@ -11,8 +11,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { UploadURL } from '#/configs/URLs';
 import { ImageModel } from '#/models/image';
 import { controller } from '#/models/registry';
+import type { RootStackParamList, ScreenProps, WallpaperPreviewParams } from '#/navigation/routes';
 import { resetPreferencesFake } from '#/platform/preferences/__mocks__/preferences';
-import type { RootStackParamList, ScreenProps, WallpaperPreviewParams } from '#/widgets/routes';
 import { ShowImage } from '#/widgets/showImages';
 
 import { flush, installScriptedFetch } from '../../../../tests/support/scripted_fetch';

@@ -4,7 +4,7 @@ import {
   getPathFromState,
   getStateFromPath,
   linkingConfig,
-} from '../linking';
+} from '#/navigation/linking';
 
 type Routes = { name: string; params?: object }[];
 
@@ -54,7 +54,38 @@ describe('addresses of the routes', () => {
         { name: 'ShowImage', params: viewerParams },
         { name: 'LockPreviewAndroid', params: { wallpapers: list, index: 0, imageUrl: 'u' } },
       ],
-      '/wallpaper/0/lock-preview',
+      // The wallpaper at the position it opened on, by id (a list position named nothing).
+      '/wallpaper/41/lock-preview',
+    ],
+    [
+      'a preview paged on',
+      [
+        home,
+        { name: 'ShowImage', params: viewerParams },
+        {
+          name: 'HomeScreenPreviewAndroid',
+          params: { wallpapers: list, index: 0, imageUrl: 'u', id: '42' },
+        },
+      ],
+      '/wallpaper/42/home-preview',
+    ],
+    [
+      'the viewer paged on',
+      [home, { name: 'ShowImage', params: { ...viewerParams, id: '41' } }],
+      '/wallpaper/41',
+    ],
+    ['the latest home page', [{ name: 'HomeScreen', params: {} }], '/'],
+    ['the tablet home page', [{ name: 'HomeScreen', params: { page: 'tablet' } }], '/home/tablet'],
+    [
+      'the home tab',
+      [{ name: 'HomeScreen', params: { page: 'collections' } }],
+      '/home/collections',
+    ],
+    ['an unknown home page', [{ name: 'HomeScreen', params: { page: 'nowhere' } }], '/'],
+    [
+      'a route over another home page',
+      [{ name: 'HomeScreen', params: { page: 'tablet' } }, { name: 'SettingsPage' }],
+      '/settings',
     ],
   ];
   it.each(cases)('%s', (_, routes, address) => {
@@ -68,6 +99,18 @@ describe('addresses of the routes', () => {
 });
 
 describe('opening an address', () => {
+  it.each([
+    ['/home/tablet', 'tablet'],
+    ['/home/favourites', 'favourites'],
+    ['/home/settings/', 'settings'],
+  ])('%s opens the home screen on its page', (address, page) => {
+    expect(parse(address)).toEqual([{ name: 'HomeScreen', params: { page } }]);
+  });
+
+  it.each(['/home/latest', '/home/', '/home/nowhere'])('%s opens the latest page', (address) => {
+    expect(parse(address)).toBeUndefined();
+  });
+
   it.each([
     ['/categories', 'AllCategoriesPage'],
     ['/favourites', 'Bookmark'],
@@ -106,5 +149,23 @@ describe('documentTitle', () => {
     ['ShowImage', 'Vellura – Wallpaper'],
   ])('%s: %s', (route, title) => {
     expect(documentTitle(route)).toBe(title);
+  });
+
+  const named = [
+    { id: '41', imageName: 'Dune' },
+    { id: '42', imageName: 'Fjord' },
+  ];
+  it.each([
+    ['HomeScreen', { page: 'tablet' }, 'Vellura – Tablet'],
+    ['HomeScreen', { page: 'collections' }, 'Vellura – Collections'],
+    ['HomeScreen', {}, 'Vellura'],
+    ['CategoryWallpapers', { id: '7', title: 'Mountains' }, 'Vellura – Mountains'],
+    ['CategoryWallpapers', { id: '7', title: '' }, 'Vellura – Category'],
+    ['ShowImage', { wallpapers: named, index: 0, id: '41', imageName: 'Dune' }, 'Vellura – Dune'],
+    // Paged on: the id names the record shown, whose name the title takes.
+    ['ShowImage', { wallpapers: named, index: 0, id: '42', imageName: 'Dune' }, 'Vellura – Fjord'],
+    ['LockPreviewAndroid', { wallpapers: named, index: 1 }, 'Vellura – Lock screen preview: Fjord'],
+  ])('%s %j: %s', (route, params, title) => {
+    expect(documentTitle(route, params)).toBe(title);
   });
 });

@@ -1,7 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import type { RouteName, ScreenProps } from './src/widgets/routes';
+import type { RouteName, ScreenProps } from './routes';
 
 /** One route of the stack: its screen and options, each loaded when the route is first shown. */
 export interface ScreenEntry {
@@ -25,70 +25,62 @@ function screen<Name extends RouteName>(
 export const screens: readonly ScreenEntry[] = [
   screen(
     'HomeScreen',
-    () =>
-      (require('./src/widgets/home_screen') as typeof import('./src/widgets/home_screen'))
-        .HomeScreen,
+    () => (require('#/widgets/home_screen') as typeof import('#/widgets/home_screen')).HomeScreen,
   ),
   screen(
     'SettingsPage',
-    () => (require('./src/widgets/setting') as typeof import('./src/widgets/setting')).SettingsPage,
+    () => (require('#/widgets/setting') as typeof import('#/widgets/setting')).SettingsPage,
   ),
   screen(
     'ShowImage',
-    () =>
-      (require('./src/widgets/showImages') as typeof import('./src/widgets/showImages')).ShowImage,
+    () => (require('#/widgets/showImages') as typeof import('#/widgets/showImages')).ShowImage,
   ),
   screen(
     'HomeScreenPreviewAndroid',
     () =>
       (
-        require('./src/widgets/home_screen_preview_android') as typeof import('./src/widgets/home_screen_preview_android')
+        require('#/widgets/home_screen_preview_android') as typeof import('#/widgets/home_screen_preview_android')
       ).HomeScreenPreviewAndroid,
     previewOptions,
   ),
   screen(
     'LockPreviewAndroid',
     () =>
-      (
-        require('./src/widgets/lock_preview_android') as typeof import('./src/widgets/lock_preview_android')
-      ).LockPreviewAndroid,
+      (require('#/widgets/lock_preview_android') as typeof import('#/widgets/lock_preview_android'))
+        .LockPreviewAndroid,
     previewOptions,
   ),
   screen(
     'Bookmark',
-    () => (require('./src/widgets/bookmark') as typeof import('./src/widgets/bookmark')).Bookmark,
+    () => (require('#/widgets/bookmark') as typeof import('#/widgets/bookmark')).Bookmark,
   ),
   screen(
     'AllCategoriesPage',
     () =>
-      (require('./src/widgets/all_categories') as typeof import('./src/widgets/all_categories'))
+      (require('#/widgets/all_categories') as typeof import('#/widgets/all_categories'))
         .AllCategoriesPage,
   ),
   screen(
     'CategoryWallpapers',
     () =>
-      (
-        require('./src/widgets/category_wallpapers') as typeof import('./src/widgets/category_wallpapers')
-      ).CategoryWallpapers,
+      (require('#/widgets/category_wallpapers') as typeof import('#/widgets/category_wallpapers'))
+        .CategoryWallpapers,
   ),
   screen(
     'PrivacyApp',
-    () => (require('./privacy') as typeof import('./privacy')).PrivacyApp,
-    () => (require('./privacy') as typeof import('./privacy')).privacyAppOptions,
+    () => (require('#root/privacy') as typeof import('#root/privacy')).PrivacyApp,
+    () => (require('#root/privacy') as typeof import('#root/privacy')).privacyAppOptions,
   ),
   screen(
     'ProfileScreen',
-    () =>
-      (require('./src/widgets/profile') as typeof import('./src/widgets/profile')).ProfileScreen,
-    () =>
-      (require('./src/widgets/profile') as typeof import('./src/widgets/profile'))
-        .profileScreenOptions,
+    () => (require('#/widgets/profile') as typeof import('#/widgets/profile')).ProfileScreen,
+    () => (require('#/widgets/profile') as typeof import('#/widgets/profile')).profileScreenOptions,
   ),
 ];
 
 function previewOptions(): NativeStackNavigationOptions {
   return (
-    require('./src/widgets/preview/wallpaper_preview') as typeof import('./src/widgets/preview/wallpaper_preview')
+    require('#/widgets/preview/wallpaper_preview') as typeof import('#/widgets/preview/wallpaper_preview')
   ).previewRouteOptions;
 }
 /* eslint-enable @typescript-eslint/no-require-imports */
