@@ -1,3 +1,4 @@
+import type { Theme } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { makeObservable, observableShallow, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -6,23 +7,25 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { font } from './src/components/fonts';
+import { useReadingWidth } from './src/components/reading_column';
 import { appBarTitleStyle, colors } from './src/components/theme';
 import { fetchPrivacyPages, type PrivacyModel } from './src/models/privacy';
 import { debugLog, describeError } from './src/platform/log';
+import { faces } from './src/theme';
 
-const appBarColor = '#FFECDF';
-
-/** The app bar of the route: the title on the page colour, with the stack's back arrow. */
-export const privacyAppOptions: NativeStackNavigationOptions = {
+/**
+ * The app bar of the route: the title on the page colour, with the stack's back arrow, both in the
+ * navigation theme's text colour.
+ */
+export const privacyAppOptions = ({ theme }: { theme: Theme }): NativeStackNavigationOptions => ({
   headerShown: true,
   title: 'Privacy Policy',
   headerTitleStyle: appBarTitleStyle,
-  headerStyle: { backgroundColor: appBarColor },
-  headerTintColor: colors.text,
+  headerStyle: { backgroundColor: faces[theme.dark ? 'dark' : 'light'].card },
   headerShadowVisible: false,
   // Named for screen readers as "Go back" rather than after the route underneath.
   headerBackTitle: 'Back',
-};
+});
 
 /** The screen's state: the page records of the maker's site, held but never shown. */
 export class PrivacyAppState {
@@ -92,6 +95,8 @@ const blocks: Block[] = [
 /** The privacy policy: fixed text; the page record it fetches does not change what is shown. */
 export const PrivacyApp = observer(function PrivacyApp() {
   const [state] = useState(() => new PrivacyAppState());
+  // The window's width on a phone; on a wide window a centred column of a comfortable line length.
+  const columnWidth = useReadingWidth();
 
   useEffect(() => {
     state.open();
@@ -99,7 +104,7 @@ export const PrivacyApp = observer(function PrivacyApp() {
 
   return (
     <SafeAreaView style={styles.safeArea} edges={['left', 'right', 'bottom']}>
-      <ScrollView contentContainerStyle={styles.column}>
+      <ScrollView contentContainerStyle={[styles.column, { maxWidth: columnWidth }]}>
         {blocks.map((block) => (
           <Text
             key={block.text}
@@ -116,7 +121,7 @@ export const PrivacyApp = observer(function PrivacyApp() {
 
 const styles = StyleSheet.create({
   safeArea: { flex: 1, backgroundColor: colors.background },
-  column: { padding: 12, alignItems: 'flex-start' },
+  column: { width: '100%', padding: 12, alignItems: 'flex-start', alignSelf: 'center' },
   heading: {
     margin: 8,
     fontFamily: font('Ubuntu', 800),

@@ -21,6 +21,7 @@ import {
   runAndroidBundleBench,
   runBundleBench,
 } from './bundle';
+import { bytesGoalsMet, describeBytesBench, runBytesBench } from './bytes';
 import { describeFirstVisitBench, firstVisitGoalMet, runFirstVisitBench } from './first_visit';
 import { describeLatestGridBench, latestGridGoalsMet, runLatestGridBench } from './latest_grid';
 import { describeLighthouseBench, lighthouseGoalsMet, runLighthouseBench } from './lighthouse';
@@ -31,6 +32,7 @@ import {
   runNetworkBench,
 } from './network';
 import { describeParsingBench, parsingGoalMet, runParsingBench } from './parsing';
+import { describeServerLoadBench, runServerLoadBench, serverLoadGoalMet } from './server_load';
 import { describeSmoothnessBench, runSmoothnessBench, smoothnessGoalsMet } from './smoothness';
 import { describeStartupBench, runStartupBench, startupGoalsMet } from './startup';
 import { describeViewerImageCheck, runViewerImageCheck } from './viewer_images';
@@ -58,6 +60,8 @@ const benchNames = [
   'latest-grid',
   'viewer',
   'network',
+  'server-load',
+  'bytes',
 ] as const;
 type BenchName = (typeof benchNames)[number];
 
@@ -154,7 +158,12 @@ async function main(): Promise<number> {
     console.log(describeParsingBench(parsing));
     met = parsingGoalMet(parsing);
   }
-  if (chosen.size === 1 && chosen.has('parsing')) return met ? 0 : 1;
+  if (chosen.has('server-load')) {
+    const load = await runServerLoadBench();
+    console.log(describeServerLoadBench(load));
+    met = serverLoadGoalMet(load) && met;
+  }
+  if ([...chosen].every((name) => name === 'parsing' || name === 'server-load')) return met ? 0 : 1;
 
   const kept = Number.isInteger(fixedPort);
   const buildDir = kept
@@ -174,6 +183,11 @@ async function main(): Promise<number> {
     const server = await startSampleServer({ port, distDir: buildDir, quiet: true });
     const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
     try {
+      if (chosen.has('bytes')) {
+        const bytes = await runBytesBench(browser, url, buildDir);
+        console.log(describeBytesBench(bytes));
+        met = bytesGoalsMet(bytes) && met;
+      }
       met = (await benchmarks(browser, server, url, chosen, quick)) && met;
       return met ? 0 : 1;
     } finally {

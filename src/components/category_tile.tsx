@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { categoryImageUrl, type CollectionModel } from '../models/collection';
 
-import { CachedImage } from './cached_image';
+import { CachedImage, type CachedImageFit } from './cached_image';
 import { font } from './fonts';
 import { MaterialIcons } from './icons/material_icons';
 import { Shimmer } from './shimmer';
@@ -17,15 +17,15 @@ export interface CategoryTileProps {
   width: number;
   height: number;
   cornerRadius?: number;
+  /** Whole and centred by default; `cover` fills the tile, cropping what overflows. */
+  fit?: Extract<CachedImageFit, 'cover' | 'scale-down'>;
   /** Opacity of the black that the picture is blended with in soft-light mode. */
   blendOpacity: number;
   labelTone: CategoryLabelTone;
   onOpen: (category: CollectionModel) => void;
 }
 
-const errorIcon = (
-  <MaterialIcons name="error" size={24} color={alpha('#000000', 0.54)} aria-hidden />
-);
+const errorIcon = <MaterialIcons name="error" size={24} color={colors.errorIcon} aria-hidden />;
 const shimmer = <Shimmer highlightOpacity={0.3} />;
 
 /**
@@ -37,6 +37,7 @@ export const CategoryTile = memo(function CategoryTile({
   width,
   height,
   cornerRadius = 0,
+  fit = 'scale-down',
   blendOpacity,
   labelTone,
   onOpen,
@@ -53,7 +54,7 @@ export const CategoryTile = memo(function CategoryTile({
     >
       <CachedImage
         uri={uri}
-        fit="scale-down"
+        fit={fit}
         placeholder={shimmer}
         errorView={errorIcon}
         onLoad={() => setLoadedUri(uri)}
@@ -62,7 +63,7 @@ export const CategoryTile = memo(function CategoryTile({
       {loadedUri === uri && (
         <View
           pointerEvents="none"
-          style={[styles.blend, { backgroundColor: alpha('#000000', blendOpacity) }]}
+          style={[styles.blend, { backgroundColor: alpha(colors.pictureShade, blendOpacity) }]}
         />
       )}
       <View pointerEvents="none" style={styles.centre}>
@@ -84,9 +85,9 @@ const styles = StyleSheet.create({
   blend: { ...StyleSheet.absoluteFill, mixBlendMode: 'soft-light' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   label: { borderRadius: 20, padding: 10 },
-  darkBox: { backgroundColor: alpha('#000000', 0.6) },
-  lightBox: { backgroundColor: alpha('#FFFFFF', 0.6) },
+  darkBox: { backgroundColor: alpha(colors.pictureShade, 0.6) },
+  lightBox: { backgroundColor: alpha(colors.onPicture, 0.6) },
   title: { fontFamily: font('Poppins', 700), fontSize: 18 },
-  whiteText: { color: '#FFFFFF' },
-  blackText: { color: '#000000' },
+  whiteText: { color: colors.onPicture },
+  blackText: { color: colors.pictureInk },
 });

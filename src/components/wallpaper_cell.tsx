@@ -1,5 +1,12 @@
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type ColorValue,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { fullImageUrl, thumbnailUrl, type ImageModel } from '../models/image';
 
@@ -14,7 +21,7 @@ export interface WallpaperCellProps {
   /** The screen's own palette copy, shuffled again for every build of the cell. */
   backdropColors?: string[];
   /** Fill behind the thumbnail when there is no palette (the home strips). */
-  fillColor?: string;
+  fillColor?: ColorValue;
   /** Stands in for the thumbnail while it loads; a function gets the cell's record. */
   placeholder: ReactNode | ((image: ImageModel) => ReactNode);
   /** Shown when the thumbnail (and the full-size fallback, if any) failed. */
@@ -24,10 +31,12 @@ export interface WallpaperCellProps {
   /** Space between the cell's edge and its box. */
   inset?: number;
   cornerRadius?: number;
+  /** Whole and centred by default; `cover` fills the box, cropping what overflows. */
+  fit?: 'scale-down' | 'cover';
   /** Style of the box itself (a shadow, say). */
   boxStyle?: StyleProp<ViewStyle>;
   /** Fill of the cell around and under its box. */
-  cellColor?: string;
+  cellColor?: ColorValue;
   /** The box colour when it is given, else drawn from the palette (or the fill colour). */
   backdrop?: string;
   /** Fade-in of the thumbnail (ms). */
@@ -53,6 +62,7 @@ export const WallpaperCell = memo(function WallpaperCell({
   fullSizeFallback = true,
   inset = 0,
   cornerRadius = 0,
+  fit = 'scale-down',
   boxStyle,
   cellColor,
   backdrop: givenBackdrop,
@@ -73,7 +83,7 @@ export const WallpaperCell = memo(function WallpaperCell({
         <CachedImage
           uri={thumbnailUrl(image)}
           fallbackUri={fullSizeFallback ? fullImageUrl(image) : undefined}
-          fit="scale-down"
+          fit={fit}
           backdropColor={backdrop}
           placeholder={typeof placeholder === 'function' ? placeholder(image) : placeholder}
           errorView={errorView}

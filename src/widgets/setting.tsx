@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useId, useState, type ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type ColorValue } from 'react-native';
 
 import type { StackNavigation } from '#/navigation/routes';
 import { useStackNavigation } from '#/navigation/use_stack_navigation';
@@ -13,6 +13,7 @@ import { MaterialIcons } from '../components/icons/material_icons';
 import { showToast } from '../components/notices';
 import { useOverlayInset } from '../components/overlay_inset';
 import { useOwnBackArrow } from '../components/own_back';
+import { useReadingWidth } from '../components/reading_column';
 import { announceShareOutcome } from '../components/share_notice';
 import { colors } from '../components/theme';
 import { aboutMeSubtitle, feedbackEmailAddresses } from '../configs/constants';
@@ -28,8 +29,8 @@ import { urlLauncher } from '../platform/url_launcher';
 /** Time from a Clear Cache tap to the restart. */
 export const restartDelayMs = 4000;
 
-const cardColor = '#FFECDF';
-const titleColor = '#313552';
+const cardColor = colors.card;
+const titleColor = colors.heading;
 
 /** The page's state: the package name once the platform has reported it, and the entries' actions. */
 export class _SettingsPageState {
@@ -92,7 +93,7 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 interface Entry {
   icon: IconName;
-  iconColor: string;
+  iconColor: ColorValue;
   title: string;
   subtitle: string;
   action: (state: _SettingsPageState) => void;
@@ -103,7 +104,7 @@ interface Entry {
 const entries: Entry[] = [
   {
     icon: 'close',
-    iconColor: '#F44336',
+    iconColor: colors.iconClearCache,
     title: 'Clear Cache',
     subtitle: 'Clear your cache and app data with a single click of a button.',
     action: (s) => s.clearCache(),
@@ -111,7 +112,7 @@ const entries: Entry[] = [
   },
   {
     icon: 'share',
-    iconColor: '#2196F3',
+    iconColor: colors.iconShareApp,
     title: 'Share App',
     subtitle:
       'Share our app to your family and friends. this app is completely free and easy to use.',
@@ -120,7 +121,7 @@ const entries: Entry[] = [
   },
   {
     icon: 'star',
-    iconColor: '#45FFCA',
+    iconColor: colors.iconRateUs,
     title: 'Rate US',
     subtitle:
       'Rate US our app and give us a positive feedback. your positive rating give courage to our team.',
@@ -129,7 +130,7 @@ const entries: Entry[] = [
   },
   {
     icon: 'apps',
-    iconColor: '#A0153E',
+    iconColor: colors.iconMoreApps,
     title: 'More App',
     subtitle:
       'Enjoy our latest android apps, Wallpapers, Educational, Quiz, News & more. Anytime, anywhere, across your devices.',
@@ -138,7 +139,7 @@ const entries: Entry[] = [
   },
   {
     icon: 'chat',
-    iconColor: '#6528F7',
+    iconColor: colors.iconFeedback,
     title: 'Feedback',
     subtitle:
       'Giving positive feedback is the best way to recognize aspects such as effort, good attitude or great leadership. ',
@@ -147,7 +148,7 @@ const entries: Entry[] = [
   },
   {
     icon: 'people',
-    iconColor: '#FF8400',
+    iconColor: colors.iconAboutMe,
     title: 'About Me',
     subtitle: aboutMeSubtitle,
     action: (s) => s.aboutMe(),
@@ -155,7 +156,7 @@ const entries: Entry[] = [
   },
   {
     icon: 'pages',
-    iconColor: '#31E1F7',
+    iconColor: colors.iconPrivacy,
     title: 'Privacy Policy',
     subtitle:
       "A privacy policy is a statement or legal document that discloses some or all of the ways a party gathers, uses, discloses, and manages a customer or client's data.",
@@ -190,7 +191,8 @@ function EntryCard({
 export const SettingsPage = observer(function SettingsPage() {
   const navigation = useStackNavigation();
   const [state] = useState(() => new _SettingsPageState(navigation));
-  const { width } = useWindowDimensions();
+  // The header spans the page; the cards keep to a centred column on a wide window.
+  const width = useReadingWidth();
   const cardWidth = width * 0.95;
   const overlayInset = useOverlayInset();
   const ownBack = useOwnBackArrow('SettingsPage');
@@ -204,7 +206,7 @@ export const SettingsPage = observer(function SettingsPage() {
   return (
     <View style={styles.page}>
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-        <View style={[styles.header, { width }]}>
+        <View style={[styles.header, styles.headerAcross]}>
           <Text style={styles.brand} accessibilityRole="header">
             Vellura
           </Text>
@@ -248,6 +250,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   brand: { fontFamily: font('Poppins', 900), fontSize: 34, color: titleColor },
+  headerAcross: { alignSelf: 'stretch' },
   gap: { height: 20 },
   withGap: { paddingBottom: 20 },
   card: {

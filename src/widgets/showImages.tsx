@@ -2,14 +2,18 @@ import { useIsFocused } from '@react-navigation/native';
 import { BlurTargetView } from 'expo-blur';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { LogBox, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { LogBox, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '#/navigation/routes';
+import { colors } from '#/theme';
 
 import { nextBackdrop } from '../components/backdrop_colors';
 import { FocusScope } from '../components/focus_scope';
 import type { PagerHandle } from '../components/pager';
+import { Scrim } from '../components/scrim';
+import { band, scrimShade } from '../components/scrim_depths';
+import { useWindowLayout } from '../components/window';
 import type { ImageModel } from '../models/image';
 
 import { ActionBar } from './showImages/action_bar';
@@ -40,7 +44,8 @@ export const ShowImage = observer(function ShowImage({
   navigation,
 }: ScreenProps<'ShowImage'>) {
   const state = useShowImageState(route.params);
-  const { width, height } = useWindowDimensions();
+  const { width, height, wide } = useWindowLayout();
+  const fit = wide ? 'contain' : 'cover';
   const insets = useSafeAreaInsets();
   const blurTarget = useRef<View>(null);
   const [detailsOpen, setDetailsOpen] = useState(false);
@@ -63,8 +68,10 @@ export const ShowImage = observer(function ShowImage({
   );
   const onPageChanged = useCallback((position: number) => state.onPageChanged(position), [state]);
   const renderPage = useCallback(
-    (record: ImageModel) => <WallpaperPage record={record} width={width} height={height} />,
-    [width, height],
+    (record: ImageModel) => (
+      <WallpaperPage record={record} width={width} height={height} fit={fit} />
+    ),
+    [width, height, fit],
   );
   const pageSize = useMemo(() => ({ width, height }), [width, height]);
   const onTutorialLoaded = useCallback(() => state.onTutorialAnimationLoaded(), [state]);
@@ -95,6 +102,8 @@ export const ShowImage = observer(function ShowImage({
             arrowKeys
             keyboardFocusable
           />
+          <Scrim edge="top" stops={band(insets.top + 56, scrimShade.viewerButtons, 56)} />
+          <Scrim edge="bottom" stops={band(insets.bottom + 100, scrimShade.viewerButtons, 72)} />
         </BlurTargetView>
         {state.controller.showSwipeTutorial && (
           <View
@@ -127,6 +136,6 @@ export const ShowImage = observer(function ShowImage({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.background },
   tutorial: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
 });

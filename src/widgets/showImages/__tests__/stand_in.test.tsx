@@ -29,7 +29,7 @@ const sideways = {
 
 describe('the blurred stand-in', () => {
   it.each([
-    ['viewer page', () => <WallpaperPage record={record} width={412} height={915} />],
+    ['viewer page', () => <WallpaperPage record={record} width={412} height={915} fit="cover" />],
     [
       'preview page',
       () => (
