@@ -1,5 +1,5 @@
-// Before any style is created: text sizes are written as the platform's text scaling needs them.
-import './src/components/text_scale';
+// Before anything else: the platform's start-up side effects (text sizes, the history-swipe guard).
+import './src/platform/setup';
 
 import { registerRootComponent } from 'expo';
 

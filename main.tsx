@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { startTransition, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -167,22 +167,28 @@ export function MyApp() {
   );
 }
 
-// The host shows nothing until start-up hands it the app, so the first frame waits for `main`.
+// The host shows nothing until start-up hands it the app, so the first frame waits for `main`. The
+// app is rendered in a transition: React yields to the browser between parts of that first render,
+// so input and paints are not held up behind one long task.
 let shownApp: ReactElement | null = null;
-const listeners = new Set<() => void>();
+const listeners = new Set<(app: ReactElement) => void>();
 
 export function showApp(app: ReactElement): void {
   shownApp = app;
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  startTransition(() => listeners.forEach((listener) => listener(app)));
 }
 
 export function AppHost() {
-  const app = useSyncExternalStore(subscribe, () => shownApp);
+  const [app, setApp] = useState<ReactElement | null>(shownApp);
+  useEffect(() => {
+    listeners.add(setApp);
+    // Handed over between this host's first render and now.
+    const handed = shownApp;
+    if (handed !== null) startTransition(() => setApp(handed));
+    return () => {
+      listeners.delete(setApp);
+    };
+  }, []);
   return (
     <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>

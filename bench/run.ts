@@ -1,6 +1,7 @@
 // `npm run bench`: the parsing benchmark in plain Node, then a web build (whose JavaScript is
 // weighed) against the sample server in headless Chromium at phone size, and each browser benchmark
-// in fresh browser contexts, printing its ratios against their goals. Exits 1 when a goal is missed.
+// in fresh browser contexts, printing its figures beside their goals. Exits 1 when a goal is missed.
+// `--quick` runs fewer rounds; names choose benchmarks (`npm run bench -- --quick startup`).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -9,7 +10,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { chromiumArgs, findChromium } from '../scripts/chromium';
 import { freePort } from '../scripts/freePort';
-import { buildWeb, repoRoot, sampleServerSettings } from '../scripts/webBuild';
+import { buildWeb, isBuildFresh, repoRoot, sampleServerSettings } from '../scripts/webBuild';
 import { startSampleServer } from '../server/sampleServer';
 import type { SampleServer } from '../server/types';
 
@@ -21,13 +22,14 @@ import {
   runBundleBench,
 } from './bundle';
 import { bytesGoalsMet, describeBytesBench, runBytesBench } from './bytes';
-import { describeFirstPaintBench, firstPaintGoalMet, runFirstPaintBench } from './first_paint';
+import { describeFirstVisitBench, firstVisitGoalMet, runFirstVisitBench } from './first_visit';
 import {
   describeLatestGridBench,
   latestGridGoalsMet,
   latestGridThrottle,
   runLatestGridBench,
 } from './latest_grid';
+import { describeLighthouseBench, lighthouseGoalsMet, runLighthouseBench } from './lighthouse';
 import {
   describeNetworkBench,
   networkGoalsMet,
@@ -36,6 +38,8 @@ import {
 } from './network';
 import { describeParsingBench, parsingGoalMet, runParsingBench } from './parsing';
 import { describeServerLoadBench, runServerLoadBench, serverLoadGoalMet } from './server_load';
+import { describeSmoothnessBench, runSmoothnessBench, smoothnessGoalsMet } from './smoothness';
+import { describeStartupBench, runStartupBench, startupGoalsMet } from './startup';
 import { describeViewerImageCheck, runViewerImageCheck } from './viewer_images';
 
 async function freshPage(browser: Browser, url: string): Promise<Page> {
@@ -54,7 +58,10 @@ async function freshPage(browser: Browser, url: string): Promise<Page> {
 const benchNames = [
   'parsing',
   'bundle',
-  'first-paint',
+  'first-visit',
+  'startup',
+  'smoothness',
+  'lighthouse',
   'latest-grid',
   'viewer',
   'network',
@@ -63,7 +70,7 @@ const benchNames = [
 ] as const;
 type BenchName = (typeof benchNames)[number];
 
-/** `npm run bench -- first-paint bundle` runs only those; no names runs all. */
+/** `npm run bench -- startup bundle` runs only those; no names runs all. */
 function chosenBenches(args: string[]): Set<BenchName> {
   const unknown = args.filter((arg) => !(benchNames as readonly string[]).includes(arg));
   if (unknown.length > 0) {
@@ -79,17 +86,40 @@ async function benchmarks(
   server: SampleServer,
   url: string,
   chosen: Set<BenchName>,
+  quick: boolean,
 ): Promise<boolean> {
   const setup = { serverUrl: url, requests: () => Promise.resolve(server.requests()) };
   let met = true;
 
-  if (chosen.has('first-paint')) {
-    const firstPaint = await runFirstPaintBench(browser, {
+  if (chosen.has('first-visit')) {
+    const firstVisit = await runFirstVisitBench(browser, { serverUrl: url });
+    console.log(describeFirstVisitBench(firstVisit));
+    met = firstVisitGoalMet(firstVisit) && met;
+  }
+
+  if (chosen.has('startup')) {
+    const startup = await runStartupBench(browser, {
       serverUrl: url,
       setLatency: server.setLatency,
+      rates: [
+        { rate: 1, rounds: quick ? 3 : 7 },
+        { rate: 4, rounds: quick ? 3 : 5 },
+      ],
     });
-    console.log(describeFirstPaintBench(firstPaint));
-    met = firstPaintGoalMet(firstPaint) && met;
+    console.log(describeStartupBench(startup));
+    met = startupGoalsMet(startup) && met;
+  }
+
+  if (chosen.has('smoothness')) {
+    const smoothness = await runSmoothnessBench(browser, { serverUrl: url, rounds: quick ? 1 : 3 });
+    console.log(describeSmoothnessBench(smoothness));
+    met = smoothnessGoalsMet(smoothness) && met;
+  }
+
+  if (chosen.has('lighthouse')) {
+    const rows = await runLighthouseBench({ serverUrl: url, runs: quick ? 1 : 3 });
+    console.log(describeLighthouseBench(rows));
+    met = lighthouseGoalsMet(rows) && met;
   }
 
   if (chosen.has('latest-grid')) {
@@ -127,8 +157,12 @@ async function benchmarks(
 }
 
 async function main(): Promise<number> {
-  const chosen = chosenBenches(process.argv.slice(2));
-  const port = await freePort();
+  const args = process.argv.slice(2);
+  const quick = args.includes('--quick');
+  const chosen = chosenBenches(args.filter((arg) => arg !== '--quick'));
+  // VELLURA_BENCH_PORT keeps the build in .cache/ for that port and reuses it while it is fresh.
+  const fixedPort = Number(process.env.VELLURA_BENCH_PORT ?? NaN);
+  const port = Number.isInteger(fixedPort) ? fixedPort : await freePort();
   const url = `http://127.0.0.1:${port}/`;
   let met = true;
   // Before the build, which would load the machine while the parser is timed.
@@ -144,10 +178,15 @@ async function main(): Promise<number> {
   }
   if ([...chosen].every((name) => name === 'parsing' || name === 'server-load')) return met ? 0 : 1;
 
-  const buildDir = mkdtempSync(path.join(tmpdir(), 'vellura-bench-'));
+  const kept = Number.isInteger(fixedPort);
+  const buildDir = kept
+    ? path.join(repoRoot, '.cache', `bench-web-${port}`)
+    : mkdtempSync(path.join(tmpdir(), 'vellura-bench-'));
   try {
-    console.log('Building the web app…');
-    await buildWeb(buildDir, sampleServerSettings(url));
+    if (!kept || !isBuildFresh(buildDir, sampleServerSettings(url))) {
+      console.log('Building the web app…');
+      await buildWeb(buildDir, sampleServerSettings(url));
+    }
     if (chosen.has('bundle')) {
       const bundle = runBundleBench(buildDir);
       console.log(describeBundleBench(bundle));
@@ -162,14 +201,14 @@ async function main(): Promise<number> {
         console.log(describeBytesBench(bytes));
         met = bytesGoalsMet(bytes) && met;
       }
-      met = (await benchmarks(browser, server, url, chosen)) && met;
+      met = (await benchmarks(browser, server, url, chosen, quick)) && met;
       return met ? 0 : 1;
     } finally {
       await browser.close();
       await server.close();
     }
   } finally {
-    rmSync(buildDir, { recursive: true, force: true });
+    if (!kept) rmSync(buildDir, { recursive: true, force: true });
   }
 }
 

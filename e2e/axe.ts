@@ -57,7 +57,9 @@ function findingsOf(results: Result[]): Finding[] {
 /** Runs axe-core's WCAG 2.1 A/AA rules on the page as it is now; `include` narrows it to a selector. */
 export async function audit(page: Page, include?: string): Promise<Audit> {
   const loaded = await page.evaluate(() => 'axe' in window);
-  if (!loaded) await page.addScriptTag({ content: axeSource });
+  // Evaluated through the debugging protocol: the page's content-security policy allows no inline
+  // script but its own start-up script.
+  if (!loaded) await page.evaluate(axeSource);
   const results = (await page.evaluate(
     async ({ tags, scope }) => {
       const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<unknown> } })

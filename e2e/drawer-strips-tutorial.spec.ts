@@ -62,7 +62,12 @@ test('the swipe tutorial shows a finger moving sideways, right to left', async (
   // The fingertip is the largest circle of the drawing; read where the page draws it.
   const tip = async () =>
     page.evaluate(() => {
-      const circles = Array.from(document.querySelectorAll('svg circle'));
+      // The tutorial's own drawing (the one with the finger's lines): a loading indicator of
+      // circles may be drawn beside it.
+      const drawing = Array.from(document.querySelectorAll('svg')).find(
+        (svg) => svg.querySelector('line') !== null,
+      );
+      const circles = Array.from(drawing?.querySelectorAll('circle') ?? []);
       const biggest = circles
         .map((c) => c.getBoundingClientRect())
         .sort((a, b) => b.width - a.width)[0];

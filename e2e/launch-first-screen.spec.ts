@@ -75,8 +75,9 @@ test.describe('launch', () => {
     }
     expect(gridSeenAt).not.toBeNull();
     expect(barSeenAt).not.toBeNull();
-    // The bar came with or after the first screen's pictures, not before.
-    expect(barSeenAt!).toBeGreaterThanOrEqual(gridSeenAt! - 100);
+    // The bar comes with the home screen's first frame, not after its first screen's pictures
+    // (one round of this loop's probes is the tolerance).
+    expect(barSeenAt!).toBeLessThanOrEqual(gridSeenAt! + 100);
     expect(seen.size).toBeGreaterThanOrEqual(12);
     const shifts = await page.evaluate(
       () => (window as unknown as { __shifts: number[] }).__shifts,
@@ -103,5 +104,30 @@ test.describe('launch', () => {
     const thumbs = requests.filter((r) => r.url.includes('/upload/thumbs/')).map((r) => r.url);
     expect(thumbs.length).toBeGreaterThanOrEqual(12);
     expect(new Set(thumbs).size).toBe(thumbs.length);
+  });
+
+  test.describe('at an address that does not show the latest grid', () => {
+    for (const address of ['/settings', '/privacy', '/categories']) {
+      test(`${address} asks for no thumbnail of the home screen beneath it`, async ({
+        app,
+        server,
+      }) => {
+        await app.open(address);
+        // A window in which the home screen's pictures would have been asked for.
+        await app.page.waitForTimeout(1500);
+        const requests = await server.requests();
+        expect(requests.filter((r) => r.url.includes('/upload/thumbs/'))).toEqual([]);
+        // Start-up still asks for its lists, once each.
+        expect(requests.filter((r) => r.url.includes('action=get_recent&offset=0'))).toHaveLength(
+          1,
+        );
+      });
+    }
+
+    test('going back shows the latest grid', async ({ page }) => {
+      await page.goto('/settings');
+      await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+      await expect(page.locator('[data-testid="latest-grid"] img').first()).toBeVisible();
+    });
   });
 });

@@ -28,7 +28,8 @@ test('the app opens and sends the seven start-up requests with their exact URLs'
   const received = (await server.requests()).filter((r) => r.url.includes('api.php'));
   expect(received.map((r) => r.url).sort()).toEqual(startupActions.slice().sort());
   expect(received.every((r) => r.status === 200)).toBe(true);
-  expect(consoleLines).toContain('Initialization Complete');
+  // Unity Ads reports its initialisation on its own time, after start-up's requests.
+  await expect.poll(() => consoleLines).toContain('Initialization Complete');
   await screenshot(page, { path: 'e2e/screenshots/startup.png' });
 });
 

@@ -34,6 +34,8 @@ function buildEnvironment(settings: Record<string, string>): Record<string, stri
 
 const sourceEntries = [
   'index.ts',
+  'web_start.ts',
+  'early_start.ts',
   'main.tsx',
   'privacy.tsx',
   'app.config.ts',
@@ -110,7 +112,8 @@ export async function buildWeb(outDir: string, settings: Record<string, string>)
     child.on('error', reject);
     child.on('exit', (code) => {
       if (code === 0) {
-        writeWebShell(outDir, env)
+        Promise.resolve()
+          .then(() => writeWebShell(outDir, env))
           .then(() => writeOfflineShell(outDir, env))
           // Last: every file the server sends is final by now.
           .then(() => precompressBuild(outDir))

@@ -1,156 +1,101 @@
-// The web page's start-up requests: `index.html` asks for the latest list and, once it is in, the
-// thumbnails of the first screen, before the bundle runs; the app then takes that answer instead of
-// asking again (src/platform/earlyAnswers). The bundle is started once the thumbnails are asked, or
-// after `bundleWaitMs` at most, so a slow server never holds the app back longer than that.
-//
-// Everything the page asks for is worked out by the app's own code: the URL builders, the grid's
-// geometry and ad positions, and the first-screen cell count (the functions' source is put into the
-// page, so a file name is checked and encoded exactly as the app does).
+// The web page's start-up script: `web_start.ts`, an entry of its own built from the app's modules
+// with esbuild (the build settings inlined as Metro inlines them), written inline into the export's
+// `index.html` in place of its bundle tags, which it starts itself; the page's content-security
+// policy allows exactly that script by its hash, computed here from the text written.
 //
 // `tsx scripts/web_shell.ts <dir>` rewrites <dir>/index.html of a web export, with the build settings
-// of the environment; `writeWebShell` runs that with a build's settings.
-import { spawn } from 'node:child_process';
+// of the environment; `writeWebShell` does that with a build's settings.
+import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { isNativeAdPosition, nativeAdInterval } from '../src/ads/placement';
-import { firstScreenCells } from '../src/components/first_screen_grid/types';
-import { gridColumns, mediumFrom, widestCell } from '../src/components/window/window_class';
-import { UploadURL } from '../src/configs/URLs';
-import { ImageModel, thumbnailUrl } from '../src/models/image';
-import { latestUrl } from '../src/models/requests';
-import { isUploadPath, schemePattern, uploadUrlIn } from '../src/models/upload_url';
-import { earlyAnswersGlobal } from '../src/platform/early_answers/types';
-import { cellAspect, columns } from '../src/widgets/latest_geometry';
+import { buildSync } from 'esbuild';
 
 /** Longest the bundle waits for the early requests. */
 export const bundleWaitMs = 300;
 
-/** What the page asks for, as the app would. */
-export interface ShellPlan {
-  /** The latest list's first page, as start-up asks for it. */
-  listUrl: string;
-  /** A thumbnail's URL is `uploadUrlIn(uploadBase, thumbnailFolder, record.image_upload)`. */
-  uploadBase: string;
-  thumbnailFolder: string;
-  /** The latest grid's columns on a phone; wider windows take theirs from the width. */
-  columns: number;
-  cellAspect: number;
-  mediumFrom: number;
-  widestCell: number;
-  nativeAdInterval: number;
-}
+const entry = path.resolve(__dirname, '..', 'web_start.ts');
 
-export function appShellPlan(): ShellPlan {
-  // The thumbnail folder as the app's own builder writes it.
-  const probe = thumbnailUrl(new ImageModel({ url: 'probe' }));
-  if (probe === undefined || !probe.startsWith(UploadURL) || !probe.endsWith('probe')) {
-    throw new Error(`thumbnail URLs are no longer built below ${UploadURL}: ${String(probe)}`);
+/** The build settings as Metro inlines them: each `process.env.EXPO_PUBLIC_*` named, the rest unset. */
+function buildSettingDefines(env: Record<string, string | undefined>): Record<string, string> {
+  const defines: Record<string, string> = { 'process.env': '{}' };
+  for (const [name, value] of Object.entries(env)) {
+    if (name.startsWith('EXPO_PUBLIC_') && value !== undefined) {
+      defines[`process.env.${name}`] = JSON.stringify(value);
+    }
   }
-  return {
-    listUrl: latestUrl(0),
-    uploadBase: UploadURL,
-    thumbnailFolder: probe.slice(UploadURL.length, -'probe'.length),
-    columns,
-    cellAspect,
-    mediumFrom,
-    widestCell,
-    nativeAdInterval,
-  };
+  return defines;
 }
 
 /**
- * The page's start-up script. `bundles` are the export's script URLs, started in order (and
- * downloaded at once through preload links).
+ * The start-up script for a build with `env`'s settings: `bundles` are the export's script URLs,
+ * started in order (and downloaded at once through preload links).
  */
-export function earlyScript(plan: ShellPlan, bundles: readonly string[]): string {
-  return `(function () {
-  var plan = ${JSON.stringify(plan)};
-  var bundles = ${JSON.stringify(bundles)};
-  var nativeAdInterval = plan.nativeAdInterval;
-  var mediumFrom = plan.mediumFrom;
-  var widestCell = plan.widestCell;
-  var gridColumns = ${gridColumns.toString()};
-  var firstScreenCells = ${firstScreenCells.toString()};
-  var isNativeAdPosition = ${isNativeAdPosition.toString()};
-  var schemePattern = ${schemePattern.toString()};
-  var isUploadPath = ${isUploadPath.toString()};
-  var uploadUrlIn = ${uploadUrlIn.toString()};
-  var pending = (window[${JSON.stringify(earlyAnswersGlobal)}] = {});
-  var images = (window[${JSON.stringify(`${earlyAnswersGlobal}Images`)}] = []);
-  var started = false;
-  function run() {
-    for (var i = 0; i < bundles.length; i += 1) {
-      var script = document.createElement('script');
-      script.src = bundles[i];
-      script.async = false;
-      document.body.appendChild(script);
-    }
-  }
-  function start() {
-    if (started) return;
-    started = true;
-    if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', run);
-    else run();
-  }
-  setTimeout(start, ${bundleWaitMs});
-  var answer = fetch(plan.listUrl);
-  pending[plan.listUrl] = answer;
-  // A failed request is the app's to report when it takes the answer.
-  answer.catch(function () {});
-  answer
-    .then(function (response) {
-      return response.ok ? response.clone().json() : [];
-    })
-    .then(function (records) {
-      var columns = gridColumns(innerWidth, plan.columns);
-      var cellHeight = innerWidth / columns / plan.cellAspect;
-      var count = Math.min(records.length, firstScreenCells(innerHeight, columns, cellHeight));
-      for (var i = 0; i < count; i += 1) {
-        var name = records[i] && records[i].image_upload;
-        if (isNativeAdPosition(i) || typeof name !== 'string') continue;
-        // A name that may not be asked for (one climbing out of the upload folder) asks for nothing.
-        var url = uploadUrlIn(plan.uploadBase, plan.thumbnailFolder, name);
-        if (url === undefined) continue;
-        var image = new Image();
-        image.fetchPriority = 'high';
-        image.src = url;
-        images.push(image);
-      }
-    })
-    .then(start, start);
-})();`;
+export function earlyScript(
+  bundles: readonly string[],
+  env: Record<string, string | undefined>,
+): string {
+  const result = buildSync({
+    entryPoints: [entry],
+    bundle: true,
+    write: false,
+    minify: true,
+    format: 'iife',
+    platform: 'browser',
+    target: 'es2020',
+    legalComments: 'none',
+    // Metro's resolution on the web: a file's .web twin first.
+    resolveExtensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js'],
+    tsconfig: path.resolve(__dirname, '..', 'tsconfig.json'),
+    define: {
+      ...buildSettingDefines(env),
+      VELLURA_BUNDLES: JSON.stringify(bundles),
+      VELLURA_BUNDLE_WAIT_MS: String(bundleWaitMs),
+    },
+    logLevel: 'silent',
+  });
+  const [output] = result.outputFiles;
+  if (output === undefined) throw new Error('esbuild wrote no start-up script');
+  // Inline, so "</script" must not occur in it; the entry never writes it.
+  if (/<\/script/i.test(output.text)) throw new Error('the start-up script cannot be inlined');
+  return output.text.trimEnd();
+}
+
+/** The content-security policy source that allows exactly `script` inline. */
+export function scriptHash(script: string): string {
+  return `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
+}
+
+/**
+ * Scripts from the app's own origin and the one inline start-up script; the SQLite wasm is compiled
+ * from the page (`wasm-unsafe-eval`), and nothing else is evaluated from text.
+ */
+export function contentSecurityPolicy(script: string): string {
+  return `script-src 'self' ${scriptHash(script)} 'wasm-unsafe-eval'; object-src 'none'; base-uri 'self'`;
 }
 
 const bundleTag = /<script src="([^"]+)" defer><\/script>\s*/g;
 
 /** `html` (an export's index.html) with the start-up script in its head starting its bundles. */
-export function withEarlyRequests(html: string, plan: ShellPlan): string {
+export function withEarlyRequests(html: string, env: Record<string, string | undefined>): string {
   const bundles = Array.from(html.matchAll(bundleTag), (match) => match[1]);
   if (bundles.length === 0) throw new Error('index.html names no bundle');
+  const script = earlyScript(bundles, env);
+  const policy = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(script)}" />`;
   const preloads = bundles.map((src) => `<link rel="preload" as="script" href="${src}" />`);
-  const head = `${preloads.join('\n    ')}\n    <script>${earlyScript(plan, bundles)}</script>\n  `;
-  return html.replace(bundleTag, '').replace('</head>', `${head}</head>`);
-}
-
-/** Rewrites `outDir/index.html` with the plan of the current environment's build settings. */
-export function writeShellHere(outDir: string): void {
-  const file = path.join(outDir, 'index.html');
-  writeFileSync(file, withEarlyRequests(readFileSync(file, 'utf8'), appShellPlan()));
+  const head = `${preloads.join('\n    ')}\n    <script>${script}</script>\n  `;
+  if (!html.includes('<head>')) throw new Error('index.html has no <head>');
+  // The policy ahead of every script it governs.
+  return html
+    .replace(bundleTag, '')
+    .replace('<head>', `<head>\n    ${policy}`)
+    .replace('</head>', `${head}</head>`);
 }
 
 /** Rewrites `outDir/index.html` for a build made with `env` (its EXPO_PUBLIC_* settings). */
-export function writeWebShell(outDir: string, env: Record<string, string>): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['tsx', path.join(__dirname, 'web_shell.ts'), outDir], {
-      env: { ...process.env, ...env },
-      stdio: ['ignore', 'inherit', 'inherit'],
-    });
-    child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`index.html not written (exit ${code})`)),
-    );
-  });
+export function writeWebShell(outDir: string, env: Record<string, string | undefined>): void {
+  const file = path.join(outDir, 'index.html');
+  writeFileSync(file, withEarlyRequests(readFileSync(file, 'utf8'), env));
 }
 
 if (require.main === module) {
@@ -159,5 +104,5 @@ if (require.main === module) {
     console.error('usage: tsx scripts/web_shell.ts <export dir>');
     process.exit(2);
   }
-  writeShellHere(outDir);
+  writeWebShell(outDir, process.env);
 }

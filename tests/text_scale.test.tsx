@@ -7,8 +7,8 @@ import { StyleSheet } from 'react-native';
 
 import type { RootStackParamList } from '#/navigation/routes';
 
-import { inRem } from '../src/components/text_scale.web';
 import { ImageModel } from '../src/models/image';
+import { inRem } from '../src/platform/setup/text_in_rem.web';
 import { LockPreviewAndroid } from '../src/widgets/lock_preview_android';
 
 let mockFontScale = 1;

@@ -1,7 +1,9 @@
+import { createHash } from 'node:crypto';
 import vm from 'node:vm';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { UploadURL } from '../../src/configs/URLs';
 import { controller } from '../../src/models/registry';
 import { latestUrl } from '../../src/models/requests';
 import { SavedAnswers } from '../../src/models/saved_answers';
@@ -18,7 +20,10 @@ import {
   jsonBody,
   wallpaperJson,
 } from '../../tests/support/scripted_fetch';
-import { appShellPlan, earlyScript, withEarlyRequests } from '../web_shell';
+import { earlyScript, withEarlyRequests } from '../web_shell';
+
+// Built once: esbuild bundles the page's entry from the app's modules with this run's settings.
+const pageScript = earlyScript(['/a.js', '/b.js'], process.env);
 
 // The latest grid draws its browser first screen here, as it does in a browser build.
 jest.mock('../../src/components/first_screen_grid', () =>
@@ -54,11 +59,13 @@ async function runPage(
   width: number,
   height: number,
   answer: () => Promise<unknown>,
+  pathname = '/',
 ): Promise<PageRun> {
   const run: PageRun = { asked: [], images: [], started: [], timers: [], pending: {} };
   const sandbox: Record<string, unknown> = {
     innerWidth: width,
     innerHeight: height,
+    location: { pathname },
     fetch: (url: string) => {
       run.asked.push(url);
       return answer();
@@ -78,7 +85,7 @@ async function runPage(
     },
   };
   sandbox.window = sandbox;
-  vm.runInNewContext(earlyScript(appShellPlan(), ['/a.js', '/b.js']), sandbox);
+  vm.runInNewContext(pageScript, sandbox);
   await new Promise((resolve) => setImmediate(resolve));
   run.pending = sandbox.__velluraEarlyAnswers as Record<string, unknown>;
   return run;
@@ -145,7 +152,7 @@ describe('the web page start-up requests', () => {
     expect(run.images.some((url) => url.includes('api.php') || url.includes('evil.test'))).toBe(
       false,
     );
-    expect(run.images).toContain(`${appShellPlan().uploadBase}thumbs/a%20b%3Fc%23d%25.jpg`);
+    expect(run.images).toContain(`${UploadURL}thumbs/a%20b%3Fc%23d%25.jpg`);
   });
 
   it('start the bundles in order once the thumbnails are asked, and at most 300 ms later', async () => {
@@ -164,15 +171,39 @@ describe('the web page start-up requests', () => {
     expect(Object.keys(run.pending)).toEqual([latestUrl(0)]);
   });
 
-  it('replace the export bundle tags with preloads and the script', () => {
+  it.each(['/settings', '/privacy', '/categories', '/category/16'])(
+    'ask for nothing on %s, which shows no latest grid, and start the bundles at once',
+    async (pathname) => {
+      const run = await runPage(412, 915, okAnswer, pathname);
+      expect(run.asked).toEqual([]);
+      expect(run.images).toEqual([]);
+      expect(run.timers).toEqual([]);
+      expect(run.started).toEqual(['/a.js', '/b.js']);
+    },
+  );
+
+  it('replace the export bundle tags with preloads and the script, which the policy allows by hash', () => {
     const html =
       '<html><head><title>x</title></head><body><div id="root"></div>' +
       '<script src="/_expo/a.js" defer></script>\n</body></html>';
-    const page = withEarlyRequests(html, appShellPlan());
+    const page = withEarlyRequests(html, process.env);
     expect(page).not.toContain('defer></script>');
     expect(page).toContain('<link rel="preload" as="script" href="/_expo/a.js" />');
     expect(page.indexOf('<script>')).toBeLessThan(page.indexOf('</head>'));
-    expect(() => withEarlyRequests('<html></html>', appShellPlan())).toThrow('names no bundle');
+    const script = /<script>([\s\S]*?)<\/script>/.exec(page)?.[1] ?? '';
+    const policy = /http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(page)?.[1] ?? '';
+    const hash = createHash('sha256').update(script).digest('base64');
+    expect(policy).toMatch(
+      new RegExp(`script-src 'self' 'sha256-${hash.replace(/[+/]/g, '\\$&')}'`),
+    );
+    // The policy comes before every script it governs.
+    expect(page.indexOf('Content-Security-Policy')).toBeLessThan(page.indexOf('<script'));
+    expect(() => withEarlyRequests('<html></html>', process.env)).toThrow('names no bundle');
+  });
+
+  it('carry no function source copied as text, only what esbuild bundled', () => {
+    expect(pageScript).not.toContain('function firstScreenCells(');
+    expect(pageScript.length).toBeLessThan(8000);
   });
 });
 

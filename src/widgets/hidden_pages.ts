@@ -9,10 +9,35 @@ export const hiddenPagesDelayMs = 500;
  */
 export const hiddenPageStepMs = 150;
 
+/** Longest a step waits for the main thread to go idle once its delay is over. */
+export const idleWaitMs = 2000;
+
+type IdleScheduler = (run: () => void, options: { timeout: number }) => number;
+
+/**
+ * Runs `run` once `delayMs` is over and the main thread is idle (where the platform says so; at
+ * most `idleWaitMs` later), so that a page's mounting never lands in the middle of input. Returns
+ * its cancel.
+ */
+function afterDelayWhenIdle(run: () => void, delayMs: number): () => void {
+  const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
+  const cancelIdle = (globalThis as { cancelIdleCallback?: (id: number) => void })
+    .cancelIdleCallback;
+  let idleId: number | undefined;
+  const timer = setTimeout(() => {
+    if (idle === undefined) run();
+    else idleId = idle(run, { timeout: idleWaitMs });
+  }, delayMs);
+  return () => {
+    clearTimeout(timer);
+    if (idleId !== undefined) cancelIdle?.(idleId);
+  };
+}
+
 /**
  * How many of the home pager's pages are mounted, counted in page order from the first: the first
  * alone until `rest` (the first screen is shown) and a short pause, then one more per step up to
- * `pageCount`; bringing up another page (`shownIndex`) starts the count at once. The page shown is
+ * `pageCount`, each step in a moment the main thread is idle; bringing up another page (`shownIndex`) starts the count at once. The page shown is
  * mounted whatever the count. Never counts down.
  */
 export function useHiddenPagesMounted(
@@ -27,16 +52,14 @@ export function useHiddenPagesMounted(
   if (shownIndex !== firstIndex && !started) setStarted(true);
   useEffect(() => {
     if (started || !rest) return undefined;
-    const timer = setTimeout(() => setStarted(true), hiddenPagesDelayMs);
-    return () => clearTimeout(timer);
+    return afterDelayWhenIdle(() => setStarted(true), hiddenPagesDelayMs);
   }, [rest, started]);
   useEffect(() => {
     if (!started || mounted >= pageCount) return undefined;
-    const timer = setTimeout(
+    return afterDelayWhenIdle(
       () => setMounted((count) => Math.min(pageCount, count + 1)),
       mounted === 1 ? 0 : hiddenPageStepMs,
     );
-    return () => clearTimeout(timer);
   }, [mounted, pageCount, started]);
   return mounted;
 }

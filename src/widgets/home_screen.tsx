@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { BlurTargetView } from 'expo-blur';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -38,9 +39,17 @@ function pageKey(_: HomePage, index: number): string {
   return `page-${index}`;
 }
 
+/** True from the first render in which `value` is true on. */
+function useLatched(value: boolean): boolean {
+  const [latched, setLatched] = useState(value);
+  if (value && !latched) setLatched(true);
+  return latched || value;
+}
+
 /**
  * The one top-level screen: five pages, the frosted bottom bar, the banner and the side drawer. The
- * first page's first screen is drawn before anything else; the rest follows once it is shown.
+ * bar and the banner's place come with the first frame; the drawer's content and the pages other
+ * than the first follow once the first screen is shown (or the drawer is first opened).
  */
 export const HomeScreen = observer(function HomeScreen({ route }: ScreenProps<'HomeScreen'>) {
   const navigation = useStackNavigation();
@@ -55,6 +64,10 @@ export const HomeScreen = observer(function HomeScreen({ route }: ScreenProps<'H
     c.recentWallpapers.length === 0,
   );
   const hiddenPagesMounted = useHiddenPagesMounted(firstScreen.rest, shownIndex, homePages.length);
+  const drawerContentMounted = useLatched(firstScreen.rest || state.drawerOpen);
+  // Opened at another address (settings, a category), the home screen lies beneath that route: its
+  // pages, and the pictures they ask for, wait until it first comes into view.
+  const seen = useLatched(useIsFocused());
   useSavedAnswersNotice(c);
 
   const onPageChanged = (index: number) => {
@@ -67,7 +80,7 @@ export const HomeScreen = observer(function HomeScreen({ route }: ScreenProps<'H
   // Pages beside the one shown are laid out, but Tab and screen readers reach only the one shown.
   const renderHomePage = (page: HomePage, index: number) => {
     // Hidden pages mount in page order, the first page's neighbour first.
-    if (index >= hiddenPagesMounted && index !== shownIndex) return null;
+    if (!seen || (index >= hiddenPagesMounted && index !== shownIndex)) return null;
     const Page = page.load();
     return (
       <FocusScope hidden={index !== shownIndex}>
@@ -128,7 +141,7 @@ export const HomeScreen = observer(function HomeScreen({ route }: ScreenProps<'H
         onClose={closeDrawer}
         backgroundColor={drawerBackground}
         renderDrawerContent={() =>
-          firstScreen.rest ? (
+          drawerContentMounted ? (
             <FocusScope hidden={!state.drawerOpen}>
               <HomeDrawer open={state.drawerOpen} onAction={onDrawerAction} />
             </FocusScope>
@@ -152,23 +165,19 @@ export const HomeScreen = observer(function HomeScreen({ route }: ScreenProps<'H
                     initialIndex={initialPage}
                     onPageChanged={onPageChanged}
                     windowSize={2 * homePages.length - 1}
-                    extraData={`${visits}:${hiddenPagesMounted}:${shownIndex}`}
+                    extraData={`${visits}:${hiddenPagesMounted}:${shownIndex}:${seen}`}
                   />
                 </FirstScreenShownContext.Provider>
               </HomeStripContext.Provider>
             </OverlayInsetContext.Provider>
           </BlurTargetView>
-          {firstScreen.rest && (
-            <>
-              <BannerAd style={styles.banner} />
-              <FloatingNavBar
-                items={homePages}
-                selectedIndex={state.currentIndex}
-                onSelect={(index) => state.onBarTap(index)}
-                blurTarget={blurTarget}
-              />
-            </>
-          )}
+          <BannerAd style={styles.banner} />
+          <FloatingNavBar
+            items={homePages}
+            selectedIndex={state.currentIndex}
+            onSelect={(index) => state.onBarTap(index)}
+            blurTarget={blurTarget}
+          />
         </FocusScope>
       </SideDrawer>
     </SafeAreaView>

@@ -6,3 +6,6 @@ export interface EarlyAnswers {
 
 /** Where the web page's start-up script leaves its early requests, by URL. */
 export const earlyAnswersGlobal = '__velluraEarlyAnswers';
+
+/** Where it keeps the first screen's images it asked for, so that nothing drops them mid-load. */
+export const earlyImagesGlobal = '__velluraEarlyImages';

@@ -1,4 +1,4 @@
-import type { Gesture, GestureClaimant } from '#/platform/pointer_owner';
+import { pointerOwner, type Gesture, type GestureClaimant } from '#/platform/pointer_owner';
 
 import { horizontalScrollRoom } from './scroll_room';
 
@@ -20,3 +20,16 @@ export const historySwipeGuard: GestureClaimant = {
     return room === 0 ? 'claim' : 'pass';
   },
 };
+
+// A horizontal swipe that no scroller inside the page can follow would start the browser's own
+// back or forward gesture, and overscroll-behavior alone does not stop it in every browser: such a
+// swipe is kept from the browser (nothing in the app would have moved for it anyway). A vertical
+// overscroll of the page would start a pull-to-refresh.
+
+/** Installed once at start-up (src/platform/setup). */
+export function guardHistorySwipes(): void {
+  const style = document.createElement('style');
+  style.textContent = 'html,body{overscroll-behavior:none}';
+  document.head.appendChild(style);
+  pointerOwner.register(historySwipeGuard);
+}

@@ -199,29 +199,31 @@ describe('HomeScreen', () => {
     const banner = () => screen.queryByLabelText('Advertisement', hidden);
     const drawerEntry = () => screen.queryByLabelText('Rate US', hidden);
 
-    it('draws only the first page until it reports its first screen, then the rest', async () => {
+    it('draws the bar and the banner with the first frame, and the drawer after the first screen', async () => {
       mockFirstScreen.reportsAtMount = false;
-      // The latest list has come: its first screen is what the rest waits for.
+      // The latest list has come: its first screen is what the drawer's content waits for.
       const c = controller();
       runInAction(() => c.recentWallpapers.push(new ImageModel({ id: '1', url: 'a.jpg' })));
       renderHome();
-      await advance(0);
       expect(screen.getByText('latest page')).toBeTruthy();
-      expect([bar(), banner(), drawerEntry()]).toEqual([null, null, null]);
-      // Without a report, a slow first screen holds the rest back for three seconds at most.
+      expect(bar()).not.toBeNull();
+      expect(banner()).not.toBeNull();
+      expect(drawerEntry()).toBeNull();
+      // Without a report, a slow first screen holds the drawer's content back for three seconds at most.
       await advance(2999);
-      expect(bar()).toBeNull();
+      expect(drawerEntry()).toBeNull();
       await advance(1);
-      expect([bar(), banner(), drawerEntry()].every((found) => found !== null)).toBe(true);
+      expect(drawerEntry()).not.toBeNull();
     });
 
-    it('draws the rest half a second in while the latest list has not come', async () => {
+    it('draws the drawer content half a second in while the latest list has not come', async () => {
       mockFirstScreen.reportsAtMount = false;
       renderHome();
+      expect([bar(), banner()].every((found) => found !== null)).toBe(true);
       await advance(499);
-      expect(bar()).toBeNull();
+      expect(drawerEntry()).toBeNull();
       await advance(1);
-      expect([bar(), banner(), drawerEntry()].every((found) => found !== null)).toBe(true);
+      expect(drawerEntry()).not.toBeNull();
     });
 
     it('draws the rest as soon as the first screen is reported', async () => {

@@ -79,6 +79,8 @@ export function PreviewPage({ record, position, state, onTap, pageSize }: Previe
           fadeInMs={300}
           fadeOutMs={300}
           placeholder={<LoadingThumbnail uri={thumbnailUrl(record)} />}
+          // The thumbnail the grid has just shown stands in at once: it is in the cache already.
+          placeholderDelayMs={0}
           errorView={<FallbackImage uri={full} />}
           onLoad={(size) => {
             if (size.width > 0 && size.height > 0) setPicture(size);

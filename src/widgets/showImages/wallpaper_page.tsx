@@ -54,6 +54,8 @@ export const WallpaperPage = memo(function WallpaperPage({
       fadeInMs={fadeMs}
       fadeOutMs={fadeMs}
       placeholder={<LoadingThumbnail uri={thumbnailUrl(record)} fit={fit} />}
+      // The thumbnail the grid has just shown stands in at once: it is in the cache already.
+      placeholderDelayMs={0}
       errorView={<UnavailablePicture uri={full} />}
       style={{ width, height }}
       accessibilityLabel={record.imageName ?? 'Wallpaper'}

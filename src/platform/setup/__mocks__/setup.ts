@@ -1,0 +1,2 @@
+// Tests set up nothing at import: each one installs what it checks.
+export {};
