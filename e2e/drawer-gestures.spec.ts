@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, screenshot, test } from './fixtures';
 import { waitForLatestGrid } from './latest';
+import { scrollingAtRest } from './settle';
 import { touchSwipe } from './touch';
 
 const pages = ['Latest', 'Tablet', 'Home', 'Favourites', 'Settings'];
@@ -38,7 +39,7 @@ test.describe('the drawer opens from the left edge', () => {
       await waitForLatestGrid(page, server);
       await barButton(page, label).click();
       await expect(barButton(page, label)).toHaveAttribute('aria-selected', 'true');
-      await page.waitForTimeout(500);
+      await scrollingAtRest(page);
       const offset = await pagerOffset(page);
       for (const y of [120, 458, 780]) {
         await touchSwipe(page, { x: 2, y }, { x: 220, y: y + 6 }, { steps: 10, durationMs: 200 });
@@ -54,8 +55,11 @@ test.describe('the drawer opens from the left edge', () => {
         await page.waitForTimeout(500);
       }
       if (label === 'Home') {
-        await page.waitForTimeout(300);
-        await page.screenshot({ path: 'e2e/screenshots/drawer-edge-home-tab.png' });
+        await screenshot(
+          page,
+          { path: 'e2e/screenshots/drawer-edge-home-tab.png' },
+          { settleMs: 1500 },
+        );
       }
     });
   }

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { swipeDrawerOpen } from './drawer';
-import { expect, test } from './fixtures';
+import { expect, screenshot, test } from './fixtures';
 import { waitForLatestGrid } from './latest';
 import { openViewerFromGrid } from './viewer';
 
@@ -47,7 +47,7 @@ test.describe("the drawer's shortcuts to the home tab", () => {
       const box = (await list.boundingBox())!;
       expect(box.y + box.height).toBeLessThanOrEqual(banner.y + 1);
       if (entry === 'Popular') {
-        await page.screenshot({ path: 'e2e/screenshots/drawer-popular-strip.png' });
+        await screenshot(page, { path: 'e2e/screenshots/drawer-popular-strip.png' });
       }
     });
   }
@@ -70,9 +70,10 @@ test('the swipe tutorial shows a finger moving sideways, right to left', async (
         ? { x: biggest.x + biggest.width / 2, y: biggest.y + biggest.height / 2 }
         : null;
     });
+  // Moments into the tutorial's motion, not a settle: the fingertip must have moved between them.
   await page.waitForTimeout(450);
   const early = await tip();
-  await page.screenshot({ path: 'e2e/screenshots/viewer-tutorial-sideways.png' });
+  await screenshot(page, { path: 'e2e/screenshots/viewer-tutorial-sideways.png' });
   await page.waitForTimeout(600);
   const later = await tip();
   expect(early).not.toBeNull();

@@ -4,7 +4,7 @@ import type { Page, Route } from '@playwright/test';
 
 import { serverList, showHomePage, type WallpaperJson } from './browsing';
 import { expect, test, screenshot } from './fixtures';
-import { tutorialEndsMs, viewCountIds, viewerButton } from './viewer';
+import { tutorialEnded, viewCountIds, viewerButton } from './viewer';
 
 const climbing = '../../../api/api.php?action=view_count&id=1';
 
@@ -52,8 +52,12 @@ test.describe('a hostile catalogue', () => {
     // are those of the wallpapers shown (the swipe tutorial shows the next one and comes back).
     await hostile.click();
     await expect(viewerButton(page, 'Details')).toBeVisible();
-    await page.waitForTimeout(tutorialEndsMs + 500);
-    await screenshot(page, { path: 'e2e/screenshots/hostile-catalogue-viewer.png' });
+    await tutorialEnded(page);
+    await screenshot(
+      page,
+      { path: 'e2e/screenshots/hostile-catalogue-viewer.png' },
+      { settleMs: 1500 },
+    );
     const after = await server.requests();
     const counted = await viewCountIds(server);
     expect(counted).toContain(first.image_id);

@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { showHomePage } from './browsing';
 import { expect, test, screenshot } from './fixtures';
 import { waitForLatestGrid } from './latest';
-import { tutorialEndsMs, viewerButton } from './viewer';
+import { tutorialEnded, viewerButton } from './viewer';
 
 /** The grid's scroller, by the name screen readers hear for it. */
 const grid = (page: Page, name: string) => page.getByLabel(name, { exact: true });
@@ -56,7 +56,7 @@ test.describe('a grid back from the viewer is where it was', () => {
 
     // Viewer, then its home-screen preview, then back twice.
     await openViewerHere(page);
-    await page.waitForTimeout(tutorialEndsMs);
+    await tutorialEnded(page);
     await page.getByRole('button', { name: 'Preview on home screen' }).click();
     await expect(page.getByRole('button', { name: 'Apply to Home Screen' })).toBeVisible();
     await page.goBack();

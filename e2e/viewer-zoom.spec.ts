@@ -2,13 +2,14 @@ import type { Page } from '@playwright/test';
 
 import type { WallpaperRecord } from '../server/types';
 
-import { expect, test, type AppPage, type ServerControl } from './fixtures';
+import { expect, screenshot, test, type AppPage, type ServerControl } from './fixtures';
 import { doubleTap, touchPinch } from './gestures';
+import { elementAtRest, pagerAtRest } from './settle';
 import { touchSwipe } from './touch';
 import {
   openViewerFromGrid,
   swipeViewer,
-  tutorialEndsMs,
+  tutorialEnded,
   viewCountIds,
   viewerButton,
 } from './viewer';
@@ -56,7 +57,7 @@ const opened = 20;
 
 async function openViewer(app: AppPage, server: ServerControl): Promise<WallpaperRecord[]> {
   const records = await openViewerFromGrid(app, server, opened);
-  await app.page.waitForTimeout(tutorialEndsMs);
+  await tutorialEnded(app.page);
   // The full-size picture has loaded and faded in.
   await app.page.waitForTimeout(800);
   return records;
@@ -74,7 +75,7 @@ test.describe('zoom in the viewer', () => {
     const ids = (await openViewer(app, server)).map((r) => r.image_id);
     const counted = await viewCountIds(server);
     expect(await drawnZoom(page)).toEqual({ scale: 1, x: 0, y: 0 });
-    await page.screenshot({ path: 'e2e/screenshots/viewer-zoom-before.png' });
+    await screenshot(page, { path: 'e2e/screenshots/viewer-zoom-before.png' });
 
     // Fingers 100 apart spread to 300: three times, about their midpoint 150 above the centre.
     const midpoint = { x: centre.x, y: centre.y - 150 };
@@ -85,7 +86,7 @@ test.describe('zoom in the viewer', () => {
     // What lay under the midpoint stays under it: the shift is (1 - scale) times its offset.
     expect(pinched.x).toBeCloseTo(0, 0);
     expect(pinched.y).toBeCloseTo((1 - pinched.scale) * (midpoint.y - centre.y), 0);
-    await page.screenshot({ path: 'e2e/screenshots/viewer-zoom-pinched.png' });
+    await screenshot(page, { path: 'e2e/screenshots/viewer-zoom-pinched.png' });
 
     // A one-finger drag to the left pans the picture and does not page.
     await touchSwipe(page, { x: 300, y: 600 }, { x: 180, y: 560 }, { steps: 12, durationMs: 300 });
@@ -127,7 +128,7 @@ test.describe('zoom in the viewer', () => {
     expect(zoomed.scale).toBeCloseTo(2.5, 5);
     expect(zoomed.x).toBeCloseTo(-1.5 * (tapped.x - centre.x), 0);
     expect(zoomed.y).toBeCloseTo(-1.5 * (tapped.y - centre.y), 0);
-    await page.screenshot({ path: 'e2e/screenshots/viewer-zoom-double-tap.png' });
+    await screenshot(page, { path: 'e2e/screenshots/viewer-zoom-double-tap.png' });
 
     // What is zoomed is the full-size picture the page loaded, not another download.
     const full = (await server.requests()).filter(
@@ -139,8 +140,9 @@ test.describe('zoom in the viewer', () => {
     await viewerButton(page, 'Details').click();
     const sheet = page.getByLabel('Wallpaper details');
     await expect(sheet.getByText(records[opened].image_name, { exact: true })).toBeVisible();
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: 'e2e/screenshots/viewer-zoom-details.png' });
+    // The sheet has slid in before its close area is tapped.
+    await elementAtRest(sheet);
+    await screenshot(page, { path: 'e2e/screenshots/viewer-zoom-details.png' }, { settleMs: 1500 });
     await page
       .getByRole('button', { name: 'Close details' })
       .click({ position: { x: 200, y: 100 } });
@@ -163,7 +165,7 @@ test.describe('zoom in the viewer', () => {
     const apply = page.getByRole('button', { name: 'Apply to Home Screen', exact: true });
     await expect(apply).toBeVisible();
     await touchSwipe(page, { x: 206, y: 760 }, { x: 206, y: 260 });
-    await page.waitForTimeout(700);
+    await pagerAtRest(page, 'y');
     await page.touchscreen.tap(206, 690);
     await expect(apply).toHaveCount(0);
     await expect.poll(async () => (await viewCountIds(server)).at(-1)).toBe(ids[opened + 1]);

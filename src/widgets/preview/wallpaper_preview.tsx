@@ -3,7 +3,6 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { BlurTargetView } from 'expo-blur';
 import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import {
-  LogBox,
   Platform,
   StyleSheet,
   View,
@@ -21,12 +20,6 @@ import { AlsoSwitch } from './also_switch';
 import { ApplyButton } from './apply_button';
 import { PreviewPage } from './preview_page';
 import type { WallpaperPreviewState } from './preview_state';
-
-// The previews are handed the viewer's list and pager by reference, on purpose (a jump must reach
-// the open viewer); the app keeps no navigation state across launches.
-LogBox.ignoreLogs([
-  /Non-serializable values were found in the navigation state[\s\S]*(HomeScreenPreviewAndroid|LockPreviewAndroid) > params/,
-]);
 
 /**
  * Route options of both previews. Browsers hide a covered screen with display: none, where the
