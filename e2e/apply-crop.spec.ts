@@ -75,13 +75,15 @@ async function openPreview(
   await tutorialEnded(app.page);
   await app.page.getByRole('button', { name: opener }).click();
   await expect(app.page.getByRole('button', { name: apply, exact: true })).toBeVisible();
-  // The full-size picture has loaded and faded in.
+  // The full-size picture has loaded and faded in (under the preview's drawing of a phone, which
+  // hides it from a look at what lies under the centre).
   await app.page.waitForTimeout(1500);
   return records;
 }
 
 async function drag(page: Page, from: Point, to: Point): Promise<void> {
   await touchSwipe(page, from, to, { steps: 12, durationMs: 300 });
+  // The release's motion ends; the picture is moved by a transform, with no scroll to wait on.
   await page.waitForTimeout(400);
 }
 

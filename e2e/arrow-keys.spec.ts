@@ -15,6 +15,7 @@ test.describe('the arrow keys page', () => {
     await expect.poll(() => shownPagerPage(page)).toBe(4);
     // Up and down are not the viewer's: its pages lie side by side.
     await page.keyboard.press('ArrowDown');
+    // A window in which the viewer must not page.
     await page.waitForTimeout(700);
     expect(await shownPagerPage(page)).toBe(4);
   });

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, screenshot, test } from './fixtures';
 import { waitForLatestGrid } from './latest';
-import { scrollingAtRest } from './settle';
+import { elementAtRest, scrollingAtRest } from './settle';
 import { touchSwipe } from './touch';
 
 const pages = ['Latest', 'Tablet', 'Home', 'Favourites', 'Settings'];
@@ -52,7 +52,7 @@ test.describe('the drawer opens from the left edge', () => {
         await expect(drawerEntry(page, 'Latest')).not.toBeInViewport();
         await expect(barButton(page, label)).toHaveAttribute('aria-selected', 'true');
         // As a person would, the next swipe waits until the panel has slid away.
-        await page.waitForTimeout(500);
+        await elementAtRest(drawerEntry(page, 'Latest'));
       }
       if (label === 'Home') {
         await screenshot(
@@ -74,6 +74,7 @@ test.describe('the drawer opens from the left edge', () => {
     const before = page.url();
     for (const x of [24, 60, 120]) {
       await touchSwipe(page, { x, y: 458 }, { x: x + 280, y: 462 }, { steps: 8, durationMs: 120 });
+      // A window in which the swipe must not become a Back.
       await page.waitForTimeout(500);
       expect(page.url()).toBe(before);
     }

@@ -40,6 +40,7 @@ test.describe("the drawer's shortcuts to the home tab", () => {
           return top >= 0 && (top < 120 || (atEnd && scroller.scrollTop > 0)) ? 'placed' : top;
         });
       await expect.poll(placed, { timeout: 5000 }).toBe('placed');
+      // A window in which a late layout must not push the strip out of place again.
       await page.waitForTimeout(500);
       expect(await placed()).toBe('placed');
       const banner = (await page.getByText('Ad', { exact: true }).first().boundingBox())!;
@@ -74,6 +75,7 @@ test('the swipe tutorial shows a finger moving sideways, right to left', async (
   await page.waitForTimeout(450);
   const early = await tip();
   await screenshot(page, { path: 'e2e/screenshots/viewer-tutorial-sideways.png' });
+  // The second moment.
   await page.waitForTimeout(600);
   const later = await tip();
   expect(early).not.toBeNull();

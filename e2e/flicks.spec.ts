@@ -58,6 +58,7 @@ test.describe('a quick flick turns one page', () => {
     await openViewerFromGrid(app, server, 0);
     await tutorialEnded(page);
     await flick(page, -80, 900, { x: 300 });
+    // A window in which the pager must not turn.
     await page.waitForTimeout(1000);
     expect(await shownPagerPage(page)).toBe(0);
   });

@@ -26,6 +26,7 @@ async function openDrawer(page: Page): Promise<void> {
   await expect(menu(page).getByRole('button', { name: 'Latest', exact: true })).toBeInViewport();
 }
 
+// No event tells that the app has taken a history step in; a person's next press comes no sooner.
 /** The browser's Back button, as a person presses it. */
 async function browserBack(page: Page): Promise<void> {
   await page.goBack({ waitUntil: 'commit' });

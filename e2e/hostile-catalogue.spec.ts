@@ -37,6 +37,7 @@ test.describe('a hostile catalogue', () => {
     // The ordinary cell's thumbnail arrives; the hostile one has none to wait for.
     await server.waitForRequest('/upload/thumbs/');
     await expect(ordinary.locator('img')).toHaveCount(1);
+    // A window in which the hostile cell must not get a picture.
     await page.waitForTimeout(1500);
     await expect(hostile.locator('img')).toHaveCount(0);
     await screenshot(page, { path: 'e2e/screenshots/hostile-catalogue-grid.png' });
@@ -85,6 +86,7 @@ test.describe('a burst of taps on the favourite button', () => {
     }
     const burstMs = Date.now() - started;
     await expect(viewerButton(page, 'Remove from favourites')).toBeVisible();
+    // A window in which a late answer of the burst must not flip the button back.
     await page.waitForTimeout(1000);
     await expect(viewerButton(page, 'Remove from favourites')).toBeVisible();
     await screenshot(page, { path: 'e2e/screenshots/favourite-burst-viewer.png' });
@@ -96,6 +98,7 @@ test.describe('a burst of taps on the favourite button', () => {
     // favourites page's cells are found here.
     const cells = page.getByRole('button', { name: first.image_name, exact: true });
     await expect(cells.first()).toBeInViewport();
+    // A window in which a second cell of the same wallpaper must not appear.
     await page.waitForTimeout(800);
     await expect(cells).toHaveCount(1);
     await screenshot(page, { path: 'e2e/screenshots/favourite-burst-list.png' });

@@ -50,6 +50,7 @@ test.describe('a grid back from the viewer is where it was', () => {
     await openViewerHere(page);
     await closeViewer(page);
     await expect.poll(() => offsetOf(list)).toBe(offset);
+    // A window in which a late layout must not move the list again.
     await page.waitForTimeout(500);
     expect(await offsetOf(list)).toBe(offset);
     await screenshot(page, { path: 'e2e/screenshots/scroll-restore-latest.png' });
