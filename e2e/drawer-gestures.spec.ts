@@ -52,7 +52,7 @@ test.describe('the drawer opens from the left edge', () => {
         await expect(drawerEntry(page, 'Latest')).not.toBeInViewport();
         await expect(barButton(page, label)).toHaveAttribute('aria-selected', 'true');
         // As a person would, the next swipe waits until the panel has slid away.
-        await elementAtRest(drawerEntry(page, 'Latest'));
+        await elementAtRest(page.getByRole('dialog', { name: 'Menu', includeHidden: true }));
       }
       if (label === 'Home') {
         await screenshot(

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { swipeDrawerOpen } from './drawer';
 import { expect, screenshot, test } from './fixtures';
 import { waitForLatestGrid } from './latest';
-import { openViewerFromGrid } from './viewer';
+import { openViewerFromGrid, tutorialDrawing } from './viewer';
 
 const menu = (page: Page) => page.getByLabel('Menu', { exact: true });
 const barButton = (page: Page, label: string) =>
@@ -71,11 +71,11 @@ test('the swipe tutorial shows a finger moving sideways, right to left', async (
         ? { x: biggest.x + biggest.width / 2, y: biggest.y + biggest.height / 2 }
         : null;
     });
-  // Moments into the tutorial's motion, not a settle: the fingertip must have moved between them.
+  // Two moments of the tutorial's motion, not settles: the fingertip must have moved between them.
+  await expect(tutorialDrawing(page)).toBeVisible();
   await page.waitForTimeout(450);
   const early = await tip();
   await screenshot(page, { path: 'e2e/screenshots/viewer-tutorial-sideways.png' });
-  // The second moment.
   await page.waitForTimeout(600);
   const later = await tip();
   expect(early).not.toBeNull();
