@@ -9,7 +9,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/icon.png',
-  userInterfaceStyle: 'light',
+  // Light or dark as the system is set: the theme's colours follow Android's night mode.
+  userInterfaceStyle: 'automatic',
   android: {
     package: packageName,
     adaptiveIcon: {
@@ -57,5 +58,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withLegacyStorageUpToApi32',
     // The SDK key, from the same build setting the app initialises the SDK with.
     './plugins/withAppLovinSdkKey',
+    // The theme's colours as colour resources with night variants.
+    './plugins/withThemeColors',
+    // The launch screen: the app's mark on its navy instead of the template's picture.
+    './plugins/withSplashPicture',
   ],
 });

@@ -1,12 +1,12 @@
 import {
   createNavigationContainerRef,
-  DefaultTheme,
   NavigationContainer,
+  type NavigationState,
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useSyncExternalStore, type ReactElement } from 'react';
+import { useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -18,7 +18,7 @@ import { screens } from '#/navigation/screens';
 import { installFocusRing } from './src/components/focus_ring';
 import { firstScreenFaces, fontSources } from './src/components/fonts';
 import { NoticesHost } from './src/components/notices/host';
-import { colors, navigationFonts } from './src/components/theme';
+import { navigationFonts } from './src/components/theme';
 import { appLovinSdkKey, oneSignalAppId, unityGameId } from './src/configs/constants';
 import { controller } from './src/models/registry';
 import {
@@ -39,6 +39,7 @@ import { debugLog, logUnhandled } from './src/platform/log';
 import { push } from './src/platform/push';
 import { systemBack } from './src/platform/system_back';
 import { unityAds, UnityAdsOverlay } from './src/platform/unity_ads';
+import { navigationThemeOf, useScheme } from './src/theme';
 import { barIconFonts } from './src/widgets/home_pages';
 
 /** Push registration. Nothing here is awaited, so it finishes at once. */
@@ -84,23 +85,25 @@ export async function main(show: (app: ReactElement) => void = showApp): Promise
   show(<MyApp />);
 }
 
-export const navigationTheme: Theme = {
-  ...DefaultTheme,
-  dark: false,
-  colors: {
-    ...DefaultTheme.colors,
-    primary: colors.primary,
-    card: colors.appBar,
-    border: colors.divider,
-    background: colors.background,
-    text: colors.text,
-  },
-  fonts: navigationFonts,
-};
+/** The navigation theme of the light setting. */
+export const navigationTheme: Theme = navigationThemeOf('light', navigationFonts);
 
 installFocusRing();
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Android resolves a view's theme colours when it is made: a change of the night mode builds the
+// routes again, on the routes the user was on. Browsers restyle in place.
+const rebuildOnSchemeChange = Platform.OS !== 'web';
+
+/** The routes last shown by one app root. */
+class ShownRoutes {
+  state: NavigationState | undefined;
+
+  remember = (state: NavigationState | undefined): void => {
+    this.state = state;
+  };
+}
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -117,16 +120,27 @@ const titles = {
     documentTitle(route?.name, route?.params),
 };
 
-/** The app root: the light theme and the route stack, with `HomeScreen` as its only top screen. */
+/**
+ * The app root: the theme of the system's setting and the route stack, with `HomeScreen` as its only
+ * top screen.
+ */
 export function MyApp() {
   useAppFonts(fontSources);
+  const scheme = useScheme();
+  const theme = useMemo(() => navigationThemeOf(scheme, navigationFonts), [scheme]);
+  const [shownRoutes] = useState(() => new ShownRoutes());
   return (
     <NavigationContainer
+      key={rebuildOnSchemeChange ? scheme : undefined}
+      initialState={rebuildOnSchemeChange ? shownRoutes.state : undefined}
+      onStateChange={(state) => {
+        shownRoutes.remember(state);
+        focusReturn.onRoutes(state?.routes.map((route) => route.key) ?? []);
+      }}
       ref={navigationRef}
-      theme={navigationTheme}
+      theme={theme}
       linking={webLinking}
       documentTitle={titles}
-      onStateChange={(state) => focusReturn.onRoutes(state?.routes.map((route) => route.key) ?? [])}
     >
       <StatusBar style="light" />
       <Stack.Navigator screenOptions={{ headerShown: false }}>

@@ -5,6 +5,24 @@ const config = getDefaultConfig(__dirname);
 // expo-sqlite runs SQLite as WebAssembly in browsers.
 config.resolver.assetExts.push('wasm');
 
+// Web builds ship WOFF2 subsets of the fonts in place of their TrueType files (made by
+// scripts/webFonts.ts before the build; the map names each TTF's subset). Android keeps its TTFs.
+config.resolver.assetExts.push('woff2');
+if (process.env.VELLURA_WEB_FONTS) {
+  const subsets = JSON.parse(
+    require('node:fs').readFileSync(process.env.VELLURA_WEB_FONTS, 'utf8'),
+  );
+  const swap = (file) => subsets[file] ?? file;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolved = context.resolveRequest(context, moduleName, platform);
+    if (platform !== 'web') return resolved;
+    if (resolved.type === 'assetFiles')
+      return { ...resolved, filePaths: resolved.filePaths.map(swap) };
+    if (resolved.type === 'sourceFile') return { ...resolved, filePath: swap(resolved.filePath) };
+    return resolved;
+  };
+}
+
 // Builds for other settings keep their own transform cache (see scripts/webBuild.ts).
 if (process.env.VELLURA_METRO_CACHE_DIR) {
   const { FileStore } = require('metro-cache');

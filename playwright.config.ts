@@ -2,6 +2,9 @@ import { defineConfig } from '@playwright/test';
 
 import { chromiumArgs, findChromium } from './scripts/chromium';
 
+/** Tests of a build whose wallpaper server is another origin than its page. */
+const twoOriginSpecs = /two-origins\.spec\.ts$/;
+
 /** Several engineers share this machine: VELLURA_E2E_WORKERS caps the browsers of one run. */
 const workers = process.env.VELLURA_E2E_WORKERS ?? '50%';
 
@@ -32,8 +35,11 @@ export default defineConfig({
   },
   projects: [
     // What CI runs: every test's assertions, no screenshots kept.
-    { name: 'checks' },
+    { name: 'checks', testIgnore: twoOriginSpecs },
     // The same tests, also saving e2e/screenshots/*.png to look at: `--project screenshots`.
-    { name: 'screenshots', metadata: { screenshots: true } },
+    { name: 'screenshots', testIgnore: twoOriginSpecs, metadata: { screenshots: true } },
+    // The page here and the wallpaper server on another origin (a build of its own, run by
+    // `npm run test:e2e` after the checks).
+    { name: 'two-origins', testMatch: twoOriginSpecs, metadata: { twoOrigins: true } },
   ],
 });

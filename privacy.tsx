@@ -1,3 +1,4 @@
+import type { Theme } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { makeObservable, observableShallow, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -9,20 +10,21 @@ import { font } from './src/components/fonts';
 import { appBarTitleStyle, colors } from './src/components/theme';
 import { fetchPrivacyPages, type PrivacyModel } from './src/models/privacy';
 import { debugLog, describeError } from './src/platform/log';
+import { faces } from './src/theme';
 
-const appBarColor = '#FFECDF';
-
-/** The app bar of the route: the title on the page colour, with the stack's back arrow. */
-export const privacyAppOptions: NativeStackNavigationOptions = {
+/**
+ * The app bar of the route: the title on the page colour, with the stack's back arrow, both in the
+ * navigation theme's text colour.
+ */
+export const privacyAppOptions = ({ theme }: { theme: Theme }): NativeStackNavigationOptions => ({
   headerShown: true,
   title: 'Privacy Policy',
   headerTitleStyle: appBarTitleStyle,
-  headerStyle: { backgroundColor: appBarColor },
-  headerTintColor: colors.text,
+  headerStyle: { backgroundColor: faces[theme.dark ? 'dark' : 'light'].card },
   headerShadowVisible: false,
   // Named for screen readers as "Go back" rather than after the route underneath.
   headerBackTitle: 'Back',
-};
+});
 
 /** The screen's state: the page records of the maker's site, held but never shown. */
 export class PrivacyAppState {

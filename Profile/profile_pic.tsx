@@ -1,5 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '../src/theme';
+
 const avatar = require('../assets/me.jpg') as number;
 const camera = require('../assets/camera.png') as number;
 
@@ -19,7 +21,7 @@ export function ProfilePic() {
         accessibilityLabel="Camera"
         // Nothing to do: the badge shows its press highlight only.
         onPress={() => undefined}
-        android_ripple={{ color: '#D5D7E0', borderless: false }}
+        android_ripple={{ color: colors.avatarRipple, borderless: false }}
         style={({ pressed }) => [styles.badge, pressed && styles.badgePressed]}
       >
         <Image source={camera} style={styles.cameraPicture} resizeMode="contain" />
@@ -42,12 +44,12 @@ const styles = StyleSheet.create({
     height: badge,
     borderRadius: badge / 2,
     borderWidth: 1,
-    borderColor: '#FFFFFF',
-    backgroundColor: '#F5F6F9',
+    borderColor: colors.avatarRing,
+    backgroundColor: colors.avatarBadge,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  badgePressed: { backgroundColor: '#DCDEE6' },
+  badgePressed: { backgroundColor: colors.avatarBadgePressed },
   cameraPicture: { width: 22, height: 22 },
 });

@@ -20,6 +20,7 @@ import {
   runAndroidBundleBench,
   runBundleBench,
 } from './bundle';
+import { bytesGoalsMet, describeBytesBench, runBytesBench } from './bytes';
 import { describeFirstPaintBench, firstPaintGoalMet, runFirstPaintBench } from './first_paint';
 import { describeLatestGridBench, latestGridGoalsMet, runLatestGridBench } from './latest_grid';
 import {
@@ -29,6 +30,7 @@ import {
   runNetworkBench,
 } from './network';
 import { describeParsingBench, parsingGoalMet, runParsingBench } from './parsing';
+import { describeServerLoadBench, runServerLoadBench, serverLoadGoalMet } from './server_load';
 import { describeViewerImageCheck, runViewerImageCheck } from './viewer_images';
 
 async function freshPage(browser: Browser, url: string): Promise<Page> {
@@ -51,6 +53,8 @@ const benchNames = [
   'latest-grid',
   'viewer',
   'network',
+  'server-load',
+  'bytes',
 ] as const;
 type BenchName = (typeof benchNames)[number];
 
@@ -120,7 +124,12 @@ async function main(): Promise<number> {
     console.log(describeParsingBench(parsing));
     met = parsingGoalMet(parsing);
   }
-  if (chosen.size === 1 && chosen.has('parsing')) return met ? 0 : 1;
+  if (chosen.has('server-load')) {
+    const load = await runServerLoadBench();
+    console.log(describeServerLoadBench(load));
+    met = serverLoadGoalMet(load) && met;
+  }
+  if ([...chosen].every((name) => name === 'parsing' || name === 'server-load')) return met ? 0 : 1;
 
   const buildDir = mkdtempSync(path.join(tmpdir(), 'vellura-bench-'));
   try {
@@ -135,6 +144,11 @@ async function main(): Promise<number> {
     const server = await startSampleServer({ port, distDir: buildDir, quiet: true });
     const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
     try {
+      if (chosen.has('bytes')) {
+        const bytes = await runBytesBench(browser, url, buildDir);
+        console.log(describeBytesBench(bytes));
+        met = bytesGoalsMet(bytes) && met;
+      }
       met = (await benchmarks(browser, server, url, chosen)) && met;
       return met ? 0 : 1;
     } finally {

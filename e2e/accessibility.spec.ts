@@ -54,6 +54,11 @@ async function knownFindings(screen: string, server: ServerControl): Promise<Kno
         matches: (f) => shownText(f) === 'Apply to Home Screen',
         why: 'the apply label is white at 90 % on frosted glass over the wallpaper, as designed',
       },
+      {
+        rule: 'color-contrast',
+        matches: (f) => shownText(f) === 'Also on the lock screen',
+        why: 'the switch label lies over the scrim (a drawn gradient, which axe cannot measure); e2e/contrast-over-pictures.spec.ts measures it over a white and a black picture',
+      },
     ],
     'lock-preview': [
       {
@@ -87,24 +92,31 @@ function auditEveryScreen(suffix: string): void {
     await recordLaunches(page);
   });
 
-  for (const screen of screens) {
-    test(`${screen.name}${suffix}`, async ({ app, page, server }) => {
-      await screen.reach(app, server);
-      // A whole screen: its pictures' and placeholders' fades (500 ms) end before contrast is read.
-      if (screen.scope === undefined) await page.waitForTimeout(700);
-      const result = await audit(page, screen.scope);
-      await screenshot(page, { path: `e2e/screenshots/a11y-${screen.name}${suffix}.png` });
-      recordFindings(`${screen.name}${suffix}`, result);
-      console.log(
-        `${screen.name}: ${JSON.stringify(countByImpact(result.violations))}, contrast to review: ${result.contrastToReview.length}`,
-      );
-      const known = await knownFindings(screen.name, server);
-      const explain = (findings: Finding[]) =>
-        unexplained(findings, known).map(
-          (f) => `${f.impact} ${f.rule} ${f.target}: ${f.html} (${f.summary})`,
-        );
-      expect(explain(result.violations)).toEqual([]);
-      expect(explain(result.contrastToReview)).toEqual([]);
+  // Both faces of the theme: the system's light setting and its dark one.
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test.describe(colorScheme, () => {
+      test.use({ colorScheme });
+      const shot = colorScheme === 'light' ? 'a11y' : 'a11y-dark';
+      for (const screen of screens) {
+        test(`${screen.name}${suffix}`, async ({ app, page, server }) => {
+          await screen.reach(app, server);
+          // A whole screen: its pictures' and placeholders' fades (500 ms) end before contrast is read.
+          if (screen.scope === undefined) await page.waitForTimeout(700);
+          const result = await audit(page, screen.scope);
+          await screenshot(page, { path: `e2e/screenshots/${shot}-${screen.name}${suffix}.png` });
+          recordFindings(`${colorScheme}-${screen.name}${suffix}`, result);
+          console.log(
+            `${colorScheme} ${screen.name}${suffix}: ${JSON.stringify(countByImpact(result.violations))}, contrast to review: ${result.contrastToReview.length}`,
+          );
+          const known = await knownFindings(screen.name, server);
+          const explain = (findings: Finding[]) =>
+            unexplained(findings, known).map(
+              (f) => `${f.impact} ${f.rule} ${f.target}: ${f.html} (${f.summary})`,
+            );
+          expect(explain(result.violations)).toEqual([]);
+          expect(explain(result.contrastToReview)).toEqual([]);
+        });
+      }
     });
   }
 }

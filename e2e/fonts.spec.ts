@@ -50,3 +50,42 @@ test.describe('text and icons with a slow server', () => {
     await screenshot(page, { path: 'e2e/screenshots/slow-server-home-headings.png' });
   });
 });
+
+test('the fonts come as small WOFF2 subsets, and the icons still draw from them', async ({
+  app,
+  page,
+}) => {
+  await app.open();
+  await page.getByRole('tab', { name: 'Home', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Newest' })).toBeVisible();
+  await page.waitForFunction(() => document.fonts.status === 'loaded');
+  const fonts = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => entry as PerformanceResourceTiming)
+      .filter((entry) => /\.(ttf|otf|woff2?)$/.test(new URL(entry.name).pathname))
+      .map((entry) => ({ url: entry.name, bytes: entry.encodedBodySize })),
+  );
+  expect(fonts.length).toBeGreaterThan(2);
+  for (const font of fonts) {
+    expect(font.url).toMatch(/\.woff2$/);
+    expect(font.bytes).toBeLessThan(40 * 1024);
+  }
+  // Each bar icon still finds its glyph in the cut-down icon font.
+  const icons = await page.evaluate(() =>
+    Array.from(document.fonts)
+      .filter((face) => /material/i.test(face.family))
+      .map((face) => face.status),
+  );
+  expect(icons).toContain('loaded');
+  const bar = page.getByRole('navigation', { name: 'Pages' });
+  const glyphWidths = await bar.getByRole('tab').evaluateAll((tabs) =>
+    tabs.map((tab) => {
+      const glyph = Array.from(tab.querySelectorAll('div')).find((el) =>
+        /material/i.test(getComputedStyle(el).fontFamily),
+      );
+      return glyph?.getBoundingClientRect().width ?? 0;
+    }),
+  );
+  expect(glyphWidths.every((width) => width > 10)).toBe(true);
+});

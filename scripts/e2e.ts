@@ -8,7 +8,7 @@ import { createServer } from 'node:net';
 import { startSampleServer, type SampleServer } from '../server/sampleServer';
 
 import { findChromium } from './chromium';
-import { e2eBuildDir, e2ePort, playwrightArgs } from './e2eSettings';
+import { e2eBuildDir, e2ePort, e2eRuns, type E2eRun } from './e2eSettings';
 import { freePort } from './freePort';
 import { buildWeb, isBuildFresh, repoRoot, sampleServerSettings } from './webBuild';
 
@@ -33,9 +33,9 @@ async function choosePort(): Promise<number> {
   return other;
 }
 
-function runPlaywright(server: SampleServer, chromium: string): Promise<number> {
+function runPlaywright(server: SampleServer, chromium: string, args: string[]): Promise<number> {
   return new Promise<number>((resolve, reject) => {
-    const child = spawn('npx', ['playwright', 'test', ...playwrightArgs(process.argv.slice(2))], {
+    const child = spawn('npx', ['playwright', 'test', ...args], {
       cwd: repoRoot,
       stdio: 'inherit',
       env: { ...process.env, VELLURA_E2E_URL: server.url, VELLURA_CHROMIUM: chromium },
@@ -45,28 +45,44 @@ function runPlaywright(server: SampleServer, chromium: string): Promise<number> 
   });
 }
 
-async function run(): Promise<number> {
-  const chromium = findChromium();
-  const port = await choosePort();
-  const url = `http://127.0.0.1:${port}/`;
-  const settings = sampleServerSettings(url);
-  const buildDir = e2eBuildDir(repoRoot, port);
+/**
+ * One run: its build (the page is always asked as 127.0.0.1; the build names the host it asks for
+ * the wallpaper server, another origin of the same server in the two-origin run), the server, the
+ * tests.
+ */
+async function runOne(run: E2eRun, port: number, chromium: string): Promise<number> {
+  const pageUrl = `http://127.0.0.1:${port}/`;
+  const apiUrl = `http://${run.serverHost}:${port}/`;
+  const settings = sampleServerSettings(apiUrl);
+  const buildDir = e2eBuildDir(repoRoot, port, run.serverHost === '127.0.0.1' ? '' : 'two-origins');
+  const what = apiUrl === pageUrl ? pageUrl : `${pageUrl} with its server at ${apiUrl}`;
   if (isBuildFresh(buildDir, settings)) {
-    console.log(`The web build for ${url} is up to date.`);
+    console.log(`The web build for ${what} is up to date.`);
   } else {
-    console.log(`Building the web app for ${url}…`);
+    console.log(`Building the web app for ${what}…`);
     const began = Date.now();
     mkdirSync(buildDir, { recursive: true });
     await buildWeb(buildDir, settings);
     console.log(`Built in ${((Date.now() - began) / 1000).toFixed(1)} s.`);
   }
-
   const server = await startSampleServer({ port, distDir: buildDir, control: true, quiet: true });
   try {
-    return await runPlaywright(server, chromium);
+    return await runPlaywright(server, chromium, run.args);
   } finally {
     await server.close();
   }
+}
+
+async function run(): Promise<number> {
+  const chromium = findChromium();
+  const port = await choosePort();
+  let code = 0;
+  for (const planned of e2eRuns(process.argv.slice(2))) {
+    console.log(`Browser tests: ${planned.project}`);
+    const result = await runOne(planned, port, chromium);
+    if (code === 0) code = result;
+  }
+  return code;
 }
 
 run().then(

@@ -26,9 +26,10 @@ export function e2ePort(env: Record<string, string | undefined>): PortChoice {
  * The folder kept for the web build of one checkout and port. Outside the checkout, so that Metro
  * and Jest do not crawl a bundle as sources.
  */
-export function e2eBuildDir(repoRoot: string, port: number): string {
+export function e2eBuildDir(repoRoot: string, port: number, variant = ''): string {
   const checkout = createHash('sha256').update(repoRoot).digest('hex').slice(0, 12);
-  return path.join(tmpdir(), 'vellura-e2e-web', `${checkout}-${port}`);
+  const name = `${checkout}-${port}${variant === '' ? '' : `-${variant}`}`;
+  return path.join(tmpdir(), 'vellura-e2e-web', name);
 }
 
 /** The project that runs when none is named: the assertions, without saving screenshots. */
@@ -38,4 +39,65 @@ export const defaultProject = 'checks';
 export function playwrightArgs(args: readonly string[]): string[] {
   const named = args.some((arg) => arg === '--project' || arg.startsWith('--project='));
   return named ? [...args] : [...args, `--project=${defaultProject}`];
+}
+
+/** The project whose page and wallpaper server are on two origins, run against a build of its own. */
+export const twoOriginsProject = 'two-origins';
+
+/**
+ * One Playwright run: the project, its arguments, and the host the app's build asks for the
+ * wallpaper server (the page is always served as 127.0.0.1).
+ */
+export type E2eRun = { project: string; args: string[]; serverHost: '127.0.0.1' | 'localhost' };
+
+function namedProjects(args: readonly string[]): string[] {
+  return args.flatMap((arg, i) => {
+    if (arg.startsWith('--project=')) return [arg.slice('--project='.length)];
+    if (args[i - 1] === '--project') return [arg];
+    return [];
+  });
+}
+
+function withoutProjects(args: readonly string[]): string[] {
+  return args.filter(
+    (arg, i) => arg !== '--project' && !arg.startsWith('--project=') && args[i - 1] !== '--project',
+  );
+}
+
+const specFile = /(^|\/)e2e\/|\.spec\.ts(:\d+)*$/;
+
+/**
+ * The runs of `npm run test:e2e`: the named projects, or by default the checks and then the
+ * two-origin tests, leaving out a run that none of the named spec files is for.
+ */
+export function e2eRuns(args: readonly string[]): E2eRun[] {
+  const named = namedProjects(args);
+  const others = named.filter((name) => name !== twoOriginsProject);
+  const specs = args.filter((arg) => specFile.test(arg));
+  const twoOriginSpecs = specs.filter((spec) => spec.includes(twoOriginsProject));
+  const rest = withoutProjects(args);
+  const runs: E2eRun[] = [];
+  const main =
+    others.length > 0 ||
+    (named.length === 0 && (specs.length === 0 || twoOriginSpecs.length < specs.length));
+  if (main) {
+    const projects = others.length > 0 ? others : [defaultProject];
+    runs.push({
+      project: projects.join(','),
+      args: [...rest, ...projects.map((name) => `--project=${name}`)],
+      serverHost: '127.0.0.1',
+    });
+  }
+  const twoOrigins =
+    named.includes(twoOriginsProject) ||
+    (named.length === 0 && (specs.length === 0 || twoOriginSpecs.length > 0));
+  if (twoOrigins) {
+    runs.push({
+      project: twoOriginsProject,
+      // A --grep may leave this run nothing to do, which is not a failure.
+      args: [...rest, `--project=${twoOriginsProject}`, '--pass-with-no-tests'],
+      serverHost: 'localhost',
+    });
+  }
+  return runs;
 }

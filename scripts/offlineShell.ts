@@ -1,50 +1,57 @@
 // The web build's offline shell, written over an exported build: a service worker that precaches the
 // app's own files and keeps wallpaper images cache-first, and the web app manifest with its icons.
-import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import sharp from 'sharp';
+import { build } from 'esbuild';
 import { generateSW } from 'workbox-build';
 
 import { colors } from '../src/components/theme_colors';
 import { buildSetting, withTrailingSlash } from '../src/configs/build_setting';
 import { defaultServerBaseUrl } from '../src/configs/URLs';
-import {
-  offlineImageCacheEntries,
-  offlineImageCacheName,
-} from '../src/platform/offline_shell/cache_names';
 
-const iconSizes = [192, 512] as const;
-
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
+import { copyWebIcons, iconLinks, manifestFace } from './web_icons';
 
 /**
  * Images of the wallpaper server's folders: full size, thumbnails, small thumbnails and category
  * pictures, all under the base's "/upload/". Lists, the view counter and the privacy page are not.
  */
-export function imageUrlPattern(serverBaseUrl: string): RegExp {
-  return new RegExp(`^${escapeRegExp(withTrailingSlash(serverBaseUrl))}/upload/`);
+export function imageUrlPrefix(serverBaseUrl: string): string {
+  return `${withTrailingSlash(serverBaseUrl)}/upload/`;
+}
+
+/**
+ * The worker's image route, bundled from the app's sources with the server's image folders written
+ * in; its file name carries its hash, so a changed route makes a changed worker.
+ */
+async function writeImageRoute(outDir: string, serverBaseUrl: string): Promise<string> {
+  const bundled = await build({
+    entryPoints: [path.join(__dirname, '../src/platform/offline_shell/worker/image_route.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    target: 'es2020',
+    minify: true,
+    define: { VELLURA_IMAGE_URL_PREFIX: JSON.stringify(imageUrlPrefix(serverBaseUrl)) },
+  });
+  const code = bundled.outputFiles[0].contents;
+  const name = `sw-images-${createHash('sha256').update(code).digest('hex').slice(0, 12)}.js`;
+  writeFileSync(path.join(outDir, name), code);
+  return name;
 }
 
 export function webAppManifest(): Record<string, unknown> {
   return {
     name: 'Vellura',
     short_name: 'Vellura',
-    description: 'Wallpapers for your phone',
     start_url: '/',
     scope: '/',
     display: 'standalone',
     orientation: 'portrait',
     theme_color: colors.primary,
     background_color: colors.primary,
-    icons: iconSizes.map((size) => ({
-      src: `/icons/icon-${size}.png`,
-      sizes: `${size}x${size}`,
-      type: 'image/png',
-      purpose: 'any',
-    })),
+    ...manifestFace(),
   };
 }
 
@@ -53,7 +60,8 @@ export function withManifestLinks(html: string): string {
   if (html.includes('rel="manifest"')) return html;
   const links =
     `<link rel="manifest" href="/manifest.webmanifest" />` +
-    `<meta name="theme-color" content="${colors.primary}" />`;
+    `<meta name="theme-color" content="${colors.primary}" />` +
+    iconLinks();
   return html.replace('</head>', `${links}</head>`);
 }
 
@@ -63,15 +71,8 @@ export async function writeOfflineShell(
   env: Record<string, string | undefined>,
 ): Promise<void> {
   const serverBaseUrl = buildSetting(env.EXPO_PUBLIC_SERVER_BASE_URL, defaultServerBaseUrl);
-  const repoRoot = path.resolve(__dirname, '..');
 
-  mkdirSync(path.join(outDir, 'icons'), { recursive: true });
-  for (const size of iconSizes) {
-    await sharp(path.join(repoRoot, 'assets', 'icon.png'))
-      .resize(size, size)
-      .png()
-      .toFile(path.join(outDir, 'icons', `icon-${size}.png`));
-  }
+  copyWebIcons(outDir);
   writeFileSync(
     path.join(outDir, 'manifest.webmanifest'),
     `${JSON.stringify(webAppManifest(), null, 2)}\n`,
@@ -79,14 +80,23 @@ export async function writeOfflineShell(
   const indexPath = path.join(outDir, 'index.html');
   writeFileSync(indexPath, withManifestLinks(readFileSync(indexPath, 'utf8')));
 
+  const imageRoute = await writeImageRoute(outDir, serverBaseUrl);
   await generateSW({
     globDirectory: outDir,
     globPatterns: [
       '**/*.{html,js,css,json,webmanifest,ttf,otf,woff,woff2,png,jpg,jpeg,svg,ico,wasm}',
     ],
-    globIgnores: ['sw.js', 'workbox-*.js', 'metadata.json', '.vellura-build.json'],
+    // The manifest's icons are fetched by the browser itself when it installs the app.
+    globIgnores: [
+      'icons/**',
+      'sw.js',
+      'sw-images-*.js',
+      'workbox-*.js',
+      'metadata.json',
+      '.vellura-build.json',
+    ],
     swDest: path.join(outDir, 'sw.js'),
-    // The SQLite engine and the icon fonts are larger than Workbox's default limit of 2 MB.
+    // The SQLite engine is near Workbox's default limit of 2 MB per file.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     // A new build's service worker takes over at once, so the next launch runs the new files.
     skipWaiting: true,
@@ -105,17 +115,7 @@ export async function writeOfflineShell(
     inlineWorkboxRuntime: true,
     mode: 'production',
     sourcemap: false,
-    runtimeCaching: [
-      {
-        urlPattern: imageUrlPattern(serverBaseUrl),
-        handler: 'CacheFirst',
-        options: {
-          cacheName: offlineImageCacheName,
-          expiration: { maxEntries: offlineImageCacheEntries },
-          // A server on another origin sends opaque answers to image requests.
-          cacheableResponse: { statuses: [0, 200] },
-        },
-      },
-    ],
+    // Wallpaper images: the worker's own route, run before Workbox's (see image_route.ts).
+    importScripts: [`/${imageRoute}`],
   });
 }

@@ -3,12 +3,12 @@ import path from 'node:path';
 
 import { startSampleServer } from '../server/sampleServer';
 
+import { startAddress, StartSettingError } from './startSettings';
 import { buildWeb, isBuildFresh, repoRoot, sampleServerSettings } from './webBuild';
 
 async function run(): Promise<void> {
-  const port = Number(process.env.VELLURA_PORT ?? 8080);
-  const host = process.env.VELLURA_HOST ?? '127.0.0.1';
-  const url = `http://${host}:${port}/`;
+  // Checked first: a bad address must not replace a good build with one that asks it.
+  const { host, port, url } = startAddress(process.env);
   const distDir = path.join(repoRoot, 'dist');
   const settings = sampleServerSettings(url);
 
@@ -30,5 +30,5 @@ async function run(): Promise<void> {
 
 run().catch((error: unknown) => {
   console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
+  process.exit(error instanceof StartSettingError ? 2 : 1);
 });

@@ -5,7 +5,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { writeOfflineShell } from './offlineShell';
+import { precompressBuild } from './precompress';
 import { writeWebShell } from './web_shell';
+import { webFontsVariable, writeWebFonts } from './webFonts';
 
 export const repoRoot = path.resolve(__dirname, '..');
 
@@ -42,6 +44,8 @@ const sourceEntries = [
   'scripts/webBuild.ts',
   'scripts/offlineShell.ts',
   'scripts/web_shell.ts',
+  'scripts/precompress.ts',
+  'scripts/webFonts.ts',
   'src',
   'Profile',
   'assets',
@@ -78,13 +82,26 @@ function metroCacheDir(env: Record<string, string>): string {
   return path.join(tmpdir(), 'vellura-metro-cache', key);
 }
 
+/**
+ * Where the web fonts' subsets are kept between builds (named by what they are made from): inside
+ * the project, where Metro serves assets from, and in no dot folder, which web servers refuse.
+ */
+const webFontsDir = path.join(repoRoot, 'node_modules', 'vellura-web-fonts');
+
 /** Runs `expo export --platform web` into `outDir` with the given build settings. */
-export function buildWeb(outDir: string, settings: Record<string, string>): Promise<void> {
+export async function buildWeb(outDir: string, settings: Record<string, string>): Promise<void> {
   const env = buildEnvironment(settings);
+  const fonts = await writeWebFonts(repoRoot, webFontsDir);
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
       cwd: repoRoot,
-      env: { ...process.env, ...env, CI: '1', VELLURA_METRO_CACHE_DIR: metroCacheDir(env) },
+      env: {
+        ...process.env,
+        ...env,
+        CI: '1',
+        VELLURA_METRO_CACHE_DIR: metroCacheDir(env),
+        [webFontsVariable]: fonts,
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
@@ -95,6 +112,8 @@ export function buildWeb(outDir: string, settings: Record<string, string>): Prom
       if (code === 0) {
         writeWebShell(outDir, env)
           .then(() => writeOfflineShell(outDir, env))
+          // Last: every file the server sends is final by now.
+          .then(() => precompressBuild(outDir))
           .then(() => {
             writeFileSync(path.join(outDir, stampName), JSON.stringify({ settings: env }));
             resolve();

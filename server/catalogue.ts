@@ -1,7 +1,7 @@
 // Read and count queries over the catalogue database, answering in the API's all-string shape.
 import type Database from 'better-sqlite3';
 
-import { openCatalogueDatabase } from './catalogueFile';
+import { openCatalogueDatabase, type CatalogueContent } from './catalogueFile';
 import type { Scope } from './catalogueSeed';
 import type { ThemeName } from './palettes';
 import type { CategoryRecord, WallpaperRecord } from './types';
@@ -49,8 +49,8 @@ export class Catalogue {
   private readonly db: Database.Database;
   private readonly statements;
 
-  constructor(dataDir: string) {
-    this.db = openCatalogueDatabase(dataDir);
+  constructor(dataDir: string, content?: CatalogueContent) {
+    this.db = openCatalogueDatabase(dataDir, content);
     const db = this.db;
     const page = (where: string, order: string) =>
       db.prepare<[Scope, ...number[]], WallpaperRowOut>(

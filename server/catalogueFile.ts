@@ -6,7 +6,12 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { catalogueSeed, generateCatalogue } from './catalogueSeed';
+import {
+  catalogueSeed,
+  generateCatalogue,
+  type CategoryRow,
+  type WallpaperRow,
+} from './catalogueSeed';
 
 /** Bump when the schema or the generated content changes: older files are then rebuilt. */
 export const catalogueVersion = '1';
@@ -43,11 +48,23 @@ const schema = `
   CREATE INDEX wallpapers_featured ON wallpapers (scope, featured, id);
 `;
 
-function build(file: string): void {
+/** What a catalogue file holds, and the version it is built as (a change rebuilds it). */
+export type CatalogueContent = {
+  version: string;
+  rows(): { categories: CategoryRow[]; wallpapers: WallpaperRow[] };
+};
+
+/** The generated sample catalogue, the same in every fresh data folder. */
+export const generatedContent: CatalogueContent = {
+  version: catalogueVersion,
+  rows: generateCatalogue,
+};
+
+function build(file: string, content: CatalogueContent): void {
   const db = new Database(file);
   try {
     db.exec(schema);
-    const { categories, wallpapers } = generateCatalogue();
+    const { categories, wallpapers } = content.rows();
     const addMeta = db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)');
     const addCategory = db.prepare(
       'INSERT INTO categories (scope, id, name, image, theme, position) ' +
@@ -59,7 +76,7 @@ function build(file: string): void {
         '@categoryId, @tags, @views, @downloads, @featured)',
     );
     db.transaction(() => {
-      addMeta.run('version', catalogueVersion);
+      addMeta.run('version', content.version);
       addMeta.run('seed', catalogueSeed);
       for (const row of categories) addCategory.run(row);
       for (const row of wallpapers) addWallpaper.run(row);
@@ -69,12 +86,12 @@ function build(file: string): void {
   }
 }
 
-function isCurrent(db: Database.Database): boolean {
+function isCurrent(db: Database.Database, version: string): boolean {
   try {
     const row = db
       .prepare<[], { value: string }>("SELECT value FROM meta WHERE key = 'version'")
       .get();
-    return row?.value === catalogueVersion;
+    return row?.value === version;
   } catch {
     return false;
   }
@@ -85,13 +102,16 @@ function removeDatabase(file: string): void {
 }
 
 /** Opens `<dataDir>/catalogue.db`, creating or replacing it when missing or out of date. */
-export function openCatalogueDatabase(dataDir: string): Database.Database {
+export function openCatalogueDatabase(
+  dataDir: string,
+  content: CatalogueContent = generatedContent,
+): Database.Database {
   fs.mkdirSync(dataDir, { recursive: true });
   const file = path.join(dataDir, catalogueFileName);
   for (let attempt = 0; attempt < 3; attempt++) {
     if (fs.existsSync(file)) {
       const db = new Database(file, { timeout: 5000 });
-      if (isCurrent(db)) {
+      if (isCurrent(db, content.version)) {
         db.pragma('journal_mode = WAL');
         return db;
       }
@@ -100,7 +120,7 @@ export function openCatalogueDatabase(dataDir: string): Database.Database {
     }
     const temporary = `${file}.${process.pid}.${randomBytes(4).toString('hex')}.tmp`;
     try {
-      build(temporary);
+      build(temporary, content);
       fs.linkSync(temporary, file);
     } catch (error) {
       // Another process linked its copy first; that one is identical, so use it.

@@ -1,5 +1,5 @@
 // Command line: `tsx server/cli.ts [--port 8080] [--host 127.0.0.1] [--dist dist]
-// [--data .server-data] [--latency 0] [--control]`. The port may also come from VELLURA_PORT.
+// [--data .server-data] [--photos DIR] [--latency 0] [--control]`. The port may also come from VELLURA_PORT.
 import path from 'node:path';
 
 import { defaultPort, startSampleServer } from './sampleServer';
@@ -7,7 +7,7 @@ import type { SampleServerOptions } from './types';
 
 const usage =
   'Usage: tsx server/cli.ts [--port 8080] [--host 127.0.0.1] [--dist dist] ' +
-  '[--data .server-data] [--latency 0] [--control]';
+  '[--data .server-data] [--photos DIR] [--latency 0] [--control]';
 
 class UsageError extends Error {}
 
@@ -44,6 +44,9 @@ function parseArguments(args: readonly string[], env: NodeJS.ProcessEnv): Sample
         break;
       case '--latency':
         options.latencyMs = integer('--latency', value(), 600_000);
+        break;
+      case '--photos':
+        options.photosDir = path.resolve(value());
         break;
       case '--control':
         options.control = true;

@@ -20,13 +20,25 @@ const bodyLimit = 1_000_000;
 
 class BadBody extends Error {}
 
+/** The client closed its connection before its request's body was in: nobody to answer. */
+export class ClientGone extends Error {}
+
 async function readJson(req: IncomingMessage): Promise<unknown> {
   const chunks: Buffer[] = [];
   let size = 0;
-  for await (const chunk of req) {
-    size += (chunk as Buffer).length;
-    if (size > bodyLimit) throw new BadBody('The request body is too large');
-    chunks.push(chunk as Buffer);
+  try {
+    for await (const chunk of req) {
+      size += (chunk as Buffer).length;
+      if (size > bodyLimit) throw new BadBody('The request body is too large');
+      chunks.push(chunk as Buffer);
+    }
+  } catch (error) {
+    if (error instanceof BadBody) throw error;
+    throw new ClientGone(
+      `${req.method ?? ''} ${req.url ?? ''}: the client went away before its body was in (${
+        error instanceof Error ? error.message : String(error)
+      })`,
+    );
   }
   try {
     return JSON.parse(Buffer.concat(chunks).toString('utf8'));

@@ -11,8 +11,12 @@ export function injectedStatusAnswer(rule: FaultRule): Answer {
   return errorAnswer(status, `Injected fault: status ${status}`);
 }
 
+/**
+ * A reshaped answer is a passing fault: no validator, and never kept by the browser (a picture's
+ * own headers say immutable), so the next request meets the server again.
+ */
 function withoutValidators(headers: Record<string, string>): Record<string, string> {
-  const rest = { ...headers };
+  const rest: Record<string, string> = { ...headers, 'Cache-Control': 'no-store' };
   delete rest.ETag;
   return rest;
 }
@@ -32,7 +36,10 @@ export function reshapeAnswer(answer: Answer, rule: FaultRule): Answer {
     case 'mediaType':
       return {
         ...answer,
-        headers: { ...answer.headers, 'Content-Type': rule.mediaType ?? defaultFaultMediaType },
+        headers: {
+          ...withoutValidators(answer.headers),
+          'Content-Type': rule.mediaType ?? defaultFaultMediaType,
+        },
       };
     case 'brokenBody':
       return {

@@ -30,11 +30,36 @@ function isIntegerIn(value: unknown, min: number, max: number): boolean {
   return Number.isInteger(value) && isNumberIn(value, min, max);
 }
 
+const ruleKeys: ReadonlySet<string> = new Set([
+  'match',
+  'kind',
+  'status',
+  'mediaType',
+  'delayMs',
+  'times',
+]);
+const matchKeys: ReadonlySet<string> = new Set(['action', 'path', 'premium']);
+
+/** The first own key of `value` not in `known` ("__proto__" from JSON is an own key too). */
+function unknownKey(value: Record<string, unknown>, known: ReadonlySet<string>) {
+  return Object.keys(value).find((key) => !known.has(key));
+}
+
+/**
+ * A value that can stand in a Content-Type header: visible ASCII and spaces, never a CR or LF
+ * that would end the header (and make every matching answer fail to be written).
+ */
+const mediaTypePattern = /^[!-~](?:[ \t!-~]{0,254}[!-~])?$/;
+
 /** Checks a rule that came from outside; returns the problem, or undefined when it is fine. */
 export function faultRuleProblem(value: unknown): string | undefined {
   if (!isRecord(value)) return 'a rule must be an object';
+  const extra = unknownKey(value, ruleKeys);
+  if (extra !== undefined) return `a rule has no "${extra}"`;
   const { match, kind, status, mediaType, delayMs, times } = value;
   if (!isRecord(match)) return 'a rule needs a "match" object';
+  const extraMatch = unknownKey(match, matchKeys);
+  if (extraMatch !== undefined) return `"match" has no "${extraMatch}"`;
   if (!optional(match.action, 'string')) return '"match.action" must be a string';
   if (!optional(match.path, 'string')) return '"match.path" must be a string';
   if (!optional(match.premium, 'boolean')) return '"match.premium" must be a boolean';
@@ -42,7 +67,12 @@ export function faultRuleProblem(value: unknown): string | undefined {
   if (status !== undefined && !isIntegerIn(status, 100, 599)) {
     return '"status" must be an HTTP status code';
   }
-  if (!optional(mediaType, 'string')) return '"mediaType" must be a string';
+  if (
+    mediaType !== undefined &&
+    (typeof mediaType !== 'string' || !mediaTypePattern.test(mediaType))
+  ) {
+    return '"mediaType" must be a media type on one line (visible characters and spaces)';
+  }
   if (delayMs !== undefined && !isNumberIn(delayMs, 0, 600_000)) {
     return '"delayMs" must be a number of milliseconds';
   }

@@ -5,7 +5,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { errorAnswer, type Answer } from './answer';
 import { apiAnswer } from './api';
 import type { Catalogue } from './catalogue';
-import { controlAnswer, foreignRequestProblem, isLatency } from './control';
+import { ClientGone, controlAnswer, foreignRequestProblem, isLatency } from './control';
 import { defaultFaultDelayMs, injectedStatusAnswer, reshapeAnswer } from './faultEffects';
 import type { ImageStore } from './images';
 import { privacyAnswer } from './privacy';
@@ -13,7 +13,13 @@ import { parseRequestTarget, type RequestTarget } from './requestTarget';
 import { routeOf, type Route } from './routes';
 import { sendAnswer } from './send';
 import { immutableCache, type StaticSite } from './staticFiles';
-import { scopeKeyOf, testScopeHeader, type TestScope, type TestScopes } from './testScopes';
+import {
+  scopeKeyOf,
+  testScopeHeader,
+  type ScopeKey,
+  type TestScope,
+  type TestScopes,
+} from './testScopes';
 
 export type ServerState = {
   catalogue: Catalogue;
@@ -26,6 +32,21 @@ export type ServerState = {
   ownHosts?: ReadonlySet<string>;
   /** Aborted when the server closes, ending any waits. */
   closing: AbortSignal;
+};
+
+/**
+ * A CORS preflight of the shared routes: pages of any origin may read the API and the pictures
+ * (a service worker asks for them in CORS mode), and a browser test's scope header may go along.
+ * Not logged: it is the browser's request, not the app's.
+ */
+const preflightAnswer: Answer = {
+  status: 204,
+  headers: {
+    'Access-Control-Allow-Methods': 'GET, HEAD',
+    'Access-Control-Allow-Headers': testScopeHeader,
+    'Access-Control-Max-Age': '600',
+  },
+  body: Buffer.alloc(0),
 };
 
 async function imageAnswer(state: ServerState, route: Extract<Route, { kind: 'image' }>) {
@@ -42,6 +63,7 @@ async function routeAnswer(
   state: ServerState,
   route: Route,
   target: RequestTarget,
+  acceptEncoding: string | undefined,
 ): Promise<Answer> {
   switch (route.kind) {
     case 'api':
@@ -51,7 +73,7 @@ async function routeAnswer(
     case 'privacy':
       return privacyAnswer(target.query);
     default:
-      return state.site.answer(target.path);
+      return state.site.answer(target.path, acceptEncoding);
   }
 }
 
@@ -81,20 +103,40 @@ async function controlRequestAnswer(
   });
 }
 
+/** How many times the request names its Host (Node keeps only the first). */
+function hostHeaders(req: IncomingMessage): number {
+  let count = 0;
+  for (let i = 0; i < req.rawHeaders.length; i += 2) {
+    if (req.rawHeaders[i].toLowerCase() === 'host') count += 1;
+  }
+  return count;
+}
+
 async function handle(state: ServerState, req: IncomingMessage, res: ServerResponse) {
   const at = Date.now();
+  // Two Host headers name two servers; the answer could go to either's name (RFC 9112, 3.2).
+  if (hostHeaders(req) > 1) {
+    sendAnswer(req, res, errorAnswer(400, 'More than one Host header'), { shared: false });
+    return;
+  }
   const url = req.url ?? '/';
   const method = req.method ?? 'GET';
   const parsed = parseRequestTarget(url);
   const path = parsed.ok ? parsed.target.path : parsed.path;
   const route = parsed.ok ? routeOf(path, parsed.target.query) : undefined;
-  const key = scopeKeyOf(req);
+  // Scopes are for browser tests, which start the server with its controls; without them every
+  // request is the server's own, so no client can make it keep logs of its choosing.
+  const key: ScopeKey = state.control ? scopeKeyOf(req) : { ok: true, key: undefined };
   const scope = key.ok ? state.scopes.of(key.key) : undefined;
 
   if (route?.kind === 'control') {
     const dropScope = () => key.ok && state.scopes.drop(key.key);
     const answer = await controlRequestAnswer(state, req, path, scope, dropScope);
     sendAnswer(req, res, answer, { shared: false });
+    return;
+  }
+  if (method === 'OPTIONS' && route && req.headers['access-control-request-method'] !== undefined) {
+    sendAnswer(req, res, preflightAnswer);
     return;
   }
   if (!scope) {
@@ -133,7 +175,7 @@ async function handle(state: ServerState, req: IncomingMessage, res: ServerRespo
   if (rule?.kind === 'status') return finish(injectedStatusAnswer(rule));
   let answer: Answer;
   try {
-    answer = await routeAnswer(state, route, parsed.target);
+    answer = await routeAnswer(state, route, parsed.target, req.headers['accept-encoding']);
   } catch (error) {
     if (state.closing.aborted) throw error;
     if (!state.quiet) console.error('Sample server error:', error);
@@ -147,6 +189,11 @@ export function createHandler(state: ServerState) {
     handle(state, req, res).catch((error: unknown) => {
       if (state.closing.aborted) {
         req.socket.destroy();
+        return;
+      }
+      if (error instanceof ClientGone) {
+        if (!state.quiet) console.error(`Sample server: ${error.message}`);
+        res.destroy();
         return;
       }
       if (!state.quiet) console.error('Sample server error:', error);

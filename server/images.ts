@@ -9,6 +9,7 @@ import { banner, composeScene, portrait } from './artwork';
 import type { ImageKind } from './catalogue';
 import { DrawQueue } from './drawQueue';
 import type { ThemeName } from './palettes';
+import { renderPhoto } from './photos';
 import { renderJpeg } from './render';
 import type { Canvas } from './svg';
 
@@ -32,12 +33,22 @@ export type StoredImage = { body: Buffer; etag: string };
 
 export type ThemeLookup = (kind: ImageKind, name: string) => ThemeName | undefined;
 
+/** The real picture behind an image name, for a catalogue made from a folder of photographs. */
+export type PhotoLookup = (kind: ImageKind, name: string) => string | undefined;
+
 function etagOf(body: Buffer): string {
   return `"${createHash('sha1').update(body).digest('base64url').slice(0, 22)}"`;
 }
 
+/** Pictures held in memory, most recently asked last; about four screens of full-size ones. */
+export const heldImageBytes = 64 * 1024 * 1024;
+
 export class ImageStore {
   private readonly pending = new Map<string, Promise<Buffer>>();
+  // Read from disk once, then answered from memory: under load, a read per request (open, stat,
+  // read, close) queued for libuv's four threads and held every answer behind it.
+  private readonly held = new Map<string, StoredImage>();
+  private heldBytes = 0;
   /** Pictures drawn by this store (not read from the disk cache). */
   generated = 0;
 
@@ -45,6 +56,7 @@ export class ImageStore {
     private readonly root: string,
     private readonly themeOf: ThemeLookup,
     private readonly queue = new DrawQueue(),
+    private readonly photoOf?: PhotoLookup,
   ) {}
 
   /** The picture, or null when the name is not one of the catalogue's images. */
@@ -52,10 +64,30 @@ export class ImageStore {
     if (!imageNamePattern.test(name)) return null;
     const layout = variants[variant];
     const theme = this.themeOf(layout.kind, name);
-    if (!theme) return null;
+    const photo = this.photoOf?.(layout.kind, name);
+    if (!theme || (this.photoOf && !photo)) return null;
     const file = path.join(this.root, `v${artworkVersion}`, variant, name);
-    const body = await this.cached(file, () => this.draw(layout, name, theme, file));
-    return { body, etag: etagOf(body) };
+    const held = this.held.get(file);
+    if (held) {
+      this.held.delete(file);
+      this.held.set(file, held);
+      return held;
+    }
+    const body = await this.cached(file, () => this.draw(layout, name, theme, file, photo));
+    const image = { body, etag: etagOf(body) };
+    this.hold(file, image);
+    return image;
+  }
+
+  private hold(file: string, image: StoredImage): void {
+    if (this.held.has(file) || image.body.length > heldImageBytes / 8) return;
+    this.held.set(file, image);
+    this.heldBytes += image.body.length;
+    for (const [oldest, kept] of this.held) {
+      if (this.heldBytes <= heldImageBytes) break;
+      this.held.delete(oldest);
+      this.heldBytes -= kept.body.length;
+    }
   }
 
   /** Waits for drawings still under way, e.g. before the data folder goes away. */
@@ -81,9 +113,17 @@ export class ImageStore {
     }
   }
 
-  private async draw(layout: VariantLayout, name: string, theme: ThemeName, file: string) {
+  private async draw(
+    layout: VariantLayout,
+    name: string,
+    theme: ThemeName,
+    file: string,
+    photo: string | undefined,
+  ) {
     const body = await this.queue.run(() =>
-      renderJpeg(composeScene(name, theme, layout.canvas), layout.width, layout.height),
+      photo
+        ? renderPhoto(photo, layout.width, layout.height)
+        : renderJpeg(composeScene(name, theme, layout.canvas), layout.width, layout.height),
     );
     this.generated += 1;
     await fs.mkdir(path.dirname(file), { recursive: true });

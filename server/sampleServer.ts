@@ -8,7 +8,8 @@ import { isLatency } from './control';
 import { FaultList } from './faults';
 import { createHandler, type ServerState } from './handler';
 import { ImageStore } from './images';
-import { RequestLog } from './requestLog';
+import { scanPhotoFolder } from './photos';
+import { LogBudget, RequestLog } from './requestLog';
 import { StaticSite } from './staticFiles';
 import { TestScopes } from './testScopes';
 import type { SampleServer, SampleServerOptions } from './types';
@@ -33,10 +34,15 @@ function ownHosts(host: string, port: number): Set<string> | undefined {
   );
 }
 
+/** Connections waiting to be accepted; the kernel caps it (net.core.somaxconn, 4096 here). */
+export const listenBacklog = 8192;
+
 function listen(server: http.Server, port: number, host: string): Promise<number> {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, host, () => {
+    // Node's default queue of 511 connections not yet accepted overflows under a crowd of new
+    // connections, and the kernel then drops their SYNs: a client retries after 1, 3, 7 s...
+    server.listen({ port, host, backlog: listenBacklog }, () => {
       server.off('error', reject);
       resolve((server.address() as AddressInfo).port);
     });
@@ -51,20 +57,33 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
     if (!isLatency(ms)) throw new RangeError(`Invalid latency: ${ms}`);
     return ms;
   };
+  const logBudget = new LogBudget();
   const shared = {
     faults: new FaultList(),
-    log: new RequestLog(),
+    log: new RequestLog(logBudget),
     latencyMs: checkedLatency(options.latencyMs ?? 0),
   };
-  const catalogue = new Catalogue(dataDir);
+  // A folder of photographs gets a catalogue (and picture cache) of its own beside the generated one.
+  const photos = options.photosDir ? await scanPhotoFolder(options.photosDir) : undefined;
+  const catalogueDir = photos ? path.join(dataDir, `photos-${photos.key}`) : dataDir;
+  const catalogue = new Catalogue(
+    catalogueDir,
+    photos && {
+      version: `photos-${photos.key}`,
+      rows: () => ({ categories: photos.categories, wallpapers: photos.wallpapers }),
+    },
+  );
   const closing = new AbortController();
   const state: ServerState = {
     catalogue,
-    images: new ImageStore(path.join(dataDir, 'images'), (kind, name) =>
-      catalogue.imageTheme(kind, name),
+    images: new ImageStore(
+      path.join(catalogueDir, 'images'),
+      (kind, name) => catalogue.imageTheme(kind, name),
+      undefined,
+      photos?.sourceOf,
     ),
     site: new StaticSite(distDir),
-    scopes: new TestScopes(shared),
+    scopes: new TestScopes(shared, logBudget),
     control: options.control ?? false,
     quiet: options.quiet ?? false,
     closing: closing.signal,

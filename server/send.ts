@@ -1,5 +1,5 @@
 // Writes an answer to the response, honouring HEAD and If-None-Match, and reports what was sent.
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import { STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
 
 import type { Answer } from './answer';
 
@@ -26,7 +26,8 @@ export function sendAnswer(
     return { status: 304, bytes: 0 };
   }
   headers['Content-Length'] = answer.body.length;
-  res.writeHead(answer.status, headers);
+  // The reason phrase named each time: after a write that failed, Node would keep the old one.
+  res.writeHead(answer.status, STATUS_CODES[answer.status] ?? '', headers);
   if (req.method === 'HEAD') {
     res.end();
     return { status: answer.status, bytes: 0 };

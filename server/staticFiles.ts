@@ -44,27 +44,110 @@ const missingBuildPage = `<!doctype html>
 
 type FoundFile = { file: string; size: number; mtimeMs: number };
 
+/** A file of the build held in memory, with the compressed forms the build wrote beside it. */
+type LoadedFile = FoundFile & {
+  body: Buffer;
+  etag: string;
+  encoded: Partial<Record<Encoding, Buffer>>;
+};
+
+export type Encoding = 'br' | 'gzip';
+
+/** The suffix of a file's precompressed copy, written by the web build. */
+export const encodingSuffixes: Record<Encoding, string> = { br: '.br', gzip: '.gz' };
+
+/**
+ * Files whose names carry their content's hash never change under that name: Metro's bundles,
+ * the exported assets ("name.<32 hex>.png"), the worker's image route and the font subsets.
+ */
+const hashedName = /\.[0-9a-f]{32}\.[a-z0-9]+$|^sw-images-[0-9a-f]{12}\.js$|\.[0-9a-f]{16}\.woff2$/;
+
+export function cacheControlOf(urlPath: string): string {
+  const name = urlPath.split('/').pop() ?? '';
+  return urlPath.startsWith('/_expo/static/') || hashedName.test(name)
+    ? immutableCache
+    : 'no-cache';
+}
+
+/** The encodings the client takes, best first (q=0 means refused). */
+export function acceptedEncodings(header: string | undefined): Encoding[] {
+  const taken = new Set<string>();
+  for (const part of (header ?? '').toLowerCase().split(',')) {
+    const [name, ...params] = part.trim().split(';');
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    if (q === undefined || Number(q) > 0) taken.add(name.trim());
+  }
+  return (['br', 'gzip'] as const).filter((name) => taken.has(name));
+}
+
+/** How long a looked-up file is trusted before it is looked at on disk again. */
+const recheckMs = 1000;
+
+/** Files larger than this are read each time rather than held. */
+const holdLimitBytes = 32 * 1024 * 1024;
+
 export class StaticSite {
+  /** Where each request path led, and when that was checked. */
+  private readonly lookups = new Map<
+    string,
+    { at: number; found: Promise<FoundFile | 'missing-build' | undefined> }
+  >();
+  private readonly loaded = new Map<string, LoadedFile>();
+
   constructor(private readonly root: string) {}
 
-  async answer(urlPath: string): Promise<Answer> {
+  // Under load every request used to cost several file-system calls (realpath, stat, open, read,
+  // close), which queue for libuv's few threads; the build is held in memory instead and looked
+  // at again at most once a second.
+  async answer(urlPath: string, acceptEncoding?: string): Promise<Answer> {
     const segments = urlPath.split('/').filter(Boolean);
     if (segments.some((segment) => segment.startsWith('.'))) return notFound(urlPath);
-    const found = (await this.find(segments)) ?? (await this.fallback(segments));
+    const found = await this.lookup(segments);
     if (found === 'missing-build') return htmlAnswer(missingBuildPage);
     if (!found) return notFound(urlPath);
-    const body = await fs.readFile(found.file);
-    const name = path.basename(found.file);
-    return {
-      status: 200,
-      headers: {
-        'Content-Type':
-          contentTypes[path.extname(name).toLowerCase()] ?? 'application/octet-stream',
-        'Cache-Control': urlPath.startsWith('/_expo/static/') ? immutableCache : 'no-cache',
-        ETag: `W/"${found.size.toString(16)}-${Math.floor(found.mtimeMs).toString(16)}"`,
-      },
-      body,
+    const file = await this.load(found);
+    const name = path.basename(file.file);
+    const encoding = acceptedEncodings(acceptEncoding).find((e) => file.encoded[e] !== undefined);
+    const headers: Record<string, string> = {
+      'Content-Type': contentTypes[path.extname(name).toLowerCase()] ?? 'application/octet-stream',
+      'Cache-Control': cacheControlOf(urlPath),
+      ETag: encoding ? `${file.etag.slice(0, -1)}-${encoding}"` : file.etag,
     };
+    if (Object.keys(file.encoded).length > 0) headers.Vary = 'Accept-Encoding';
+    if (encoding) headers['Content-Encoding'] = encoding;
+    return { status: 200, headers, body: encoding ? file.encoded[encoding]! : file.body };
+  }
+
+  private lookup(segments: readonly string[]) {
+    const key = segments.join('/');
+    const known = this.lookups.get(key);
+    if (known && Date.now() - known.at < recheckMs) return known.found;
+    const found = this.find(segments).then(async (file) => file ?? (await this.fallback(segments)));
+    this.lookups.set(key, { at: Date.now(), found });
+    // Request paths are the client's choice: the map is not let grow without bound.
+    if (this.lookups.size > 10_000) this.lookups.clear();
+    return found;
+  }
+
+  private async load(found: FoundFile): Promise<LoadedFile> {
+    const held = this.loaded.get(found.file);
+    if (held && held.size === found.size && held.mtimeMs === found.mtimeMs) return held;
+    const body = await fs.readFile(found.file);
+    const encoded: LoadedFile['encoded'] = {};
+    for (const [encoding, suffix] of Object.entries(encodingSuffixes) as [Encoding, string][]) {
+      const copy = await fs.readFile(found.file + suffix).catch(() => undefined);
+      // A copy older than its file is of another build.
+      const stat = copy && (await fs.stat(found.file + suffix).catch(() => undefined));
+      if (copy && stat && stat.mtimeMs >= found.mtimeMs) encoded[encoding] = copy;
+    }
+    const file: LoadedFile = {
+      ...found,
+      body,
+      encoded,
+      etag: `W/"${found.size.toString(16)}-${Math.floor(found.mtimeMs).toString(16)}"`,
+    };
+    if (found.size <= holdLimitBytes) this.loaded.set(found.file, file);
+    return file;
   }
 
   /** The file at these segments (or the index.html of that folder), inside the root only. */

@@ -5,7 +5,7 @@
 import type { IncomingMessage } from 'node:http';
 
 import { FaultList } from './faults';
-import { RequestLog } from './requestLog';
+import { LogBudget, RequestLog } from './requestLog';
 
 /** The request header that names a test's scope. */
 export const testScopeHeader = 'x-vellura-test';
@@ -30,18 +30,22 @@ export function scopeKeyOf(req: IncomingMessage): ScopeKey {
 export class TestScopes {
   private readonly keyed = new Map<string, TestScope>();
 
-  constructor(readonly shared: TestScope) {}
+  /** `budget` bounds the logs of every scope together, the shared one's too. */
+  constructor(
+    readonly shared: TestScope,
+    private readonly budget = new LogBudget(),
+  ) {}
 
   /** The scope of `key`, made empty on first use; the shared one for no key. */
   of(key: string | undefined): TestScope {
     if (key === undefined) return this.shared;
     let scope = this.keyed.get(key);
     if (!scope) {
-      scope = { faults: new FaultList(), log: new RequestLog(), latencyMs: 0 };
+      scope = { faults: new FaultList(), log: new RequestLog(this.budget), latencyMs: 0 };
       this.keyed.set(key, scope);
       for (const oldest of this.keyed.keys()) {
         if (this.keyed.size <= testScopeLimit) break;
-        this.keyed.delete(oldest);
+        this.drop(oldest);
       }
     }
     return scope;
@@ -50,6 +54,7 @@ export class TestScopes {
   /** Forgets a test's scope; the shared one is only emptied. */
   drop(key: string | undefined): void {
     if (key !== undefined) {
+      this.keyed.get(key)?.log.clear();
       this.keyed.delete(key);
       return;
     }

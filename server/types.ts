@@ -72,6 +72,11 @@ export type SampleServerOptions = {
   distDir?: string;
   /** Catalogue and image cache; "<repo>/.server-data" when left out. */
   dataDir?: string;
+  /**
+   * A folder of pictures to build the catalogue from (one category per sub-folder) instead of the
+   * generated one; its catalogue and pictures are kept under `dataDir` apart from the generated.
+   */
+  photosDir?: string;
   /** Added to every API and image answer. */
   latencyMs?: number;
   /** Exposes faults, latency and the request log over HTTP under /__control/. */

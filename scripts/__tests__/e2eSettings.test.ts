@@ -1,4 +1,4 @@
-import { defaultE2ePort, e2ePort, playwrightArgs } from '../e2eSettings';
+import { defaultE2ePort, e2eRuns, e2ePort, playwrightArgs } from '../e2eSettings';
 
 describe('the browser tests port', () => {
   test.each<[string | undefined, { port: number; fixed: boolean }]>([
@@ -28,5 +28,38 @@ describe('the Playwright arguments', () => {
     ],
   ])('%j run as %j', (given, run) => {
     expect(playwrightArgs(given)).toEqual(run);
+  });
+});
+
+describe('the runs of npm run test:e2e', () => {
+  const main = (args: string[]) => ({ project: 'checks', args, serverHost: '127.0.0.1' });
+  const twoOrigins = (args: string[]) => ({
+    project: 'two-origins',
+    args: [...args, '--project=two-origins', '--pass-with-no-tests'],
+    serverHost: 'localhost',
+  });
+  test.each<[string[], object[]]>([
+    [[], [main(['--project=checks']), twoOrigins([])]],
+    [
+      ['-g', 'grid'],
+      [main(['-g', 'grid', '--project=checks']), twoOrigins(['-g', 'grid'])],
+    ],
+    [['e2e/startup.spec.ts'], [main(['e2e/startup.spec.ts', '--project=checks'])]],
+    [['e2e/two-origins.spec.ts'], [twoOrigins(['e2e/two-origins.spec.ts'])]],
+    [
+      ['e2e/startup.spec.ts', 'e2e/two-origins.spec.ts:12'],
+      [
+        main(['e2e/startup.spec.ts', 'e2e/two-origins.spec.ts:12', '--project=checks']),
+        twoOrigins(['e2e/startup.spec.ts', 'e2e/two-origins.spec.ts:12']),
+      ],
+    ],
+    [['--project=two-origins'], [twoOrigins([])]],
+    [['--project', 'two-origins', '-x'], [twoOrigins(['-x'])]],
+    [
+      ['--project', 'screenshots'],
+      [{ project: 'screenshots', args: ['--project=screenshots'], serverHost: '127.0.0.1' }],
+    ],
+  ])('%j', (given, runs) => {
+    expect(e2eRuns(given)).toEqual(runs);
   });
 });

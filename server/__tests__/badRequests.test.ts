@@ -71,6 +71,23 @@ describe('rejected requests', () => {
     }
   });
 
+  test('a CORS preflight of the API or a picture lets any origin read it with a test scope', async () => {
+    for (const rawPath of ['/api/api.php?action=get_recent&offset=0', '/upload/w0001.jpg']) {
+      const reply = await request(t.server, rawPath, {
+        method: 'OPTIONS',
+        headers: {
+          Origin: 'http://127.0.0.1:9',
+          'Access-Control-Request-Method': 'GET',
+          'Access-Control-Request-Headers': 'x-vellura-test',
+        },
+      });
+      expect(reply.status).toBe(204);
+      expect(reply.headers['access-control-allow-origin']).toBe('*');
+      expect(reply.headers['access-control-allow-methods']).toBe('GET, HEAD');
+      expect(reply.headers['access-control-allow-headers']).toBe('x-vellura-test');
+    }
+  });
+
   test('the server keeps answering afterwards', async () => {
     const reply = await request(t.server, '//api/api.php?action=get_category');
     expect(reply.status).toBe(200);

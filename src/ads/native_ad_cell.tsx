@@ -1,5 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { colors } from '#/theme';
+
 import { nativeAdUnitId } from '../configs/constants';
 import {
   NativeAdAdvertiser,
@@ -57,7 +59,7 @@ export function NativeAdCell({ style }: NativeAdCellProps) {
 const styles = StyleSheet.create({
   cell: { padding: 8 },
   adView: { flex: 1 },
-  panel: { flex: 1, backgroundColor: '#EFEFEF', padding: 8, overflow: 'hidden' },
+  panel: { flex: 1, backgroundColor: colors.adPanel, padding: 8, overflow: 'hidden' },
   headline: { flexDirection: 'row', alignItems: 'center' },
   iconBox: { width: 48, height: 48, padding: 4 },
   icon: { flex: 1 },
@@ -70,8 +72,8 @@ const styles = StyleSheet.create({
   gap: { height: 8 },
   callToAction: {
     alignSelf: 'stretch',
-    backgroundColor: '#2D545E',
-    color: '#FFFFFF',
+    backgroundColor: colors.adBadge,
+    color: colors.onAdBadge,
     fontSize: 10,
     fontWeight: '700',
     textAlign: 'center',

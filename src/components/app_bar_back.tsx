@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackButton } from './back_button';
-import { alpha } from './theme';
+import { alpha, colors } from './theme';
 
 /** Height of a toolbar; the back button is centred in its 70-wide leading area. */
 const toolbarHeight = 56;
@@ -16,7 +16,11 @@ export function AppBarBack() {
   const insets = useSafeAreaInsets();
   return (
     <View pointerEvents="box-none" style={[styles.bar, { top: insets.top }]}>
-      <BackButton backgroundColor={alpha('#000000', 0.45)} iconSize={20} style={styles.button} />
+      <BackButton
+        backgroundColor={alpha(colors.pictureShade, 0.45)}
+        iconSize={20}
+        style={styles.button}
+      />
     </View>
   );
 }
@@ -31,5 +35,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   // A dark disc with a light rim and a white arrow stands out on light and dark pictures alike.
-  button: { borderRadius: 16, borderWidth: 1, borderColor: alpha('#FFFFFF', 0.7) },
+  button: { borderRadius: 16, borderWidth: 1, borderColor: alpha(colors.onPicture, 0.7) },
 });

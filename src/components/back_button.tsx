@@ -1,14 +1,20 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  type ColorValue,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { MaterialIcons } from './icons/material_icons';
-import { alpha } from './theme';
+import { alpha, colors } from './theme';
 
 export interface BackButtonProps {
   /** What a tap does; by default the route is popped. */
   onPress?: () => void;
-  color?: string;
-  backgroundColor?: string;
+  color?: ColorValue;
+  backgroundColor?: ColorValue;
   /** Size of the arrow. */
   iconSize?: number;
   style?: StyleProp<ViewStyle>;
@@ -17,8 +23,8 @@ export interface BackButtonProps {
 /** A round back arrow for full-screen routes. */
 export function BackButton({
   onPress,
-  color = '#FFFFFF',
-  backgroundColor = alpha('#000000', 0.35),
+  color = colors.onPicture,
+  backgroundColor = alpha(colors.pictureShade, 0.35),
   iconSize = 24,
   style,
 }: BackButtonProps) {

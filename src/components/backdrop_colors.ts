@@ -1,29 +1,11 @@
 import { useState } from 'react';
 
+import { backdrops } from '../theme/palette';
+
 import { alpha } from './theme';
 
 /** The app's palette, in its fixed order; screens shuffle their own copies of it. */
-export const backdropPalette: readonly string[] = Object.freeze([
-  '#1ABC9C',
-  '#2ECC71',
-  '#3498DB',
-  '#9B59B6',
-  '#34495E',
-  '#F1C40F',
-  '#E67E22',
-  '#E74C3C',
-  '#ECF0F1',
-  '#95A5A6',
-  '#12CBC4',
-  '#A3CB38',
-  '#F79F1F',
-  '#ED4C67',
-  '#82CCDD',
-  '#F8C291',
-  '#78E08F',
-  '#FAD390',
-  '#6A89CC',
-]);
+export const backdropPalette: readonly string[] = Object.freeze([...backdrops]);
 
 /** Opacity of the box behind a thumbnail or a full-screen image. */
 export const backdropOpacity = 0.3;

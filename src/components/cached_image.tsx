@@ -5,7 +5,15 @@ import {
   type ImageLoadEventData,
 } from 'expo-image';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Platform,
+  StyleSheet,
+  View,
+  type ColorValue,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { useFadeOut } from './motion/fade';
 
@@ -19,7 +27,7 @@ export interface CachedImageProps {
   /** Where the image sits in its box; centred by default. */
   contentPosition?: ImageContentPosition;
   /** Fill of the box behind the image (the 30 % backdrop colour). */
-  backdropColor?: string;
+  backdropColor?: ColorValue;
   /** Shown in the image's place while it loads; fades out when it has loaded. */
   placeholder?: ReactNode;
   /** Loaded through the same cache, without placeholder, when `uri` fails. */

@@ -23,9 +23,7 @@ export interface CategoryTileProps {
   onOpen: (category: CollectionModel) => void;
 }
 
-const errorIcon = (
-  <MaterialIcons name="error" size={24} color={alpha('#000000', 0.54)} aria-hidden />
-);
+const errorIcon = <MaterialIcons name="error" size={24} color={colors.errorIcon} aria-hidden />;
 const shimmer = <Shimmer highlightOpacity={0.3} />;
 
 /**
@@ -62,7 +60,7 @@ export const CategoryTile = memo(function CategoryTile({
       {loadedUri === uri && (
         <View
           pointerEvents="none"
-          style={[styles.blend, { backgroundColor: alpha('#000000', blendOpacity) }]}
+          style={[styles.blend, { backgroundColor: alpha(colors.pictureShade, blendOpacity) }]}
         />
       )}
       <View pointerEvents="none" style={styles.centre}>
@@ -84,9 +82,9 @@ const styles = StyleSheet.create({
   blend: { ...StyleSheet.absoluteFill, mixBlendMode: 'soft-light' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   label: { borderRadius: 20, padding: 10 },
-  darkBox: { backgroundColor: alpha('#000000', 0.6) },
-  lightBox: { backgroundColor: alpha('#FFFFFF', 0.6) },
+  darkBox: { backgroundColor: alpha(colors.pictureShade, 0.6) },
+  lightBox: { backgroundColor: alpha(colors.onPicture, 0.6) },
   title: { fontFamily: font('Poppins', 700), fontSize: 18 },
-  whiteText: { color: '#FFFFFF' },
-  blackText: { color: '#000000' },
+  whiteText: { color: colors.onPicture },
+  blackText: { color: colors.pictureInk },
 });

@@ -10,7 +10,8 @@ import {
 } from 'react-native';
 
 import { FrostedGlass } from './frosted_glass';
-import { alpha } from './theme';
+import { nativeDriver } from './motion/native_driver';
+import { alpha, colors } from './theme';
 
 export interface NavBarItem {
   /** What a screen reader says; also the tab's name in tests. */
@@ -67,7 +68,7 @@ export function FloatingNavBar({
       toValue: x,
       duration: navBarGeometry.markerSlideMs,
       easing: easeOutQuint,
-      useNativeDriver: true,
+      useNativeDriver: nativeDriver,
     });
     slide.start();
     return () => slide.stop();
@@ -87,7 +88,7 @@ export function FloatingNavBar({
       <FrostedGlass
         sigma={10}
         blurTarget={blurTarget}
-        color={alpha('#FFFFFF', 0.1)}
+        color={alpha(colors.onPicture, 0.1)}
         style={styles.panel}
       >
         <View style={styles.row} onLayout={onRowLayout} role="tablist">
@@ -156,7 +157,7 @@ const styles = StyleSheet.create({
     flex: 1,
     borderRadius: g.radius,
     borderWidth: 1,
-    borderColor: alpha('#FFFFFF', 0.24),
+    borderColor: alpha(colors.onPicture, 0.24),
     paddingTop: 10,
     paddingBottom: 5,
   },

@@ -2,15 +2,16 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
+import { useFace } from '../theme';
+
 import { useCycleProgress } from './motion/cycle';
-import { alpha } from './theme';
+import { colors } from './theme';
 
 // The app's two spinner kinds, drawn on an SVG circle whose dashes are moved every frame: an ink drop
 // (one arc that spreads round the ring and is then drawn in after itself) and a discrete circle (three
 // coloured arcs that part and close while they turn). The dash pattern is no transform, so the
 // spinners are drawn again each frame from one shared clock.
 
-const inkColor = alpha('#000000', 0.87);
 const inkDropCycleMs = 1400;
 const discreteCircleCycleMs = 1600;
 
@@ -37,6 +38,8 @@ function InkDropSpinner({ size }: SpinnerProps) {
   const length = Math.max(0.001, (head - tail) * circumference);
   const swell = Math.sin(Math.PI * t);
 
+  // Drawings take plain colours: the face of the system's setting.
+  const inkColor = useFace().text;
   return (
     <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
       <Circle
@@ -88,12 +91,12 @@ function DiscreteArc({ t, index, color, radius, centre, stroke }: DiscreteArcPro
   );
 }
 
-const discreteColors = [inkColor, '#79B4B7', '#2196F3'] as const;
-
 function DiscreteCircleSpinner({ size }: SpinnerProps) {
   const t = useCycleProgress(discreteCircleCycleMs);
   const stroke = size / 8;
   const radius = (size - stroke) / 2;
+  const face = useFace();
+  const discreteColors = [face.text, face.accent, face.loaderBlue];
   return (
     <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
       {discreteColors.map((color, index) => (
@@ -158,7 +161,7 @@ export function MyCustomLoadingAnimation() {
 
 const styles = StyleSheet.create({
   centre: { flexGrow: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: '#F5F5F5', borderRadius: 10 },
+  box: { backgroundColor: colors.loaderBox, borderRadius: 10 },
   boxLarge: { padding: 20 },
   boxSmall: { padding: 14 },
 });

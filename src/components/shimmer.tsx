@@ -3,6 +3,7 @@ import {
   Animated,
   StyleSheet,
   View,
+  type ColorValue,
   type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
@@ -10,7 +11,7 @@ import {
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useLoopValue } from './motion/loop';
-import { alpha } from './theme';
+import { colors } from './theme';
 
 /** One sweep of the highlight; the next starts at once. */
 export const shimmerCycleMs = 3000;
@@ -27,7 +28,7 @@ export interface ShimmerProps {
   /** Opacity of the white highlight. */
   highlightOpacity: number;
   /** Fill of the box under the highlight. */
-  baseColor?: string;
+  baseColor?: ColorValue;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -35,11 +36,7 @@ export interface ShimmerProps {
  * A loading placeholder: a grey box with a white band sweeping across it diagonally, over and over.
  * It fills the space its parent gives it.
  */
-export function Shimmer({
-  highlightOpacity,
-  baseColor = alpha('#000000', 0.12),
-  style,
-}: ShimmerProps) {
+export function Shimmer({ highlightOpacity, baseColor = colors.skeleton, style }: ShimmerProps) {
   const [size, setSize] = useState({ width: 0, height: 0 });
   const t = useLoopValue(shimmerCycleMs);
   // The travel is a straight line, so its two ends are all the interpolation needs.
@@ -76,9 +73,13 @@ export function Shimmer({
           <Svg width="100%" height="100%">
             <Defs>
               <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="0.5">
-                <Stop offset="0.3" stopColor="#FFFFFF" stopOpacity={0} />
-                <Stop offset="0.5" stopColor="#FFFFFF" stopOpacity={highlightOpacity} />
-                <Stop offset="0.7" stopColor="#FFFFFF" stopOpacity={0} />
+                <Stop offset="0.3" stopColor={colors.shimmerHighlight} stopOpacity={0} />
+                <Stop
+                  offset="0.5"
+                  stopColor={colors.shimmerHighlight}
+                  stopOpacity={highlightOpacity}
+                />
+                <Stop offset="0.7" stopColor={colors.shimmerHighlight} stopOpacity={0} />
               </LinearGradient>
             </Defs>
             <Rect width="100%" height="100%" fill={`url(#${gradientId})`} />

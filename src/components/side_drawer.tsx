@@ -1,6 +1,8 @@
 import { useRef, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ColorValue } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
+
+import { colors } from '#/theme';
 
 import { useEdgeSwipe } from './edge_swipe';
 
@@ -13,7 +15,7 @@ export interface SideDrawerProps {
   width?: number;
   /** Width of the strip along the left edge from which a swipe opens the drawer. */
   edgeWidth?: number;
-  backgroundColor?: string;
+  backgroundColor?: ColorValue;
   children: ReactNode;
 }
 
@@ -27,7 +29,7 @@ export function SideDrawer({
   renderDrawerContent,
   width = 304,
   edgeWidth = 20,
-  backgroundColor = '#FFFFFF',
+  backgroundColor = colors.background,
   children,
 }: SideDrawerProps) {
   const content = useRef<View>(null);

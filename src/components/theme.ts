@@ -1,14 +1,15 @@
 import type { Theme } from '@react-navigation/native';
 import type { TextStyle } from 'react-native';
 
+import { alpha, colors } from '../theme';
+
 import { font } from './fonts';
-import { alpha, colors } from './theme_colors';
 
 export { alpha, colors };
 
-/** Text styles of the light theme, by Material type-scale role. */
+/** Text styles of the theme, by Material type-scale role (colours follow the system setting). */
 export const textTheme = {
-  displayLarge: { fontFamily: font('Roboto', 500), fontSize: 16, color: alpha('#000000', 0.87) },
+  displayLarge: { fontFamily: font('Roboto', 500), fontSize: 16, color: colors.text },
   displayMedium: { fontFamily: font('Fira Sans', 600), fontSize: 26 },
   displaySmall: { fontFamily: font('Roboto', 400), fontSize: 18 },
   headlineMedium: { fontFamily: font('Fira Sans', 600), fontSize: 20 },

@@ -1,5 +1,12 @@
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type ColorValue,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { fullImageUrl, thumbnailUrl, type ImageModel } from '../models/image';
 
@@ -14,7 +21,7 @@ export interface WallpaperCellProps {
   /** The screen's own palette copy, shuffled again for every build of the cell. */
   backdropColors?: string[];
   /** Fill behind the thumbnail when there is no palette (the home strips). */
-  fillColor?: string;
+  fillColor?: ColorValue;
   /** Stands in for the thumbnail while it loads; a function gets the cell's record. */
   placeholder: ReactNode | ((image: ImageModel) => ReactNode);
   /** Shown when the thumbnail (and the full-size fallback, if any) failed. */
@@ -27,7 +34,7 @@ export interface WallpaperCellProps {
   /** Style of the box itself (a shadow, say). */
   boxStyle?: StyleProp<ViewStyle>;
   /** Fill of the cell around and under its box. */
-  cellColor?: string;
+  cellColor?: ColorValue;
   /** The box colour when it is given, else drawn from the palette (or the fill colour). */
   backdrop?: string;
   /** Fade-in of the thumbnail (ms). */

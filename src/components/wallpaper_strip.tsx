@@ -14,7 +14,7 @@ import type { ImageModel } from '../models/image';
 
 import { MaterialIcons } from './icons/material_icons';
 import { MyCustomLoadingAnimation2Small } from './my_cusom_loading';
-import { alpha, colors } from './theme';
+import { colors } from './theme';
 import { WallpaperCell } from './wallpaper_cell';
 
 /** Cells a strip offers at most: the first records of its list. */
@@ -38,9 +38,7 @@ const spinner = <MyCustomLoadingAnimation2Small />;
  */
 export const stripScroller: ViewStyle | undefined =
   Platform.OS === 'web' ? ({ overscrollBehaviorX: 'contain' } as ViewStyle) : undefined;
-const errorIcon = (
-  <MaterialIcons name="error" size={24} color={alpha('#000000', 0.54)} aria-hidden />
-);
+const errorIcon = <MaterialIcons name="error" size={24} color={colors.errorIcon} aria-hidden />;
 
 export interface WallpaperStripProps {
   /** The Controller's list itself. */

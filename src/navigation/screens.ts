@@ -1,3 +1,4 @@
+import type { Theme } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
@@ -9,13 +10,13 @@ export interface ScreenEntry {
   name: RouteName;
   /** The navigator hands the screen its own route's props. */
   getComponent: () => ComponentType;
-  options?: () => NativeStackNavigationOptions;
+  options?: (props: { theme: Theme }) => NativeStackNavigationOptions;
 }
 
 function screen<Name extends RouteName>(
   name: Name,
   getComponent: () => ComponentType<ScreenProps<Name>> | ComponentType,
-  options?: () => NativeStackNavigationOptions,
+  options?: (props: { theme: Theme }) => NativeStackNavigationOptions,
 ): ScreenEntry {
   return { name, getComponent: getComponent as () => ComponentType, options };
 }
@@ -70,12 +71,16 @@ export const screens: readonly ScreenEntry[] = [
   screen(
     'PrivacyApp',
     () => (require('#root/privacy') as typeof import('#root/privacy')).PrivacyApp,
-    () => (require('#root/privacy') as typeof import('#root/privacy')).privacyAppOptions,
+    (props) =>
+      (require('#root/privacy') as typeof import('#root/privacy')).privacyAppOptions(props),
   ),
   screen(
     'ProfileScreen',
     () => (require('#/widgets/profile') as typeof import('#/widgets/profile')).ProfileScreen,
-    () => (require('#/widgets/profile') as typeof import('#/widgets/profile')).profileScreenOptions,
+    (props) =>
+      (require('#/widgets/profile') as typeof import('#/widgets/profile')).profileScreenOptions(
+        props,
+      ),
   ),
 ];
 

@@ -15,6 +15,7 @@ import {
 
 import type { StackNavigation } from '#/navigation/routes';
 import { useStackNavigation } from '#/navigation/use_stack_navigation';
+import { colors } from '#/theme';
 
 import { AppBarBack } from '../components/app_bar_back';
 import { CategoryTile } from '../components/category_tile';
@@ -162,5 +163,5 @@ function categoryKey(category: CollectionModel, index: number): string {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.background },
 });

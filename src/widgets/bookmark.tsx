@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
   barTitle: { fontFamily: font('Poppins', 700), fontSize: 20, color: colors.text },
   cellBox: {
     backgroundColor: colors.background,
-    boxShadow: `0px 3px 6px 2px ${colors.shadow}`,
+    boxShadow: [{ offsetX: 0, offsetY: 3, blurRadius: 6, spreadDistance: 2, color: colors.shadow }],
   },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // The picture is drawn 5:4.
@@ -164,7 +164,7 @@ const styles = StyleSheet.create({
   emptyText: {
     fontFamily: font('Poppins', 700),
     fontSize: 20,
-    color: '#313552',
+    color: colors.heading,
     textAlign: 'center',
   },
 });

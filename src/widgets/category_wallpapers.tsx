@@ -14,7 +14,7 @@ import { MyCustomLoadingAnimation } from '../components/my_cusom_loading';
 import { requestNextPage } from '../components/next_page';
 import { PagedWallpaperGrid, type GridCellInfo } from '../components/paged_wallpaper_grid';
 import { wrapLongWords } from '../components/text_wrap';
-import { alpha } from '../components/theme';
+import { alpha, colors } from '../components/theme';
 import { useController } from '../components/use_controller';
 import { WallpaperCell } from '../components/wallpaper_cell';
 import { categoryImageUrl } from '../models/collection';
@@ -152,12 +152,12 @@ function CategoryHeader({ title, uri }: { title: string; uri: string | undefined
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.background },
   header: { height: headerHeight, alignSelf: 'stretch', overflow: 'hidden' },
   fill: { ...StyleSheet.absoluteFill },
-  softLight: { backgroundColor: '#000000', mixBlendMode: 'soft-light' },
+  softLight: { backgroundColor: colors.pictureShade, mixBlendMode: 'soft-light' },
   shade: {
-    backgroundColor: alpha('#000000', 0.5),
+    backgroundColor: alpha(colors.pictureShade, 0.5),
     paddingHorizontal: 16,
     alignItems: 'center',
     justifyContent: 'center',
@@ -166,7 +166,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     fontFamily: font('Poppins', 800),
     fontSize: 34,
-    color: '#FFFFFF',
+    color: colors.onPicture,
     textAlign: 'center',
   },
 });

@@ -13,6 +13,7 @@ import {
 
 import type { StackNavigation } from '#/navigation/routes';
 import { useStackNavigation } from '#/navigation/use_stack_navigation';
+import { colors } from '#/theme';
 
 import { runInterstitialWithRetry } from '../ads/interstitials';
 import { CategoryTile } from '../components/category_tile';
@@ -26,7 +27,7 @@ import type { ImageModel } from '../models/image';
 import { HomeStripContext, type HomeStrip } from './home_strips';
 import { showImageParamsFor } from './showImages/params';
 
-const headingColor = '#313552';
+const headingColor = colors.heading;
 const categoryTileHeight = 170;
 const categoryTileWidth = categoryTileHeight / 0.6;
 const categoryGap = 18;
@@ -280,7 +281,7 @@ function categoryLayout(_: ArrayLike<CollectionModel> | null | undefined, index:
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: 120 },
   section: { alignSelf: 'stretch' },
   heading: {
@@ -317,9 +318,9 @@ const styles = StyleSheet.create({
     borderRadius: 2,
     marginLeft: 8,
     marginBottom: 10,
-    backgroundColor: '#79B4B7',
+    backgroundColor: colors.accent,
   },
-  seeAll: { margin: 8, fontFamily: font('Barlow', 700), fontSize: 16, color: '#687075' },
+  seeAll: { margin: 8, fontFamily: font('Barlow', 700), fontSize: 16, color: colors.muted },
   categoryStrip: { height: 190 },
   categoryContent: { paddingHorizontal: 20, paddingVertical: 10 },
   categoryGap: { width: categoryGap },

@@ -174,5 +174,5 @@ export const FetchWallsTesting = observer(function FetchWallsTesting() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: colors.latestPage },
 });

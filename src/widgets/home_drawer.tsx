@@ -11,9 +11,9 @@ import {
 
 import { useDialogFocus } from '../components/dialog_focus';
 import { font } from '../components/fonts';
-import { alpha } from '../components/theme';
+import { alpha, colors } from '../components/theme';
 
-export const drawerBackground = '#191818';
+export const drawerBackground = colors.drawer;
 
 export type DrawerAction =
   | 'latest'
@@ -120,8 +120,8 @@ const styles = StyleSheet.create({
     minHeight: 56,
     paddingHorizontal: 16,
   },
-  pressed: { backgroundColor: alpha('#FFFFFF', 0.08) },
+  pressed: { backgroundColor: alpha(colors.onDrawer, 0.08) },
   picture: { width: 30, height: 30, marginRight: 24 },
-  title: { fontFamily: font('Montserrat', 700), fontSize: 18, color: '#FFFFFF' },
-  divider: { height: 1.1, backgroundColor: alpha('#000000', 0.12) },
+  title: { fontFamily: font('Montserrat', 700), fontSize: 18, color: colors.onDrawer },
+  divider: { height: 1.1, backgroundColor: colors.drawerDivider },
 });

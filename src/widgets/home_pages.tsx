@@ -1,5 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 
+import { colors } from '#/theme';
+
 import { MaterialIcons } from '../components/icons/material_icons';
 import { ShapeOutlineIcon, ShapeOutlineIcons } from '../components/icons/shape_outline_icon';
 
@@ -26,7 +28,7 @@ export interface HomePage {
 export const homePages: readonly HomePage[] = [
   {
     label: 'Latest',
-    color: '#4CAF50',
+    color: colors.barLatest,
     renderIcon: (size, color) => (
       <MaterialIcons name="image" size={size} color={color} aria-hidden />
     ),
@@ -35,7 +37,7 @@ export const homePages: readonly HomePage[] = [
   },
   {
     label: 'Tablet',
-    color: '#F44336',
+    color: colors.barTablet,
     renderIcon: (size, color) => (
       <MaterialIcons name="tablet" size={size} color={color} aria-hidden />
     ),
@@ -43,7 +45,7 @@ export const homePages: readonly HomePage[] = [
   },
   {
     label: 'Home',
-    color: '#2196F3',
+    color: colors.barHome,
     renderIcon: (size, color) => <ShapeOutlineIcon size={size} color={color} />,
     load: () => (require('./collections') as typeof import('./collections')).Collections,
     // The home tab holds the trending, popular and collection strips.
@@ -51,7 +53,7 @@ export const homePages: readonly HomePage[] = [
   },
   {
     label: 'Favourites',
-    color: '#FF9800',
+    color: colors.barFavourites,
     renderIcon: (size, color) => (
       <MaterialIcons name="bookmark-add" size={size} color={color} aria-hidden />
     ),
@@ -60,7 +62,7 @@ export const homePages: readonly HomePage[] = [
   },
   {
     label: 'Settings',
-    color: '#9C27B0',
+    color: colors.barSettings,
     renderIcon: (size, color) => (
       <MaterialIcons name="settings" size={size} color={color} aria-hidden />
     ),

@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { homePageAddress, homePageIndex } from '#/navigation/home_addresses';
 import type { ScreenProps } from '#/navigation/routes';
 import { useStackNavigation } from '#/navigation/use_stack_navigation';
+import { colors } from '#/theme';
 
 import { BannerAd } from '../ads';
 import { FirstScreenShownContext, useFirstScreenFirst } from '../components/first_screen';
@@ -172,7 +173,7 @@ export const HomeScreen = observer(function HomeScreen({ route }: ScreenProps<'H
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
   banner: { position: 'absolute', left: 0, right: 0, bottom: bannerBottom },
 });

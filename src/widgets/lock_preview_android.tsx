@@ -3,8 +3,11 @@ import { useState } from 'react';
 import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import type { ScreenProps } from '#/navigation/routes';
+import { colors } from '#/theme';
 
 import { font } from '../components/fonts';
+import { Scrim } from '../components/scrim';
+import { band, scrimShade } from '../components/scrim_depths';
 import { useFontScale } from '../components/text_scale';
 import { lockScreenTarget } from '../platform/wallpaper';
 
@@ -73,6 +76,10 @@ function MockLockScreen({ state }: { state: LockPreviewAndroidState }) {
   const hintPlace = { bottom: hintBottom + hintRise * (scale - 1) };
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      <Scrim
+        edge="top"
+        stops={band(dateTop + (clockBelowDate + 200) * scale, scrimShade.lockTexts, 80)}
+      />
       <Text style={styles.date}>{state.dateFormat.format(now)}</Text>
       <Text style={[styles.clock, clockPlace]}>{state.timeFormat.format(now)}</Text>
       <View style={[styles.hintRow, hintPlace]}>
@@ -95,7 +102,7 @@ const styles = StyleSheet.create({
     top: dateTop,
     fontFamily: font('Roboto', 300),
     fontSize: 24,
-    color: '#FFFFFF',
+    color: colors.onPicture,
   },
   clock: {
     position: 'absolute',
@@ -103,13 +110,13 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: font('Roboto', 200),
     fontSize: 80,
-    color: '#FFFFFF',
+    color: colors.onPicture,
   },
   hintRow: { position: 'absolute', left: 0, right: 0, padding: 25 },
   hint: {
     textAlign: 'center',
     fontFamily: font('Roboto', 200),
     fontSize: 16,
-    color: '#FFFFFF',
+    color: colors.onPicture,
   },
 });

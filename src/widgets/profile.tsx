@@ -1,3 +1,4 @@
+import type { Theme } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import {
@@ -19,25 +20,30 @@ import { developerProfile, feedbackEmailAddresses } from '../configs/constants';
 import { mailtoUri, telUri } from '../models/links';
 import { logUnhandled } from '../platform/log';
 import { urlLauncher } from '../platform/url_launcher';
+import { faces } from '../theme';
 
-const cardColor = '#FFECDF';
-const titleColor = '#313552';
+const cardColor = colors.card;
+const titleColor = colors.heading;
 
 /** The app bar of the route: the title in Montserrat on the card colour, with the back arrow. */
-export const profileScreenOptions: NativeStackNavigationOptions = {
+export const profileScreenOptions = ({
+  theme,
+}: {
+  theme: Theme;
+}): NativeStackNavigationOptions => ({
   headerShown: true,
   title: 'Developer Profile',
-  headerStyle: { backgroundColor: cardColor },
-  headerTintColor: titleColor,
+  headerStyle: { backgroundColor: faces[theme.dark ? 'dark' : 'light'].card },
+  headerTintColor: faces[theme.dark ? 'dark' : 'light'].heading,
   headerTitleStyle: {
     fontFamily: font('Montserrat', 800),
     fontSize: appBarTitleStyle.fontSize,
-    color: titleColor,
+    color: faces[theme.dark ? 'dark' : 'light'].heading,
   },
   headerShadowVisible: false,
   // Named for screen readers as "Go back" rather than after the route underneath.
   headerBackTitle: 'Back',
-};
+});
 
 const phoneUri = telUri(developerProfile.phone);
 

@@ -1,7 +1,15 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useId, useState, type ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ColorValue,
+} from 'react-native';
 
 import type { StackNavigation } from '#/navigation/routes';
 import { useStackNavigation } from '#/navigation/use_stack_navigation';
@@ -28,8 +36,8 @@ import { urlLauncher } from '../platform/url_launcher';
 /** Time from a Clear Cache tap to the restart. */
 export const restartDelayMs = 4000;
 
-const cardColor = '#FFECDF';
-const titleColor = '#313552';
+const cardColor = colors.card;
+const titleColor = colors.heading;
 
 /** The page's state: the package name once the platform has reported it, and the entries' actions. */
 export class _SettingsPageState {
@@ -92,7 +100,7 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 interface Entry {
   icon: IconName;
-  iconColor: string;
+  iconColor: ColorValue;
   title: string;
   subtitle: string;
   action: (state: _SettingsPageState) => void;
@@ -103,7 +111,7 @@ interface Entry {
 const entries: Entry[] = [
   {
     icon: 'close',
-    iconColor: '#F44336',
+    iconColor: colors.iconClearCache,
     title: 'Clear Cache',
     subtitle: 'Clear your cache and app data with a single click of a button.',
     action: (s) => s.clearCache(),
@@ -111,7 +119,7 @@ const entries: Entry[] = [
   },
   {
     icon: 'share',
-    iconColor: '#2196F3',
+    iconColor: colors.iconShareApp,
     title: 'Share App',
     subtitle:
       'Share our app to your family and friends. this app is completely free and easy to use.',
@@ -120,7 +128,7 @@ const entries: Entry[] = [
   },
   {
     icon: 'star',
-    iconColor: '#45FFCA',
+    iconColor: colors.iconRateUs,
     title: 'Rate US',
     subtitle:
       'Rate US our app and give us a positive feedback. your positive rating give courage to our team.',
@@ -129,7 +137,7 @@ const entries: Entry[] = [
   },
   {
     icon: 'apps',
-    iconColor: '#A0153E',
+    iconColor: colors.iconMoreApps,
     title: 'More App',
     subtitle:
       'Enjoy our latest android apps, Wallpapers, Educational, Quiz, News & more. Anytime, anywhere, across your devices.',
@@ -138,7 +146,7 @@ const entries: Entry[] = [
   },
   {
     icon: 'chat',
-    iconColor: '#6528F7',
+    iconColor: colors.iconFeedback,
     title: 'Feedback',
     subtitle:
       'Giving positive feedback is the best way to recognize aspects such as effort, good attitude or great leadership. ',
@@ -147,7 +155,7 @@ const entries: Entry[] = [
   },
   {
     icon: 'people',
-    iconColor: '#FF8400',
+    iconColor: colors.iconAboutMe,
     title: 'About Me',
     subtitle: aboutMeSubtitle,
     action: (s) => s.aboutMe(),
@@ -155,7 +163,7 @@ const entries: Entry[] = [
   },
   {
     icon: 'pages',
-    iconColor: '#31E1F7',
+    iconColor: colors.iconPrivacy,
     title: 'Privacy Policy',
     subtitle:
       "A privacy policy is a statement or legal document that discloses some or all of the ways a party gathers, uses, discloses, and manages a customer or client's data.",

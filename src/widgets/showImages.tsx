@@ -6,10 +6,13 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '#/navigation/routes';
+import { colors } from '#/theme';
 
 import { nextBackdrop } from '../components/backdrop_colors';
 import { FocusScope } from '../components/focus_scope';
 import type { PagerHandle } from '../components/pager';
+import { Scrim } from '../components/scrim';
+import { band, scrimShade } from '../components/scrim_depths';
 import type { ImageModel } from '../models/image';
 
 import { ActionBar } from './showImages/action_bar';
@@ -88,6 +91,8 @@ export const ShowImage = observer(function ShowImage({
             arrowKeys
             keyboardFocusable
           />
+          <Scrim edge="top" stops={band(insets.top + 56, scrimShade.viewerButtons, 56)} />
+          <Scrim edge="bottom" stops={band(insets.bottom + 100, scrimShade.viewerButtons, 72)} />
         </BlurTargetView>
         {state.controller.showSwipeTutorial && (
           <View
@@ -120,6 +125,6 @@ export const ShowImage = observer(function ShowImage({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.background },
   tutorial: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
 });

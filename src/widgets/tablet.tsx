@@ -102,7 +102,7 @@ function TabletHeading() {
 const tabletHeading = <TabletHeading />;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.background },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',

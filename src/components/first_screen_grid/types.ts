@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { ColorValue } from 'react-native';
 
 import type { ImageModel } from '#/models/image';
 
@@ -9,7 +10,7 @@ export interface FirstScreenGridProps {
   cellWidth: number;
   cellHeight: number;
   /** The fill under every cell's box colour (box colours are translucent). */
-  cellBackground: string;
+  cellBackground: ColorValue;
   /** The box colour of each cell, by position. */
   backdrops: readonly string[];
   /** What a position holds instead of a wallpaper (an ad cell), if anything. */

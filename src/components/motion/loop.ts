@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
+import { nativeDriver } from './native_driver';
+
 /**
  * A value running from 0 to 1 once per `durationMs`, over and over, for as long as the component is
  * mounted. It is meant for opacity and transforms, which then move on the UI thread on Android.
@@ -13,7 +15,7 @@ export function useLoopValue(durationMs: number): Animated.Value {
         toValue: 1,
         duration: durationMs,
         easing: Easing.linear,
-        useNativeDriver: true,
+        useNativeDriver: nativeDriver,
       }),
     );
     loop.start();

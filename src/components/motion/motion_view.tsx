@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, useWindowDimensions, type ViewProps } from 'react-native';
 
+import { nativeDriver } from './native_driver';
+
 /** How a view comes in or goes: fading, or sliding from beyond one edge of the window. */
 export type Motion = 'fade' | 'slideFromTop' | 'slideFromBottom' | 'slideFromLeft';
 
@@ -40,7 +42,7 @@ export function MotionView({
       toValue: leaving ? 0 : 1,
       duration: leaving ? exitMs : enterMs,
       easing: easeInOut,
-      useNativeDriver: true,
+      useNativeDriver: nativeDriver,
     });
     animation.start();
     return () => animation.stop();

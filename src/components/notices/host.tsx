@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { font } from '../fonts';
 import { motionMs, MotionView } from '../motion/motion_view';
 import { usePresence } from '../motion/presence';
-import { alpha } from '../theme';
+import { colors } from '../theme';
 
 import type { Notice, SnackbarNotice, ToastNotice } from './types';
 
@@ -136,7 +136,7 @@ function ToastCard({ notice }: { notice: ToastNotice }) {
 
 const edgeSpace = 10;
 const toastTop = 16;
-const toneColors = { success: '#4CAF50', failure: '#F44336' } as const;
+const toneColors = { success: colors.success, failure: colors.failure } as const;
 
 const styles = StyleSheet.create({
   snackbarPlace: { position: 'absolute', left: edgeSpace, right: edgeSpace },
@@ -144,10 +144,10 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.noticeSurface,
     borderRadius: 15,
     padding: 16,
-    shadowColor: '#000000',
+    shadowColor: colors.noticeShadow,
     shadowOpacity: 0.18,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -156,8 +156,8 @@ const styles = StyleSheet.create({
   toastCard: { borderLeftWidth: 6, maxWidth: 360 },
   picture: { width: 40, height: 40, margin: 8 },
   texts: { flexShrink: 1, marginLeft: 8 },
-  title: { fontFamily: font('euclid', 500), fontSize: 16, color: alpha('#000000', 0.87) },
-  message: { fontFamily: font('euclid', 400), fontSize: 14, color: '#000000' },
+  title: { fontFamily: font('euclid', 500), fontSize: 16, color: colors.text },
+  message: { fontFamily: font('euclid', 400), fontSize: 14, color: colors.textStrong },
   toneBadge: {
     width: 28,
     height: 28,
@@ -166,5 +166,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 4,
   },
-  toneMark: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  toneMark: { color: colors.onTone, fontSize: 16, fontWeight: '700' },
 });

@@ -1,12 +1,14 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { colors } from '#/theme';
+
 import type { AppLovinViews } from './types';
 
 // Without the AppLovin MAX SDK the ad views are grey placeholders of the real views' size and
 // layout, with plain stand-in texts where the network would put the ad's assets.
-const grey = '#D3D3D3';
+const grey = colors.adBox;
 // Dark enough to read on the grey (4.5:1 or more).
-const placeholderText = '#595959';
+const placeholderText = colors.adText;
 
 export const placeholderViews: AppLovinViews = {
   BannerAdView: ({ style }) => (
@@ -45,7 +47,7 @@ const styles = StyleSheet.create({
   banner: {
     width: '100%',
     height: 50,
-    backgroundColor: '#E0E0E0',
+    backgroundColor: colors.adMedia,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -59,5 +61,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  optionsText: { color: '#FFFFFF', fontSize: 11, fontWeight: '700' },
+  optionsText: { color: colors.onAdBadge, fontSize: 11, fontWeight: '700' },
 });

@@ -11,8 +11,9 @@ export type { OfflineShellFacility } from './types';
 const afterLoadMs = 3000;
 
 /**
- * Images the page showed before the worker took over went past it; they are copied into its cache
- * from the browser's HTTP cache, so everything seen in the first visit shows offline too.
+ * Images the page showed before the worker took over went past it; they are asked again through
+ * the worker, which has them from the browser's HTTP cache and keeps those that are real pictures,
+ * so everything seen in the first visit shows offline too.
  */
 async function keepImagesAlreadyShown(): Promise<void> {
   const shown = performance
@@ -23,8 +24,7 @@ async function keepImagesAlreadyShown(): Promise<void> {
   const cache = await caches.open(offlineImageCacheName);
   for (const url of new Set(shown)) {
     if ((await cache.match(url)) !== undefined) continue;
-    const response = await fetch(url, { cache: 'force-cache' });
-    if (response.ok) await cache.put(url, response);
+    await fetch(url).catch(() => undefined);
   }
 }
 

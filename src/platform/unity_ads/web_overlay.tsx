@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { colors } from '#/theme';
+
 import { currentWebAd, skipWebAd, subscribeWebAd } from './web_network';
 
 // react-native-web accepts `fixed`, which keeps the placeholder over every screen and scroll position.
@@ -34,7 +36,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     zIndex: 10000,
-    backgroundColor: '#0E1621',
+    backgroundColor: colors.adSimBackground,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
@@ -46,10 +48,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 4,
-    backgroundColor: '#F9975D',
+    backgroundColor: colors.adSimBadge,
   },
-  badgeText: { color: '#0E1621', fontSize: 12, fontWeight: '700' },
-  title: { color: '#FFFFFF', fontSize: 24, fontWeight: '700', marginBottom: 8 },
-  detail: { color: '#C9D1DB', fontSize: 14, marginBottom: 32 },
-  hint: { color: '#8A96A3', fontSize: 12 },
+  badgeText: { color: colors.adSimBackground, fontSize: 12, fontWeight: '700' },
+  title: { color: colors.adSimText, fontSize: 24, fontWeight: '700', marginBottom: 8 },
+  detail: { color: colors.adSimDetail, fontSize: 14, marginBottom: 32 },
+  hint: { color: colors.adSimHint, fontSize: 12 },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { font } from '#/components/fonts';
 import { useFontScale } from '#/components/text_scale';
-import { alpha } from '#/components/theme';
+import { alpha, colors } from '#/components/theme';
 
 export interface AlsoSwitchProps {
   /** "Also on the lock screen" or "Also on the home screen". */
@@ -53,12 +53,12 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: 16,
     // Dark enough for its white label to read on any wallpaper (4.5:1 over white).
-    backgroundColor: alpha('#000000', 0.6),
+    backgroundColor: alpha(colors.pictureShade, 0.6),
   },
   label: {
     fontFamily: font('Poppins', 600),
     fontSize: 13,
-    color: alpha('#FFFFFF', 0.9),
+    color: alpha(colors.onPicture, 0.9),
     marginRight: 10,
   },
   track: {
@@ -66,9 +66,9 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 10,
     padding: 2,
-    backgroundColor: alpha('#FFFFFF', 0.35),
+    backgroundColor: alpha(colors.onPicture, 0.35),
   },
-  trackOn: { backgroundColor: '#2ECC71' },
-  thumb: { width: 16, height: 16, borderRadius: 8, backgroundColor: '#FFFFFF' },
+  trackOn: { backgroundColor: colors.switchOn },
+  thumb: { width: 16, height: 16, borderRadius: 8, backgroundColor: colors.onPicture },
   thumbOn: { transform: [{ translateX: 14 }] },
 });

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 
 import { font } from '#/components/fonts';
 import { FrostedGlass } from '#/components/frosted_glass';
-import { alpha } from '#/components/theme';
+import { alpha, colors } from '#/components/theme';
 
 export interface ApplyButtonProps {
   picture: ImageSourcePropType;
@@ -33,7 +33,7 @@ export function ApplyButton({ picture, label, onPress, blurTarget }: ApplyButton
 }
 
 // The fill is a gradient from 20 % white to 20 % white: one flat translucent white.
-const glassFill = alpha('#FFFFFF', 0.2);
+const glassFill = alpha(colors.onPicture, 0.2);
 
 const styles = StyleSheet.create({
   // At least 60 high; larger text makes it grow upwards.
@@ -42,11 +42,11 @@ const styles = StyleSheet.create({
     flex: 1,
     borderRadius: 40,
     borderWidth: 0.5,
-    borderColor: '#FFFFFF',
+    borderColor: colors.onPicture,
     justifyContent: 'center',
     paddingVertical: 4,
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   picture: { width: 30, height: 30, marginRight: 20 },
-  label: { fontFamily: font('Poppins', 600), fontSize: 18, color: alpha('#FFFFFF', 0.9) },
+  label: { fontFamily: font('Poppins', 600), fontSize: 18, color: alpha(colors.onPicture, 0.9) },
 });

@@ -12,6 +12,7 @@ import {
 import { CachedImage } from '#/components/cached_image';
 import { FallbackImage } from '#/components/fallback_image';
 import { fullImageUrl, thumbnailUrl, type ImageModel } from '#/models/image';
+import { colors } from '#/theme';
 
 import type { WallpaperPreviewState } from './preview_state';
 import { SidewaysDrag } from './sideways_drag';
@@ -115,7 +116,7 @@ function LoadingThumbnail({ uri }: { uri: string | undefined }) {
       />
       <View style={styles.centre}>
         <View style={styles.spinnerBox}>
-          <ActivityIndicator size={32} color="#112031" />
+          <ActivityIndicator size={32} color={colors.primary} />
         </View>
       </View>
     </View>
@@ -129,5 +130,5 @@ const dragSurface =
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  spinnerBox: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 10 },
+  spinnerBox: { backgroundColor: colors.spinnerBox, borderRadius: 8, padding: 10 },
 });

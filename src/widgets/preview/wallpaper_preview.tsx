@@ -12,6 +12,9 @@ import {
 
 import { nextBackdrop } from '#/components/backdrop_colors';
 import { Pager } from '#/components/pager';
+import { Scrim, type ScrimStop } from '#/components/scrim';
+import { scrimShade } from '#/components/scrim_depths';
+import { useFontScale } from '#/components/text_scale';
 import { colors } from '#/components/theme';
 import type { ImageModel } from '#/models/image';
 import { debugLog, logUnhandled } from '#/platform/log';
@@ -56,6 +59,7 @@ export function WallpaperPreview({
   const blurTarget = useRef<View>(null);
   const backdrop = nextBackdrop(state.backdropColors);
   const { width, height } = useWindowDimensions();
+  const fontScale = useFontScale();
   // Each page fills the window: the picture covers that.
   const pageSize = useMemo(() => ({ width, height }), [width, height]);
   useEffect(() => state.setPageSize(pageSize), [state, pageSize]);
@@ -96,6 +100,7 @@ export function WallpaperPreview({
           onPageChanged={state.onPageChanged}
           arrowKeys
         />
+        <Scrim edge="bottom" stops={bottomScrim(fontScale)} />
         {renderMock(close)}
       </BlurTargetView>
       {/* Off at every opening: a new state starts with it off. */}
@@ -112,6 +117,20 @@ export function WallpaperPreview({
       />
     </View>
   );
+}
+
+/**
+ * Under the apply button and the switch, and up to the lock screen's hint; all three grow upwards
+ * with larger text.
+ */
+function bottomScrim(scale: number): ScrimStop[] {
+  return [
+    { at: 0, opacity: scrimShade.applyLabel },
+    { at: 90 * scale, opacity: scrimShade.applyLabel },
+    { at: 130 * scale, opacity: scrimShade.lockTexts },
+    { at: 200 * scale, opacity: scrimShade.lockTexts },
+    { at: 280 * scale, opacity: 0 },
+  ];
 }
 
 const styles = StyleSheet.create({

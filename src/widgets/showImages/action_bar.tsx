@@ -10,7 +10,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FrostedGlass } from '#/components/frosted_glass';
-import { alpha } from '#/components/theme';
+import { alpha, colors } from '#/components/theme';
 import { toggleButtonProps } from '#/components/toggle_button';
 
 const pictures = {
@@ -50,7 +50,7 @@ export function ActionBar({
   return (
     <FrostedGlass
       blurTarget={blurTarget}
-      color={alpha('#FFFFFF', 0.2)}
+      color={alpha(colors.onPicture, 0.2)}
       style={[
         styles.bar,
         { width: width * 0.9, right: floatingMargin, bottom: insets.bottom + floatingMargin },
@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
     height: 60,
     borderRadius: 40,
     borderWidth: 0.5,
-    borderColor: '#FFFFFF',
+    borderColor: colors.onPicture,
   },
   row: {
     flex: 1,

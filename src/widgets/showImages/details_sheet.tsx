@@ -17,9 +17,10 @@ import { font } from '#/components/fonts';
 import { FrostedGlass } from '#/components/frosted_glass';
 import { MaterialIcons } from '#/components/icons/material_icons';
 import { motionMs, MotionView } from '#/components/motion/motion_view';
+import { nativeDriver } from '#/components/motion/native_driver';
 import { usePresence } from '#/components/motion/presence';
 import { wrapLongWords } from '#/components/text_wrap';
-import { alpha } from '#/components/theme';
+import { alpha, colors } from '#/components/theme';
 import { systemBack } from '#/platform/system_back';
 
 import type { ShownWallpaper } from './params';
@@ -98,7 +99,7 @@ function OpenSheet({ wallpaper, imageUrl, onClose, blurTarget, leaving }: OpenSh
           <FrostedGlass
             sigma={10}
             blurTarget={blurTarget}
-            color={alpha('#FFFFFF', 0.2)}
+            color={alpha(colors.onPicture, 0.2)}
             style={styles.sheet}
           >
             <View style={styles.grabber} />
@@ -135,7 +136,7 @@ function useDragToClose(onClose: () => void) {
   const offset = useState(() => new Animated.Value(0))[0];
   const responder = useMemo(() => {
     const springBack = () =>
-      Animated.timing(offset, { toValue: 0, duration: 150, useNativeDriver: true }).start();
+      Animated.timing(offset, { toValue: 0, duration: 150, useNativeDriver: nativeDriver }).start();
     return PanResponder.create({
       onMoveShouldSetPanResponder: (_event, { dx, dy }) =>
         dy > dragSlop && Math.abs(dy) > Math.abs(dx),
@@ -171,23 +172,23 @@ function Tile({ icon, text, label }: TileProps) {
       accessible
       accessibilityLabel={present(text) ? `${label}: ${text}` : label}
     >
-      <MaterialIcons name={icon} size={30} color={alpha('#FFFFFF', 0.9)} aria-hidden />
+      <MaterialIcons name={icon} size={30} color={alpha(colors.onPicture, 0.9)} aria-hidden />
       {present(text) && <Text style={styles.tileText}>{text}</Text>}
     </View>
   );
 }
 
-const white90 = alpha('#FFFFFF', 0.9);
+const white90 = alpha(colors.onPicture, 0.9);
 
 const styles = StyleSheet.create({
-  barrier: { backgroundColor: alpha('#000000', 0.54) },
+  barrier: { backgroundColor: alpha(colors.pictureShade, 0.54) },
   place: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   sheet: {
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     borderWidth: 0.5,
     borderBottomWidth: 0,
-    borderColor: alpha('#FFFFFF', 0.6),
+    borderColor: alpha(colors.onPicture, 0.6),
   },
   grabber: {
     alignSelf: 'center',
@@ -195,7 +196,7 @@ const styles = StyleSheet.create({
     height: 4,
     borderRadius: 2,
     marginTop: 8,
-    backgroundColor: alpha('#FFFFFF', 0.6),
+    backgroundColor: alpha(colors.onPicture, 0.6),
   },
   column: { paddingTop: 20, alignItems: 'center' },
   picture: { width: 200, height: 200, borderRadius: 10 },
@@ -208,7 +209,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: font('Poppins', 700),
     fontSize: 24,
-    color: '#FFFFFF',
+    color: colors.onPicture,
   },
   category: {
     alignSelf: 'stretch',
@@ -227,7 +228,7 @@ const styles = StyleSheet.create({
     margin: 8,
     paddingVertical: 12,
     borderRadius: 10,
-    backgroundColor: alpha('#FFFFFF', 0.3),
+    backgroundColor: alpha(colors.onPicture, 0.3),
     alignItems: 'center',
   },
   tileText: {

@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '#/components/icons/material_icons';
-import { alpha } from '#/components/theme';
+import { alpha, colors } from '#/components/theme';
 
 const infoPicture = require('../../../assets/info.png') as ImageSourcePropType;
 
@@ -23,7 +23,7 @@ export function TopBar({ onBack, onDetails }: TopBarProps) {
         hitSlop={8}
         style={({ pressed }) => [styles.box, pressed && styles.pressed]}
       >
-        <MaterialIcons name="arrow-back" size={20} color="#FFFFFF" aria-hidden />
+        <MaterialIcons name="arrow-back" size={20} color={colors.onPicture} aria-hidden />
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 10,
-    backgroundColor: alpha('#FFFFFF', 0.3),
+    backgroundColor: alpha(colors.onPicture, 0.3),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import Svg, { Circle, G, Line, Path } from 'react-native-svg';
 
 import { useCycleProgress } from '#/components/motion/cycle';
+import { colors } from '#/theme';
 
 import {
   canvasSize,
@@ -49,7 +50,7 @@ export function SwipeTutorialAnimation({ playing, onLoaded }: SwipeTutorialAnima
         <Line
           x1={trailX}
           x2={trailX}
-          stroke="#000000"
+          stroke={colors.pictureShade}
           strokeOpacity={0.12}
           strokeWidth={20}
           strokeLinecap="round"
@@ -58,26 +59,26 @@ export function SwipeTutorialAnimation({ playing, onLoaded }: SwipeTutorialAnima
         <Line
           x1={trailX}
           x2={trailX}
-          stroke="#FFFFFF"
+          stroke={colors.onPicture}
           strokeOpacity={0.5}
           strokeWidth={14}
           strokeLinecap="round"
           {...trail}
         />
-        <Circle cx={trailX} r={32} fill="#000000" fillOpacity={0.18} {...tip} />
+        <Circle cx={trailX} r={32} fill={colors.pictureShade} fillOpacity={0.18} {...tip} />
         <Circle
           cx={trailX}
           r={26}
           fill="none"
-          stroke="#FFFFFF"
+          stroke={colors.onPicture}
           strokeOpacity={0.55}
           strokeWidth={3}
           {...tip}
         />
-        <Circle cx={trailX} r={17} fill="#FFFFFF" fillOpacity={0.95} {...tip} />
+        <Circle cx={trailX} r={17} fill={colors.onPicture} fillOpacity={0.95} {...tip} />
         <Path
           fill="none"
-          stroke="#000000"
+          stroke={colors.pictureShade}
           strokeOpacity={0.18}
           strokeWidth={12}
           strokeLinecap="round"
@@ -86,7 +87,7 @@ export function SwipeTutorialAnimation({ playing, onLoaded }: SwipeTutorialAnima
         />
         <Path
           fill="none"
-          stroke="#FFFFFF"
+          stroke={colors.onPicture}
           strokeWidth={9}
           strokeLinecap="round"
           strokeLinejoin="round"

@@ -1,0 +1,2 @@
+/** Whether animations run on the UI thread: on Android they do. */
+export const nativeDriver = true;
