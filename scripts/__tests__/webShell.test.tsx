@@ -18,7 +18,7 @@ import {
   jsonBody,
   wallpaperJson,
 } from '../../tests/support/scripted_fetch';
-import { appShellPlan, earlyScript, withEarlyRequests } from '../web_shell';
+import { appShellPlan, earlyScript, withEarlyRequests } from '../webShell';
 
 // The latest grid draws its browser first screen here, as it does in a browser build.
 jest.mock('../../src/components/first_screen_grid', () =>

@@ -7,7 +7,7 @@
 // geometry and ad positions, and the first-screen cell count (the functions' source is put into the
 // page, so a file name is checked and encoded exactly as the app does).
 //
-// `tsx scripts/web_shell.ts <dir>` rewrites <dir>/index.html of a web export, with the build settings
+// `tsx scripts/webShell.ts <dir>` rewrites <dir>/index.html of a web export, with the build settings
 // of the environment; `writeWebShell` runs that with a build's settings.
 import { spawn } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -132,7 +132,7 @@ export function writeShellHere(outDir: string): void {
 /** Rewrites `outDir/index.html` for a build made with `env` (its EXPO_PUBLIC_* settings). */
 export function writeWebShell(outDir: string, env: Record<string, string>): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['tsx', path.join(__dirname, 'web_shell.ts'), outDir], {
+    const child = spawn('npx', ['tsx', path.join(__dirname, 'webShell.ts'), outDir], {
       env: { ...process.env, ...env },
       stdio: ['ignore', 'inherit', 'inherit'],
     });
@@ -146,7 +146,7 @@ export function writeWebShell(outDir: string, env: Record<string, string>): Prom
 if (require.main === module) {
   const outDir = process.argv[2];
   if (outDir === undefined) {
-    console.error('usage: tsx scripts/web_shell.ts <export dir>');
+    console.error('usage: tsx scripts/webShell.ts <export dir>');
     process.exit(2);
   }
   writeShellHere(outDir);
