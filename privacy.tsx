@@ -7,6 +7,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { font } from './src/components/fonts';
+import { useReadingWidth } from './src/components/reading_column';
 import { appBarTitleStyle, colors } from './src/components/theme';
 import { fetchPrivacyPages, type PrivacyModel } from './src/models/privacy';
 import { debugLog, describeError } from './src/platform/log';
@@ -94,6 +95,8 @@ const blocks: Block[] = [
 /** The privacy policy: fixed text; the page record it fetches does not change what is shown. */
 export const PrivacyApp = observer(function PrivacyApp() {
   const [state] = useState(() => new PrivacyAppState());
+  // The window's width on a phone; on a wide window a centred column of a comfortable line length.
+  const columnWidth = useReadingWidth();
 
   useEffect(() => {
     state.open();
@@ -101,7 +104,7 @@ export const PrivacyApp = observer(function PrivacyApp() {
 
   return (
     <SafeAreaView style={styles.safeArea} edges={['left', 'right', 'bottom']}>
-      <ScrollView contentContainerStyle={styles.column}>
+      <ScrollView contentContainerStyle={[styles.column, { maxWidth: columnWidth }]}>
         {blocks.map((block) => (
           <Text
             key={block.text}
@@ -118,7 +121,7 @@ export const PrivacyApp = observer(function PrivacyApp() {
 
 const styles = StyleSheet.create({
   safeArea: { flex: 1, backgroundColor: colors.background },
-  column: { padding: 12, alignItems: 'flex-start' },
+  column: { width: '100%', padding: 12, alignItems: 'flex-start', alignSelf: 'center' },
   heading: {
     margin: 8,
     fontFamily: font('Ubuntu', 800),

@@ -39,10 +39,11 @@ test('the mail picture opens a mail to both addresses with the greeting', async 
   await openSettings(app);
   await openProfile(page);
   await page.getByRole('button', { name: 'Mail', exact: true }).click();
-  const greeting = encodeURIComponent(`Hello Mr ${developerProfile.name}`);
+  // Only the spaces are escaped; the addresses keep the setting's comma and space.
+  const greeting = `Hello Mr ${developerProfile.name}`.replace(/ /g, '%20');
   await expect
     .poll(() => openedUrls(page))
-    .toEqual([`mailto:${feedbackEmailAddresses.join(',')}?subject=&body=${greeting}`]);
+    .toEqual([`mailto:${feedbackEmailAddresses.join(',%20')}?subject=&body=${greeting}`]);
 });
 
 test('the social pictures open the profiles, the camera badge nothing', async ({ app, page }) => {

@@ -1,9 +1,12 @@
+import type { ElementHandle, Locator } from '@playwright/test';
+
 import { feedbackEmailAddresses, packageName } from '../src/configs/constants';
 import { moreAppsUrlSettings, storeAppPageUrl } from '../src/configs/URLs';
 
 import { expect, test, screenshot } from './fixtures';
-import { wallpaperCell } from './latest';
+import { waitForLatestGrid, wallpaperCell } from './latest';
 import { openedUrls, openSettings, recordLaunches, sharedData, tapEntry } from './launches';
+import { pagerAtRest } from './settle';
 import { openViewerFromGrid, tutorialEnded, viewerButton } from './viewer';
 
 const titles = [
@@ -49,7 +52,8 @@ test.describe('each entry hands the browser what it should', () => {
   for (const [title, url] of [
     ['Rate US', storePage],
     ['More App', moreAppsUrlSettings],
-    ['Feedback', `mailto:${feedbackEmailAddresses.join(',')}?subject=&body=`],
+    // The addresses as the setting lists them, "a, b", its space the URI's one escape.
+    ['Feedback', `mailto:${feedbackEmailAddresses.join(',%20')}?subject=&body=`],
   ] as const) {
     test(`${title} opens ${url}`, async ({ app, page }) => {
       await openSettings(app);
@@ -133,4 +137,38 @@ test('Clear Cache keeps the favourites', async ({ app, page, server, consoleLine
   await expect(wallpaperCell(page, records[2])).toBeVisible();
   await page.waitForLoadState('networkidle');
   await screenshot(page, { path: 'e2e/screenshots/settings-favourites-after-clear.png' });
+});
+
+test('the settings page is built anew each time it comes into view', async ({
+  app,
+  server,
+  page,
+}) => {
+  await app.open();
+  await waitForLatestGrid(page, server);
+  // Every page of the pager is laid out, the settings page too, before anyone visits it.
+  // (Out of view it is out of the accessibility tree: found by its text.)
+  const clearCache = page.getByText('Clear Cache', { exact: true });
+  await expect(clearCache).toBeAttached();
+  const bar = page.getByRole('navigation', { name: 'Pages' });
+  const visit = async (label: string, shown: Locator) => {
+    await bar.getByRole('tab', { name: label, exact: true }).click();
+    await expect(shown).toBeInViewport();
+    // The visit counts once the pager has come to rest on the page.
+    await pagerAtRest(page, 'x');
+  };
+  const isConnected = (node: ElementHandle | null) => node?.evaluate((el) => el.isConnected);
+
+  await visit('Settings', clearCache);
+  // Its state, and so its question for the package name, belongs to one build of the page.
+  const firstVisit = await clearCache.elementHandle();
+  await visit('Home', page.getByRole('button', { name: 'See All', exact: true }));
+  // Leaving keeps it laid out as it was.
+  expect(await isConnected(firstVisit)).toBe(true);
+  await visit('Settings', clearCache);
+  expect(await isConnected(firstVisit)).toBe(false);
+  const secondVisit = await clearCache.elementHandle();
+  await visit('Latest', page.getByRole('tab', { name: 'Latest', selected: true }));
+  await visit('Settings', clearCache);
+  expect(await isConnected(secondVisit)).toBe(false);
 });

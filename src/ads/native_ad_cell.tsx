@@ -1,6 +1,8 @@
+import { useId } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { colors } from '#/theme';
+import { colors, useFace } from '#/theme';
 
 import { nativeAdUnitId } from '../configs/constants';
 import {
@@ -13,6 +15,8 @@ import {
   NativeAdTitle,
   NativeAdView,
 } from '../platform/applovin';
+
+import { clippedLine, titleRunsOn } from './native_ad_text';
 
 export interface NativeAdCellProps {
   /** The cell's box in the grid; the ad fills it, 8 in from every side. */
@@ -34,12 +38,21 @@ export function NativeAdCell({ style }: NativeAdCellProps) {
                 <NativeAdIcon style={styles.icon} />
               </View>
               <View style={styles.titles}>
-                <NativeAdTitle numberOfLines={1} ellipsizeMode="clip" style={styles.title} />
-                <NativeAdAdvertiser
+                {/* One line that runs on past its box, uncut, over what lies beyond. */}
+                <NativeAdTitle
                   numberOfLines={1}
                   ellipsizeMode="clip"
-                  style={styles.advertiser}
+                  style={[styles.title, titleRunsOn]}
                 />
+                {/* One line whose end fades out where it meets the end of its box. */}
+                <View style={styles.fadingLine}>
+                  <NativeAdAdvertiser
+                    numberOfLines={1}
+                    ellipsizeMode="clip"
+                    style={[styles.advertiser, clippedLine]}
+                  />
+                  <FadeOut />
+                </View>
                 <NativeAdStarRating size={10} />
               </View>
               <NativeAdOptions style={styles.options} />
@@ -56,6 +69,33 @@ export function NativeAdCell({ style }: NativeAdCellProps) {
   );
 }
 
+/** How far the advertiser's end fades into the panel. */
+export const advertiserFadeWidth = 24;
+
+/**
+ * The panel's colour, from clear to opaque, over the last `advertiserFadeWidth` of the advertiser's
+ * line: a text that reaches the end fades out there, a shorter one is untouched.
+ */
+function FadeOut() {
+  // Gradient ids are document-wide on the web: each cell needs its own.
+  const id = `adFade${useId().replace(/[^A-Za-z0-9]/g, '')}`;
+  // A drawing takes a plain colour: the panel's in the system's scheme.
+  const panelColor = useFace().adPanel;
+  return (
+    <View style={styles.fade} pointerEvents="none" testID="advertiser-fade">
+      <Svg width="100%" height="100%">
+        <Defs>
+          <LinearGradient id={id} x1="0" y1="0" x2="1" y2="0">
+            <Stop offset="0" stopColor={panelColor} stopOpacity={0} />
+            <Stop offset="1" stopColor={panelColor} stopOpacity={1} />
+          </LinearGradient>
+        </Defs>
+        <Rect width="100%" height="100%" fill={`url(#${id})`} />
+      </Svg>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   cell: { padding: 8 },
   adView: { flex: 1 },
@@ -66,6 +106,8 @@ const styles = StyleSheet.create({
   titles: { flex: 1, alignItems: 'flex-start' },
   title: { fontSize: 16, fontWeight: '700' },
   advertiser: { fontSize: 10, fontWeight: '400' },
+  fadingLine: { alignSelf: 'stretch', alignItems: 'flex-start' },
+  fade: { position: 'absolute', top: 0, bottom: 0, right: 0, width: advertiserFadeWidth },
   options: { width: 20, height: 20 },
   bodyRow: { flexDirection: 'row' },
   body: { flex: 1, fontSize: 14, fontWeight: '400' },

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { categoryImageUrl, type CollectionModel } from '../models/collection';
 
-import { CachedImage } from './cached_image';
+import { CachedImage, type CachedImageFit } from './cached_image';
 import { font } from './fonts';
 import { MaterialIcons } from './icons/material_icons';
 import { Shimmer } from './shimmer';
@@ -17,6 +17,8 @@ export interface CategoryTileProps {
   width: number;
   height: number;
   cornerRadius?: number;
+  /** Whole and centred by default; `cover` fills the tile, cropping what overflows. */
+  fit?: Extract<CachedImageFit, 'cover' | 'scale-down'>;
   /** Opacity of the black that the picture is blended with in soft-light mode. */
   blendOpacity: number;
   labelTone: CategoryLabelTone;
@@ -35,6 +37,7 @@ export const CategoryTile = memo(function CategoryTile({
   width,
   height,
   cornerRadius = 0,
+  fit = 'scale-down',
   blendOpacity,
   labelTone,
   onOpen,
@@ -51,7 +54,7 @@ export const CategoryTile = memo(function CategoryTile({
     >
       <CachedImage
         uri={uri}
-        fit="scale-down"
+        fit={fit}
         placeholder={shimmer}
         errorView={errorIcon}
         onLoad={() => setLoadedUri(uri)}

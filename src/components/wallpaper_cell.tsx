@@ -31,6 +31,8 @@ export interface WallpaperCellProps {
   /** Space between the cell's edge and its box. */
   inset?: number;
   cornerRadius?: number;
+  /** Whole and centred by default; `cover` fills the box, cropping what overflows. */
+  fit?: 'scale-down' | 'cover';
   /** Style of the box itself (a shadow, say). */
   boxStyle?: StyleProp<ViewStyle>;
   /** Fill of the cell around and under its box. */
@@ -60,6 +62,7 @@ export const WallpaperCell = memo(function WallpaperCell({
   fullSizeFallback = true,
   inset = 0,
   cornerRadius = 0,
+  fit = 'scale-down',
   boxStyle,
   cellColor,
   backdrop: givenBackdrop,
@@ -80,7 +83,7 @@ export const WallpaperCell = memo(function WallpaperCell({
         <CachedImage
           uri={thumbnailUrl(image)}
           fallbackUri={fullSizeFallback ? fullImageUrl(image) : undefined}
-          fit="scale-down"
+          fit={fit}
           backdropColor={backdrop}
           placeholder={typeof placeholder === 'function' ? placeholder(image) : placeholder}
           errorView={errorView}

@@ -16,6 +16,7 @@ import { MaterialIcons } from './icons/material_icons';
 import { MyCustomLoadingAnimation2Small } from './my_cusom_loading';
 import { colors } from './theme';
 import { WallpaperCell } from './wallpaper_cell';
+import { useWindowLayout } from './window';
 
 /** Cells a strip offers at most: the first records of its list. */
 export const stripCellLimit = 30;
@@ -64,6 +65,8 @@ export const WallpaperStrip = observer(function WallpaperStrip({
     [wallpapers],
   ).get();
   const positions = useMemo(() => Array.from({ length: count }, (_, i) => i), [count]);
+  // Whole and centred on a phone; on a wide window the thumbnail fills its cell, without bands.
+  const fit = useWindowLayout().wide ? 'cover' : 'scale-down';
 
   // Each cell reads its record when it is built.
   const renderItem = useCallback(
@@ -78,10 +81,11 @@ export const WallpaperStrip = observer(function WallpaperStrip({
         errorView={errorIcon}
         fullSizeFallback={false}
         cornerRadius={12}
+        fit={fit}
         onOpen={onOpen}
       />
     ),
-    [wallpapers, onOpen],
+    [wallpapers, onOpen, fit],
   );
 
   return (

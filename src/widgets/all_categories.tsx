@@ -20,11 +20,21 @@ import { colors } from '#/theme';
 import { AppBarBack } from '../components/app_bar_back';
 import { CategoryTile } from '../components/category_tile';
 import { useController } from '../components/use_controller';
+import { isWide } from '../components/window';
 import { categoryImageUrl, type CollectionModel } from '../models/collection';
 import type { Controller } from '../models/controller';
 
 /** Tile width over tile height. */
 const tileAspect = 2;
+
+/** On a wide window tiles go side by side, each near this wide, 2 to 4 across. */
+const wideTileWidth = 400;
+
+/** How many tiles a row holds at a width: one on a phone, 2 to 4 on a wider window. */
+export function categoryColumns(width: number): number {
+  if (!isWide(width)) return 1;
+  return Math.min(4, Math.max(2, Math.round(width / wideTileWidth)));
+}
 
 /** The page's state: the app's `Controller`, and opening a category (no ad is tied to it). */
 export class AllCategoriesPageState {
@@ -49,7 +59,9 @@ export const AllCategoriesPage = observer(function AllCategoriesPage() {
   const [state] = useState(() => new AllCategoriesPageState(c, navigation));
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
-  const tileHeight = width / tileAspect;
+  const columns = categoryColumns(width);
+  const tileWidth = width / columns;
+  const tileHeight = tileWidth / tileAspect;
   // The list as it was when the page was built: categories that arrive while it is open appear when
   // it is built again (opened anew, or laid out at another width).
   const [built, setBuilt] = useState(() => ({
@@ -66,14 +78,14 @@ export const AllCategoriesPage = observer(function AllCategoriesPage() {
     ({ item }: ListRenderItemInfo<CollectionModel>) => (
       <CategoryTile
         category={item}
-        width={width}
+        width={tileWidth}
         height={tileHeight}
         blendOpacity={0.8}
         labelTone="onLight"
         onOpen={onOpen}
       />
     ),
-    [onOpen, width, tileHeight],
+    [onOpen, tileWidth, tileHeight],
   );
   const getItemLayout = useCallback(
     (_: ArrayLike<CollectionModel> | null | undefined, index: number) => ({
@@ -89,6 +101,9 @@ export const AllCategoriesPage = observer(function AllCategoriesPage() {
   return (
     <View style={styles.page} onLayout={onLayout}>
       <FlatList
+        // A list cannot change its column count in place: a new count is a new list.
+        key={`columns-${columns}`}
+        numColumns={columns}
         ref={kept.listRef}
         onScroll={kept.onScroll}
         onScrollBeginDrag={kept.onScrollBeginDrag}

@@ -239,6 +239,9 @@ const CategoryStrip = observer(function CategoryStrip({ c, state }: SectionProps
         width={categoryTileWidth}
         height={categoryTileHeight}
         cornerRadius={15}
+        // Drawn whole, a 2:1 picture would sit between white bands in the 5:3 tile, with square
+        // corners: it covers the tile instead, cut to the tile's rounded corners.
+        fit="cover"
         blendOpacity={0.7}
         labelTone="onDark"
         onOpen={onOpen}

@@ -67,6 +67,8 @@ export const homePages: readonly HomePage[] = [
       <MaterialIcons name="settings" size={size} color={color} aria-hidden />
     ),
     load: () => (require('./setting') as typeof import('./setting')).SettingsPage,
+    // Built anew at each visit, so that it asks the platform for the package name each time.
+    remountOnVisit: true,
   },
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -8,13 +8,13 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
   type ImageSourcePropType,
 } from 'react-native';
 
 import { ProfilePic } from '#root/Profile/profile_pic';
 
 import { font } from '../components/fonts';
+import { useReadingWidth } from '../components/reading_column';
 import { appBarTitleStyle, colors } from '../components/theme';
 import { developerProfile, feedbackEmailAddresses } from '../configs/constants';
 import { mailtoUri, telUri } from '../models/links';
@@ -114,7 +114,8 @@ function Card({
 
 /** The developer's page: who they are and eight ways to reach them. */
 export function ProfileScreen() {
-  const { width } = useWindowDimensions();
+  // The page's width on a phone; a centred column on a wide window.
+  const width = useReadingWidth();
   const cardWidth = width * 0.9;
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.column}>

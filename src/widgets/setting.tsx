@@ -1,15 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useId, useState, type ComponentProps } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type ColorValue,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type ColorValue } from 'react-native';
 
 import type { StackNavigation } from '#/navigation/routes';
 import { useStackNavigation } from '#/navigation/use_stack_navigation';
@@ -21,6 +13,7 @@ import { MaterialIcons } from '../components/icons/material_icons';
 import { showToast } from '../components/notices';
 import { useOverlayInset } from '../components/overlay_inset';
 import { useOwnBackArrow } from '../components/own_back';
+import { useReadingWidth } from '../components/reading_column';
 import { announceShareOutcome } from '../components/share_notice';
 import { colors } from '../components/theme';
 import { aboutMeSubtitle, feedbackEmailAddresses } from '../configs/constants';
@@ -198,7 +191,8 @@ function EntryCard({
 export const SettingsPage = observer(function SettingsPage() {
   const navigation = useStackNavigation();
   const [state] = useState(() => new _SettingsPageState(navigation));
-  const { width } = useWindowDimensions();
+  // The header spans the page; the cards keep to a centred column on a wide window.
+  const width = useReadingWidth();
   const cardWidth = width * 0.95;
   const overlayInset = useOverlayInset();
   const ownBack = useOwnBackArrow('SettingsPage');
@@ -212,7 +206,7 @@ export const SettingsPage = observer(function SettingsPage() {
   return (
     <View style={styles.page}>
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-        <View style={[styles.header, { width }]}>
+        <View style={[styles.header, styles.headerAcross]}>
           <Text style={styles.brand} accessibilityRole="header">
             Vellura
           </Text>
@@ -256,6 +250,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   brand: { fontFamily: font('Poppins', 900), fontSize: 34, color: titleColor },
+  headerAcross: { alignSelf: 'stretch' },
   gap: { height: 20 },
   withGap: { paddingBottom: 20 },
   card: {

@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { BlurTargetView } from 'expo-blur';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '#/navigation/routes';
@@ -13,6 +13,7 @@ import { FocusScope } from '../components/focus_scope';
 import type { PagerHandle } from '../components/pager';
 import { Scrim } from '../components/scrim';
 import { band, scrimShade } from '../components/scrim_depths';
+import { useWindowLayout } from '../components/window';
 import type { ImageModel } from '../models/image';
 
 import { ActionBar } from './showImages/action_bar';
@@ -36,7 +37,8 @@ export const ShowImage = observer(function ShowImage({
   navigation,
 }: ScreenProps<'ShowImage'>) {
   const state = useShowImageState(route.params);
-  const { width, height } = useWindowDimensions();
+  const { width, height, wide } = useWindowLayout();
+  const fit = wide ? 'contain' : 'cover';
   const insets = useSafeAreaInsets();
   const blurTarget = useRef<View>(null);
   const [detailsOpen, setDetailsOpen] = useState(false);
@@ -59,8 +61,10 @@ export const ShowImage = observer(function ShowImage({
   );
   const onPageChanged = useCallback((position: number) => state.onPageChanged(position), [state]);
   const renderPage = useCallback(
-    (record: ImageModel) => <WallpaperPage record={record} width={width} height={height} />,
-    [width, height],
+    (record: ImageModel) => (
+      <WallpaperPage record={record} width={width} height={height} fit={fit} />
+    ),
+    [width, height, fit],
   );
   const pageSize = useMemo(() => ({ width, height }), [width, height]);
   const onTutorialLoaded = useCallback(() => state.onTutorialAnimationLoaded(), [state]);

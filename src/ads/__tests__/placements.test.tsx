@@ -84,6 +84,33 @@ describe('NativeAdCell', () => {
     ]);
   });
 
+  it('lets the title run on uncut and fades the advertiser out instead of an ellipsis', () => {
+    render(<NativeAdCell style={{ width: 137, height: 228 }} />);
+    const title = screen.getByText('Sponsored');
+    // One line on a box far wider than the cell: nothing there cuts it short.
+    expect(title.props.ellipsizeMode).toBe('clip');
+    expect(flat(title.props.style).width).toBeGreaterThan(1000);
+
+    const advertiser = screen.getByText('AppLovin MAX');
+    expect(advertiser.props.ellipsizeMode).toBe('clip');
+    // The fade lies over the end of the advertiser's line, in the panel's colour, clear to opaque.
+    const fade = screen.getByTestId('advertiser-fade');
+    let line = fade.parent;
+    while (line !== null && !line.findAll((node) => node === advertiser).length) line = line.parent;
+    // Its nearest box around the advertiser holds the advertiser's line alone.
+    expect(line?.findAll((node) => node.props.children === 'Sponsored')).toEqual([]);
+    expect(flat(fade.props.style)).toMatchObject({ position: 'absolute', right: 0, width: 24 });
+    const stops = fade.findAll(
+      (node) => node.props.stopColor !== undefined && node.props.offset !== undefined,
+    );
+    expect(stops.map((stop) => [stop.props.stopColor, stop.props.stopOpacity])).toEqual(
+      expect.arrayContaining([
+        ['#EFEFEF', 0],
+        ['#EFEFEF', 1],
+      ]),
+    );
+  });
+
   it('creates a new ad view, and so a new ad request, each time it is built', () => {
     const view = render(<NativeAdCell />);
     view.rerender(<NativeAdCell />);

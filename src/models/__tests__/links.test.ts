@@ -6,22 +6,47 @@ import { appStorePageUrl, mailtoUri, shareAppText, storePageUrl, telUri } from '
 describe('mailtoUri', () => {
   it.each([
     [['a@x.test'], '', '', 'mailto:a@x.test?subject=&body='],
-    [['a@x.test', 'b@y.test'], '', '', 'mailto:a@x.test,b@y.test?subject=&body='],
+    // The addresses as the setting writes them, "a, b": the space is the only character encoded.
+    [['a@x.test', 'b@y.test'], '', '', 'mailto:a@x.test,%20b@y.test?subject=&body='],
     [
       ['a@x.test', 'b@y.test'],
       '',
       'Hello Mr Ada Lovelace',
-      'mailto:a@x.test,b@y.test?subject=&body=Hello%20Mr%20Ada%20Lovelace',
+      'mailto:a@x.test,%20b@y.test?subject=&body=Hello%20Mr%20Ada%20Lovelace',
+    ],
+    // What a URI holds as it stands is not encoded: sub-delimiters, ":", "@", "/" and "?".
+    [
+      ['a@x.test'],
+      "It's (nearly) done: 1+1, 2/2?",
+      "Hello, Mr O'Neil; see https://v.test/a?b!",
+      "mailto:a@x.test?subject=It's%20(nearly)%20done:%201+1,%202/2?" +
+        "&body=Hello,%20Mr%20O'Neil;%20see%20https://v.test/a?b!",
     ],
     // Characters that would start a new header or end the address list are encoded.
     [
       ['odd?cc=x@y.test'],
       'a&b',
-      'x=1&y',
-      'mailto:odd%3Fcc%3Dx@y.test?subject=a%26b&body=x%3D1%26y',
+      'x=1&y#z%',
+      'mailto:odd%3Fcc%3Dx@y.test?subject=a%26b&body=x%3D1%26y%23z%25',
+    ],
+    // Text outside ASCII goes as its UTF-8 bytes; a line break as %0D%0A stays what it was given.
+    [
+      ['a@x.test'],
+      'Grüße',
+      'line\r\nnext',
+      'mailto:a@x.test?subject=Gr%C3%BC%C3%9Fe&body=line%0D%0Anext',
     ],
   ])('%j, subject %j, body %j gives %s', (addresses, subject, body, uri) => {
     expect(mailtoUri(addresses, subject, body)).toBe(uri);
+  });
+
+  it('decodes back to the addresses, subject and body it was given', () => {
+    const uri = new URL(mailtoUri(['a@x.test', 'b@y.test'], 'a&b = c', 'Hello #1 & 100%'));
+    expect(decodeURIComponent(uri.pathname)).toBe('a@x.test, b@y.test');
+    expect([uri.searchParams.get('subject'), uri.searchParams.get('body')]).toEqual([
+      'a&b = c',
+      'Hello #1 & 100%',
+    ]);
   });
 });
 

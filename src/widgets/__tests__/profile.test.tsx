@@ -73,7 +73,7 @@ describe('ProfileScreen', () => {
     ['Instagram', 'https://instagram.test/ada'],
     ['Twitter', 'https://twitter.test/ada'],
     ['TikTok', 'https://tiktok.test/@ada'],
-    ['Mail', 'mailto:one@mail.test,two@mail.test?subject=&body=Hello%20Mr%20Ada%20Lovelace'],
+    ['Mail', 'mailto:one@mail.test,%20two@mail.test?subject=&body=Hello%20Mr%20Ada%20Lovelace'],
     ['Phone', 'tel:15550100'],
   ])('%s opens %s', async (label, url) => {
     openProfile();

@@ -115,7 +115,7 @@ describe('SettingsPage actions', () => {
     ],
     ['Rate US', () => launchedUrls, ['https://store.test/details?id=app.vellura.test']],
     ['More App', () => launchedUrls, ['https://store.test/developer?id=Vellura']],
-    ['Feedback', () => launchedUrls, ['mailto:one@mail.test,two@mail.test?subject=&body=']],
+    ['Feedback', () => launchedUrls, ['mailto:one@mail.test,%20two@mail.test?subject=&body=']],
   ])('%s hands the platform exactly what it should', async (title, recorded, expected) => {
     deviceState.packageName = 'app.vellura.test';
     await openSettings();

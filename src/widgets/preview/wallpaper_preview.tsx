@@ -2,13 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { BlurTargetView } from 'expo-blur';
 import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { nextBackdrop } from '#/components/backdrop_colors';
 import { Pager } from '#/components/pager';
@@ -16,11 +10,13 @@ import { Scrim, type ScrimStop } from '#/components/scrim';
 import { scrimShade } from '#/components/scrim_depths';
 import { useFontScale } from '#/components/text_scale';
 import { colors } from '#/components/theme';
+import { useWindowLayout } from '#/components/window';
 import type { ImageModel } from '#/models/image';
 import { debugLog, logUnhandled } from '#/platform/log';
 
 import { AlsoSwitch } from './also_switch';
 import { ApplyButton } from './apply_button';
+import { PhoneFrame, previewScreenSize } from './phone_frame';
 import { PreviewPage } from './preview_page';
 import type { WallpaperPreviewState } from './preview_state';
 
@@ -58,9 +54,10 @@ export function WallpaperPreview({
   const navigation = useNavigation();
   const blurTarget = useRef<View>(null);
   const backdrop = nextBackdrop(state.backdropColors);
-  const { width, height } = useWindowDimensions();
+  const window = useWindowLayout();
   const fontScale = useFontScale();
-  // Each page fills the window: the picture covers that.
+  // Each page fills the preview's screen (the window on a phone), and the picture covers that.
+  const { width, height } = previewScreenSize(window);
   const pageSize = useMemo(() => ({ width, height }), [width, height]);
   useEffect(() => state.setPageSize(pageSize), [state, pageSize]);
 
@@ -91,30 +88,32 @@ export function WallpaperPreview({
   return (
     <View style={[styles.fill, styles.surface]}>
       <View style={[StyleSheet.absoluteFill, { backgroundColor: backdrop }]} />
-      <BlurTargetView ref={blurTarget} style={styles.fill}>
-        <Pager
-          pages={state.wallpapers}
-          renderPage={loadWallpaper}
-          horizontal={false}
-          initialIndex={state.index}
-          onPageChanged={state.onPageChanged}
-          arrowKeys
+      <PhoneFrame framed={window.wide} screen={pageSize}>
+        <BlurTargetView ref={blurTarget} style={styles.fill}>
+          <Pager
+            pages={state.wallpapers}
+            renderPage={loadWallpaper}
+            horizontal={false}
+            initialIndex={state.index}
+            onPageChanged={state.onPageChanged}
+            arrowKeys
+          />
+          <Scrim edge="bottom" stops={bottomScrim(fontScale)} />
+          {renderMock(close)}
+        </BlurTargetView>
+        {/* Off at every opening: a new state starts with it off. */}
+        <AlsoSwitch
+          label={alsoLabel}
+          initialValue={state.alsoOnOtherScreen}
+          onChange={onAlsoChange}
         />
-        <Scrim edge="bottom" stops={bottomScrim(fontScale)} />
-        {renderMock(close)}
-      </BlurTargetView>
-      {/* Off at every opening: a new state starts with it off. */}
-      <AlsoSwitch
-        label={alsoLabel}
-        initialValue={state.alsoOnOtherScreen}
-        onChange={onAlsoChange}
-      />
-      <ApplyButton
-        picture={applyPicture}
-        label={applyLabel}
-        onPress={state.onApplyTapped}
-        blurTarget={blurTarget}
-      />
+        <ApplyButton
+          picture={applyPicture}
+          label={applyLabel}
+          onPress={state.onApplyTapped}
+          blurTarget={blurTarget}
+        />
+      </PhoneFrame>
     </View>
   );
 }

@@ -1,17 +1,11 @@
 import type { RefObject } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FrostedGlass } from '#/components/frosted_glass';
 import { alpha, colors } from '#/components/theme';
 import { toggleButtonProps } from '#/components/toggle_button';
+import { useWindowLayout } from '#/components/window';
 
 const pictures = {
   download: require('../../../assets/downloading.png') as ImageSourcePropType,
@@ -32,8 +26,20 @@ interface ActionBarProps {
   blurTarget?: RefObject<View | null>;
 }
 
-/** Where a floating button sits by default: 16 from the end and from the bottom. */
+/** Space under the bar, as under a floating button. */
 const floatingMargin = 16;
+
+/** On a wide window the bar keeps about a phone's width rather than spanning the window. */
+export const wideActionBarWidth = 440;
+
+/** The bar's width and its left edge: 90 % of a phone's width, centred at every width. */
+export function actionBarPlace(
+  windowWidth: number,
+  wide: boolean,
+): { width: number; left: number } {
+  const width = wide ? Math.min(windowWidth * 0.9, wideActionBarWidth) : windowWidth * 0.9;
+  return { width, left: (windowWidth - width) / 2 };
+}
 
 /** The frosted bar of the viewer's five actions, floating at the bottom. */
 export function ActionBar({
@@ -45,15 +51,17 @@ export function ActionBar({
   onFavourite,
   blurTarget,
 }: ActionBarProps) {
-  const { width } = useWindowDimensions();
+  const { width, wide } = useWindowLayout();
   const insets = useSafeAreaInsets();
+  // A floating button's place (16 from the end) put a bar this wide off centre: it is centred.
+  const place = actionBarPlace(width, wide);
   return (
     <FrostedGlass
       blurTarget={blurTarget}
       color={alpha(colors.onPicture, 0.2)}
       style={[
         styles.bar,
-        { width: width * 0.9, right: floatingMargin, bottom: insets.bottom + floatingMargin },
+        { width: place.width, left: place.left, bottom: insets.bottom + floatingMargin },
       ]}
     >
       <View style={styles.row}>

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo } from 'react';
+import { memo, useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CachedImage } from '#/components/cached_image';
@@ -7,10 +7,17 @@ import { FallbackImage } from '#/components/fallback_image';
 import { MyCustomLoadingAnimation2 } from '#/components/my_cusom_loading';
 import { fullImageUrl, thumbnailUrl, type ImageModel } from '#/models/image';
 
+import { ZoomPictureContext } from './zoomable_page';
+
 interface WallpaperPageProps {
   record: ImageModel;
   width: number;
   height: number;
+  /**
+   * Covers the page on a phone, as a wallpaper fills its screen; on a wide window the whole picture
+   * is shown, or a portrait wallpaper would lose most of its height.
+   */
+  fit: 'cover' | 'contain';
 }
 
 /** A Gaussian blur of this sigma lies over the thumbnail while the full-size image loads. */
@@ -25,30 +32,38 @@ export const WallpaperPage = memo(function WallpaperPage({
   record,
   width,
   height,
+  fit,
 }: WallpaperPageProps) {
   const full = fullImageUrl(record);
+  // Drawn whole, the picture is what the zoom keeps in view; covering, the page is.
+  const reportPicture = useContext(ZoomPictureContext);
+  const [loaded, setLoaded] = useState<{ width: number; height: number } | null>(null);
+  useEffect(() => {
+    reportPicture(fit === 'contain' ? loaded : null);
+  }, [fit, loaded, reportPicture]);
   return (
     <CachedImage
       uri={full}
-      fit="cover"
+      fit={fit}
       fadeInMs={fadeMs}
       fadeOutMs={fadeMs}
-      placeholder={<LoadingThumbnail uri={thumbnailUrl(record)} />}
+      placeholder={<LoadingThumbnail uri={thumbnailUrl(record)} fit={fit} />}
       errorView={<FallbackImage uri={full} />}
       style={{ width, height }}
       accessibilityLabel={record.imageName ?? 'Wallpaper'}
+      onLoad={setLoaded}
     />
   );
 });
 
-function LoadingThumbnail({ uri }: { uri: string | undefined }) {
+function LoadingThumbnail({ uri, fit }: { uri: string | undefined; fit: 'cover' | 'contain' }) {
   return (
     <View style={StyleSheet.absoluteFill}>
       <Image
         style={StyleSheet.absoluteFill}
         source={uri === undefined ? null : { uri }}
         cachePolicy="disk"
-        contentFit="cover"
+        contentFit={fit}
         transition={0}
         blurRadius={placeholderBlurSigma}
         accessible={false}

@@ -1,7 +1,9 @@
 /**
  * The viewer's zoom of the wallpaper shown: a scale about the page's centre, then a shift. A point p
- * of the page (from its centre) is drawn at scale * p + shift, so the zoomed picture always covers
- * the page: the shift is held within (scale - 1) * half the page on each axis.
+ * of the page (from its centre) is drawn at scale * p + shift. The shift is held so that the zoomed
+ * picture never leaves a gap at an edge it reaches: within (scale - 1) * half the page on each axis
+ * for a picture that covers the page, and, for one drawn smaller than the page (whole, on a wide
+ * window), within what its zoomed size overhangs the page, centred while it fits.
  */
 export interface Zoom {
   scale: number;
@@ -17,6 +19,8 @@ export interface Point {
 export interface PageSize {
   width: number;
   height: number;
+  /** The picture's size as drawn on the page, centred, when it does not cover the page. */
+  picture?: { width: number; height: number };
 }
 
 export const minScale = 1;
@@ -37,8 +41,9 @@ export function isZoomed(zoom: Zoom): boolean {
 export function clampZoom(zoom: Zoom, page: PageSize): Zoom {
   const scale = Math.min(maxScale, Math.max(minScale, zoom.scale));
   if (scale <= minScale + scaleEpsilon) return unzoomed;
-  const reachX = ((scale - 1) * page.width) / 2;
-  const reachY = ((scale - 1) * page.height) / 2;
+  const picture = page.picture ?? page;
+  const reachX = Math.max(0, (scale * picture.width - page.width) / 2);
+  const reachY = Math.max(0, (scale * picture.height - page.height) / 2);
   return {
     scale,
     x: Math.min(reachX, Math.max(-reachX, zoom.x)),

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   Animated,
   Platform,
@@ -21,6 +29,20 @@ import {
   type Point,
   type Zoom,
 } from './zoom';
+
+/**
+ * A page's picture tells its zoomable page the size of the picture it draws whole (its own pixels),
+ * or none when it covers the page: the zoom then keeps that picture, not the page, in view.
+ */
+export const ZoomPictureContext = createContext<(picture: Size | null) => void>(() => undefined);
+
+type Size = { width: number; height: number };
+
+/** The size a picture is drawn at, whole and centred, on a page. */
+export function containedSize(picture: Size, page: Size): Size {
+  const scale = Math.min(page.width / picture.width, page.height / picture.height);
+  return { width: picture.width * scale, height: picture.height * scale };
+}
 
 /** Two taps this close in time and place are a double tap. */
 const doubleTapMs = 300;
@@ -50,10 +72,28 @@ type Gesture =
  */
 export function ZoomablePage({
   children,
-  page,
+  page: pageBox,
   shownPosition,
   onPagingBlocked,
 }: ZoomablePageProps) {
+  const [picture, setPicture] = useState<Size | null>(null);
+  const reportPicture = useCallback((size: Size | null) => {
+    const usable = size !== null && size.width > 0 && size.height > 0 ? size : null;
+    setPicture((previous) =>
+      previous?.width === usable?.width && previous?.height === usable?.height ? previous : usable,
+    );
+  }, []);
+  const page = useMemo<PageSize>(
+    () =>
+      picture === null
+        ? { width: pageBox.width, height: pageBox.height }
+        : {
+            width: pageBox.width,
+            height: pageBox.height,
+            picture: containedSize(picture, pageBox),
+          },
+    [picture, pageBox],
+  );
   const zoom = useRef<Zoom>(unzoomed);
   const gesture = useRef<Gesture>({ kind: 'none' });
   const lastTap = useRef<{ at: Point; time: number } | null>(null);
@@ -203,7 +243,7 @@ export function ZoomablePage({
           },
         ]}
       >
-        {children}
+        <ZoomPictureContext.Provider value={reportPicture}>{children}</ZoomPictureContext.Provider>
       </Animated.View>
     </View>
   );

@@ -140,3 +140,25 @@ describe('zoom about a point (Ctrl + wheel)', () => {
     expect(isZoomed(back)).toBe(false);
   });
 });
+
+describe('bounds of a picture drawn whole on a wider page', () => {
+  // A 1080 x 1920 wallpaper drawn whole on a 1440 x 900 window: 506.25 x 900, centred.
+  const wide = { width: 1440, height: 900, picture: { width: 506.25, height: 900 } };
+  it.each<[string, Zoom, Zoom]>([
+    // 2x: 1012.5 wide, still narrower than the window: it stays centred across, pans up and down.
+    ['a sideways shift while it fits across', { scale: 2, x: 300, y: 0 }, { scale: 2, x: 0, y: 0 }],
+    ['a shift up and down', { scale: 2, x: 0, y: -2000 }, { scale: 2, x: 0, y: -450 }],
+    // 4x: 2025 wide, overhanging the window by 292.5 on each side.
+    ['a shift past its left edge', { scale: 4, x: 900, y: 0 }, { scale: 4, x: 292.5, y: 0 }],
+    ['a shift within', { scale: 4, x: -200, y: 100 }, { scale: 4, x: -200, y: 100 }],
+  ])('%s is held so the picture does not leave the window', (_, zoom, held) => {
+    expect(clampZoom(zoom, wide)).toEqual(held);
+  });
+
+  it('a double tap near the window edge zooms the picture, not the empty side', () => {
+    const zoomed = toggleZoom(unzoomed, { x: -700, y: 0 }, wide);
+    expect(zoomed.scale).toBe(2.5);
+    // 2.5 x 506.25 = 1265.6 is narrower than 1440: no sideways shift.
+    expect(zoomed.x).toBe(0);
+  });
+});
