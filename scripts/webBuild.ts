@@ -6,8 +6,8 @@ import path from 'node:path';
 
 import { writeOfflineShell } from './offlineShell';
 import { precompressBuild } from './precompress';
-import { writeWebShell } from './webShell';
 import { webFontsVariable, writeWebFonts } from './webFonts';
+import { writeWebShell } from './webShell';
 
 export const repoRoot = path.resolve(__dirname, '..');
 
