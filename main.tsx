@@ -21,16 +21,8 @@ import { NoticesHost } from './src/components/notices/host';
 import { navigationFonts } from './src/components/theme';
 import { appLovinSdkKey, oneSignalAppId, unityGameId } from './src/configs/constants';
 import { controller } from './src/models/registry';
-import {
-  categoriesUrl,
-  categoryPageUrl,
-  featuredUrl,
-  latestUrl,
-  popularUrl,
-  premiumUrl,
-  randomUrl,
-} from './src/models/requests';
 import { SavedAnswers } from './src/models/saved_answers';
+import { fetchStartupLists } from './src/models/startup_requests';
 import { answerStore } from './src/platform/answer_store';
 import { appLovin } from './src/platform/applovin';
 import { preloadFonts, useAppFonts } from './src/platform/fonts';
@@ -41,11 +33,12 @@ import { systemBack } from './src/platform/system_back';
 import { unityAds, UnityAdsOverlay } from './src/platform/unity_ads';
 import { navigationThemeOf, useScheme } from './src/theme';
 import { barIconFonts } from './src/widgets/home_pages';
+import { NoConnection } from './src/widgets/no_connection';
 
 /** Push registration. Nothing here is awaited, so it finishes at once. */
 export async function loadPushAndAds(): Promise<void> {
-  // Verbose SDK logs can print push identifiers: only development builds ask for them.
-  push.setLogLevel(__DEV__ ? 6 : 2);
+  // Verbose (6) in every build, release too, as the start-up flow fixes it.
+  push.setLogLevel(6);
   push.initialize(oneSignalAppId);
   push.requestPermission(true).catch(logUnhandled);
 }
@@ -60,22 +53,11 @@ export async function main(show: (app: ReactElement) => void = showApp): Promise
   const c = controller();
   // Each start-up list falls back to its last good answer when the server cannot give one.
   const saved = new SavedAnswers(answerStore, () => c.markShowingSavedAnswers());
-  c.fetchPost(latestUrl(c.pageCount), saved.content);
-  c.fetchcategoryWallpapers(categoryPageUrl('16', 0), saved.content).catch(logUnhandled);
-  c.fetchPremiumPost(premiumUrl(), saved.content);
-  c.fetchFeaturedPost(featuredUrl(c.pageCount), saved.content);
-  c.fetchTrendingPost(popularUrl(c.pageCount), saved.content);
-  c.fetchRandomPost(randomUrl(), saved.content);
-  c.fetchcategories(categoriesUrl(), saved.categories);
+  fetchStartupLists(c, saved);
 
   c.loadDatabase().catch(logUnhandled);
 
-  try {
-    await appLovin.initialize(appLovinSdkKey);
-  } catch (error) {
-    // Ads stay empty without the SDK; the app itself must still open.
-    debugLog(`AppLovin MAX initialisation failed: ${String(error)}`);
-  }
+  await initializeAppLovin();
 
   unityAds.initialize(unityGameId, false, {
     onComplete: () => debugLog('Initialization Complete'),
@@ -83,6 +65,31 @@ export async function main(show: (app: ReactElement) => void = showApp): Promise
   });
 
   show(<MyApp />);
+}
+
+/** How long start-up waits for AppLovin MAX to report its configuration. */
+export const appLovinWaitMs = 4000;
+
+/**
+ * Waits for AppLovin MAX, at most `appLovinWaitMs`: an SDK that never answers would keep the
+ * start-up screen up for good. Ads stay empty until it is ready; the app itself must still open,
+ * as when the initialisation fails.
+ */
+async function initializeAppLovin(): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const bound = new Promise<'late'>((resolve) => {
+    timer = setTimeout(() => resolve('late'), appLovinWaitMs);
+  });
+  try {
+    const outcome = await Promise.race([appLovin.initialize(appLovinSdkKey), bound]);
+    if (outcome === 'late') {
+      debugLog(`AppLovin MAX gave no answer within ${appLovinWaitMs} ms: the app opens without it`);
+    }
+  } catch (error) {
+    debugLog(`AppLovin MAX initialisation failed: ${String(error)}`);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** The navigation theme of the light setting. */
@@ -153,6 +160,7 @@ export function MyApp() {
           />
         ))}
       </Stack.Navigator>
+      <NoConnection />
       <NoticesHost />
       <UnityAdsOverlay />
     </NavigationContainer>

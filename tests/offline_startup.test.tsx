@@ -5,7 +5,10 @@ import { registerNoticeHost, type Notice } from '../src/components/notices';
 import { Controller } from '../src/models/controller';
 import { controller, resetControllerRegistry } from '../src/models/registry';
 import { categoriesUrl, categoryPageUrl, featuredUrl, latestUrl } from '../src/models/requests';
-import { savedAnswerTexts } from '../src/platform/answer_store/__mocks__/answer_store';
+import {
+  failingSaves,
+  savedAnswerTexts,
+} from '../src/platform/answer_store/__mocks__/answer_store';
 import { finishAppLovinInit, resetAppLovinFake } from '../src/platform/applovin/__mocks__/applovin';
 import { clearLoggedLines, loggedLines } from '../src/platform/log/__mocks__/log';
 import {
@@ -25,6 +28,7 @@ let server: ReturnType<typeof installScriptedFetch>;
 beforeEach(() => {
   server = installScriptedFetch();
   savedAnswerTexts.clear();
+  failingSaves.clear();
   resetAppLovinFake();
   resetControllerRegistry();
   clearLoggedLines();
@@ -95,6 +99,29 @@ describe('start-up lists when the server cannot answer', () => {
     expect(c.showingSavedAnswers).toBe(true);
   });
 
+  it('removes the older saved answer when the new one cannot be kept, so it is never shown again', async () => {
+    await launch(online);
+    const quota = new Error('The quota has been exceeded.');
+    quota.name = 'QuotaExceededError';
+    failingSaves.set(latestUrl(0), quota);
+    const big = jsonBody(Array.from({ length: 40 }, (_, i) => wallpaperJson(5000 + i)));
+    const second = await launch((url, index) =>
+      url === latestUrl(0) ? server.answer(url, big) : online(url, index),
+    );
+    expect(second.recentWallpapers).toHaveLength(40);
+    expect(savedAnswerTexts.has(latestUrl(0))).toBe(false);
+    expect(loggedLines).toContain(
+      `Saved answer for ${latestUrl(0)} not kept, the older one removed: QuotaExceededError: The quota has been exceeded.`,
+    );
+    expect(loggedLines.filter((line) => line.startsWith('Unhandled'))).toEqual([]);
+
+    failingSaves.clear();
+    const offline = await launch((url) => server.fail(url));
+    expect(offline.recentWallpapers).toHaveLength(0);
+    // The other lists still come from their saved answers.
+    expect(offline.trendingWallpapers).toHaveLength(3);
+  });
+
   it('drops a saved answer that no longer parses, with a log line, and leaves the list empty', async () => {
     savedAnswerTexts.set(latestUrl(0), '{"an older": "format"}');
     const c = await launch((url) => server.fail(url));
@@ -127,6 +154,43 @@ describe('start-up lists when the server cannot answer', () => {
     expect(c.recentWallpapers).toHaveLength(6);
     expect(savedAnswerTexts).toEqual(before);
     expect(c.showingSavedAnswers).toBe(false);
+  });
+});
+
+describe('a launch with nothing to show', () => {
+  it('says so once every start-up request has failed with nothing saved, and Retry asks again', async () => {
+    const c = await launch((url) => server.fail(url));
+    expect(c.startupFailed).toBe(true);
+    expect(loggedLines).toContain('Start-up lists: every request failed and nothing is saved');
+
+    c.retryStartupLists();
+    expect(c.startupFailed).toBe(false);
+    await flush();
+    const asked = server.pendingUrls();
+    expect(asked).toHaveLength(7);
+    asked.forEach((url, index) => online(url, index));
+    await flush();
+    await flush();
+    expect(c.startupFailed).toBe(false);
+    expect(names(c.recentWallpapers)).toEqual(['Wallpaper 0', 'Wallpaper 1', 'Wallpaper 2']);
+    expect(c.categories).toHaveLength(2);
+  });
+
+  it.each<[string, () => void, (url: string, index: number) => void]>([
+    [
+      'one request answers',
+      () => undefined,
+      (url, i) => (i === 3 ? online(url, i) : server.fail(url)),
+    ],
+    [
+      'one list has a saved answer',
+      () => savedAnswerTexts.set(latestUrl(0), JSON.stringify([wallpaperJson(9)])),
+      (url) => server.fail(url),
+    ],
+  ])('says nothing when %s', async (_case, before, answer) => {
+    before();
+    const c = await launch(answer);
+    expect(c.startupFailed).toBe(false);
   });
 });
 

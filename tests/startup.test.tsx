@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { main, MyApp } from '../main';
+import { appLovinWaitMs, loadPushAndAds, main, MyApp } from '../main';
 import { appLovinSdkKey, oneSignalAppId, unityGameId } from '../src/configs/constants';
 import { controller } from '../src/models/registry';
 import {
@@ -113,5 +113,52 @@ describe('start-up', () => {
     expect(show).toHaveBeenCalledTimes(1);
     const c = controller();
     expect(c.recentWallpapers.length + c.categories.length + c.categoryWallpapers.length).toBe(0);
+  });
+
+  it('opens the app after a bounded wait when AppLovin never answers, and says so', async () => {
+    jest.useFakeTimers();
+    try {
+      const show = jest.fn();
+      const started = main(show);
+      await jest.advanceTimersByTimeAsync(appLovinWaitMs - 1);
+      expect(show).not.toHaveBeenCalled();
+      expect(unityInitCalls).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      await started;
+      expect(show).toHaveBeenCalledTimes(1);
+      expect(unityInitCalls).toEqual([{ gameId: unityGameId, testMode: false }]);
+      expect(loggedLines).toContain(
+        'AppLovin MAX gave no answer within 4000 ms: the app opens without it',
+      );
+      expect(appLovinWaitMs).toBeLessThanOrEqual(5000);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('an answer in time leaves no timer and no log line behind', async () => {
+    jest.useFakeTimers();
+    try {
+      const started = main(jest.fn());
+      await jest.advanceTimersByTimeAsync(100);
+      finishAppLovinInit();
+      await started;
+      expect(loggedLines.filter((line) => line.startsWith('AppLovin'))).toEqual([]);
+      await jest.advanceTimersByTimeAsync(appLovinWaitMs);
+      expect(loggedLines.filter((line) => line.startsWith('AppLovin'))).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('sets OneSignal to its most detailed log level in release builds too', async () => {
+    const dev = (globalThis as { __DEV__?: boolean }).__DEV__;
+    (globalThis as { __DEV__?: boolean }).__DEV__ = false;
+    try {
+      await loadPushAndAds();
+      expect(pushCalls[0]).toEqual({ name: 'setLogLevel', level: 6 });
+    } finally {
+      (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
+    }
   });
 });

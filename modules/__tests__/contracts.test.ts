@@ -1,7 +1,7 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import { unityAdsModuleName, type UnityAdsEvents, type UnityAdsNativeModule } from '../unity-ads';
+import { unityAdsModuleName, type UnityAdsEvents, type UnityAdsFunctions } from '../unity-ads';
 import { wallpaperModuleName, type WallpaperNativeModule } from '../wallpaper';
 
 // Each module's index.ts and its Kotlin must name the same module, functions and events; nothing
@@ -35,7 +35,7 @@ const wallpaperFunctions = { setWallpaper: true } satisfies Record<
   true
 >;
 const unityFunctions = { initialize: true, load: true, show: true } satisfies Record<
-  Exclude<keyof UnityAdsNativeModule, 'addListener'>,
+  keyof UnityAdsFunctions,
   true
 >;
 const unityEvents = { onLoadEvent: true, onShowEvent: true } satisfies Record<

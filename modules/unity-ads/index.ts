@@ -1,3 +1,5 @@
+import { NativeModule } from 'expo';
+
 // The JavaScript side of VelluraUnityAdsModule.kt: its `Name`, the signature of each `AsyncFunction`
 // and the payload of each event. A change here is a change to the Kotlin, and the other way round.
 
@@ -28,16 +30,22 @@ export type UnityAdsEvents = {
   onShowEvent(event: NativeShowEvent): void;
 };
 
-export interface EventSubscription {
-  remove(): void;
-}
-
-export interface UnityAdsNativeModule {
-  addListener<Name extends keyof UnityAdsEvents>(
-    eventName: Name,
-    listener: UnityAdsEvents[Name],
-  ): EventSubscription;
+/** Each `AsyncFunction(...)` of the module. */
+export interface UnityAdsFunctions {
   initialize(gameId: string, testMode: boolean): Promise<void>;
   load(placementId: string, requestId: number): Promise<void>;
   show(placementId: string, requestId: number): Promise<void>;
 }
+
+/** The module as `requireNativeModule` gives it: its functions, and the emitter of its events. */
+export declare class UnityAdsNativeModule
+  extends NativeModule<UnityAdsEvents>
+  implements UnityAdsFunctions
+{
+  initialize(gameId: string, testMode: boolean): Promise<void>;
+  load(placementId: string, requestId: number): Promise<void>;
+  show(placementId: string, requestId: number): Promise<void>;
+}
+
+/** What the binding uses of the module (a test's fake gives exactly this). */
+export type UnityAdsBinding = Pick<UnityAdsNativeModule, 'addListener'> & UnityAdsFunctions;

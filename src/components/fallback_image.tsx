@@ -5,7 +5,14 @@ import { StyleSheet } from 'react-native';
  * A second try of a full-size image that failed, through the same cache, shown at its own size rather
  * than cropped to the page.
  */
-export function FallbackImage({ uri }: { uri: string | undefined }) {
+export function FallbackImage({
+  uri,
+  onError,
+}: {
+  uri: string | undefined;
+  /** The second try failed too. */
+  onError?: () => void;
+}) {
   if (uri === undefined) return null;
   return (
     <Image
@@ -13,6 +20,7 @@ export function FallbackImage({ uri }: { uri: string | undefined }) {
       source={{ uri }}
       cachePolicy="disk"
       contentFit="scale-down"
+      onError={onError}
       accessible={false}
       accessibilityLabel=""
     />

@@ -69,6 +69,7 @@ export function FloatingNavBar({
       duration: navBarGeometry.markerSlideMs,
       easing: easeOutQuint,
       useNativeDriver: nativeDriver,
+      isInteraction: false,
     });
     slide.start();
     return () => slide.stop();

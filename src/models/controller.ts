@@ -17,7 +17,7 @@ import {
   downloadAndParseBookmarks,
   favouritesDatabasePath,
   hasFavourite,
-  openFavourites,
+  openFavouritesSoon,
   removeFavourite,
   saveFavourite,
 } from './favourites';
@@ -46,8 +46,12 @@ export class Controller {
   categoryWallpapersPageCount = 0;
   /** Whether a start-up list of this run was filled from its saved answer. */
   showingSavedAnswers = false;
+  /** Whether every start-up request has failed, with nothing saved to show: "No connection". */
+  startupFailed = false;
+  private startupRetry: (() => void) | undefined = undefined;
   database: PendingDatabase | undefined = undefined;
   private databaseLookup: Promise<void> | undefined = undefined;
+  private beginDatabaseOpen: () => void = () => undefined;
 
   constructor() {
     // Lists are shallow: records are immutable and shared by reference. Assigning a new array to a
@@ -65,7 +69,10 @@ export class Controller {
       pageCount: observable,
       categoryWallpapersPageCount: observable,
       showingSavedAnswers: observable,
+      startupFailed: observable,
       markShowingSavedAnswers: action,
+      markStartupFailed: action,
+      retryStartupLists: action,
       incrementPageCount: action,
       incrementCategoryWallpapersPageCount: action,
       dontShowSwipeTutorial: action,
@@ -129,6 +136,20 @@ export class Controller {
     this.showingSavedAnswers = true;
   }
 
+  /** Every start-up request failed; `retry` runs them again. */
+  markStartupFailed(retry: () => void): void {
+    this.startupFailed = true;
+    this.startupRetry = retry;
+  }
+
+  /** Runs the start-up requests again after they all failed; the lists fill as they answer. */
+  retryStartupLists(): void {
+    const retry = this.startupRetry;
+    this.startupRetry = undefined;
+    this.startupFailed = false;
+    retry?.();
+  }
+
   dontShowSwipeTutorial(): boolean {
     this.showSwipeTutorial = false;
     return this.showSwipeTutorial;
@@ -136,11 +157,14 @@ export class Controller {
 
   /**
    * Starts opening the favourites database, once per run: completes when `database` holds the
-   * pending open, which may still be running.
+   * pending open, which may still be running. On the web the open itself waits until the page is
+   * idle, or until a favourites operation needs it.
    */
   loadDatabase(): Promise<void> {
     this.databaseLookup ??= favouritesDatabasePath().then((path) => {
-      this.database = openFavourites(path);
+      const opening = openFavouritesSoon(path);
+      this.beginDatabaseOpen = opening.begin;
+      this.database = opening.database;
     });
     return this.databaseLookup;
   }
@@ -184,6 +208,7 @@ export class Controller {
   /** Favourites operations that run before start-up has opened the database start the open. */
   private async openedDatabase(): Promise<SqlDatabase> {
     if (this.database === undefined) await this.loadDatabase();
+    this.beginDatabaseOpen();
     return this.database as PendingDatabase;
   }
 

@@ -13,6 +13,8 @@ export interface FavouriteToggle {
   record: () => ImageModel;
   /** Runs just before the row is written. */
   beforeInsert?: () => void;
+  /** Runs when the row could not be written (refused or failed): undoes `beforeInsert`. */
+  afterFailedInsert?: () => void;
   /** Runs once every row of the wallpaper is gone. */
   afterDelete?: () => void;
 }
@@ -70,7 +72,12 @@ export class FavouriteToggles {
         toggle.afterDelete?.();
       } else {
         toggle.beforeInsert?.();
-        await this.operations.insertImage(toggle.record());
+        try {
+          await this.operations.insertImage(toggle.record());
+        } catch (error) {
+          toggle.afterFailedInsert?.();
+          throw error;
+        }
       }
       saved = !saved;
     }

@@ -44,15 +44,36 @@ export async function favouritesDatabasePath(): Promise<string> {
  * ever written to it.
  */
 export function openFavourites(path: string): Promise<SqlDatabase> {
-  const opening = openAndPrepare(path);
+  const opening = sqlite.open(path, prepareFavourites);
   opening.catch((error: unknown) =>
     debugLog(`Favourites database ${path} could not be opened: ${describeError(error)}`),
   );
   return opening;
 }
 
-async function openAndPrepare(path: string): Promise<SqlDatabase> {
-  const database = await sqlite.open(path);
+/** A pending open of the favourites file that starts when `begin` is called. */
+export interface DeferredFavourites {
+  database: Promise<SqlDatabase>;
+  begin(): void;
+}
+
+/**
+ * The favourites file's open, started when the platform finds it costs the first screen nothing,
+ * or by `begin` when the favourites are needed before that, whichever comes first.
+ */
+export function openFavouritesSoon(path: string): DeferredFavourites {
+  let begin: () => void = () => undefined;
+  const started = new Promise<void>((resolve) => {
+    begin = resolve;
+  });
+  const database = started.then(() => openFavourites(path));
+  // The open logs its own failure; each caller gets it from the operation it ran.
+  database.catch(() => undefined);
+  sqlite.deferOpen(begin);
+  return { database, begin };
+}
+
+async function prepareFavourites(database: SqlDatabase): Promise<void> {
   // Both pragmas only read; a file that is not a database fails here, before any write.
   const version = await singleValue(database, 'PRAGMA user_version');
   const check = await database.getAll('PRAGMA quick_check');
@@ -64,7 +85,6 @@ async function openAndPrepare(path: string): Promise<SqlDatabase> {
   }
   // Any other file (this app's, or a same-named one from an earlier install) is used as it is:
   // there is no upgrade step.
-  return database;
 }
 
 async function singleValue(database: SqlDatabase, sql: string): Promise<unknown> {
@@ -103,6 +123,14 @@ export function favouriteKey(id: string): SqlArgument {
   if (!/^[0-9]+$/.test(id)) return id;
   const value = Number(id);
   return Number.isSafeInteger(value) ? value : id;
+}
+
+/**
+ * The viewer's marker key of a wallpaper id: the same one form the rows use, as text ("007" and
+ * "7" are one wallpaper, marked "7"), so that the heart and the file agree whichever screen opened it.
+ */
+export function favouriteMarkerKey(id: string): string {
+  return String(favouriteKey(id));
 }
 
 export async function hasFavourite(database: SqlDatabase, id: string): Promise<boolean> {

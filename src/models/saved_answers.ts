@@ -1,6 +1,6 @@
 import type { AnswerStoreFacility } from '../platform/answer_store';
 import { earlyAnswers } from '../platform/early_answers';
-import { debugLog, logUnhandled } from '../platform/log';
+import { debugLog, describeError, logUnhandled } from '../platform/log';
 
 import type { CollectionModel } from './collection';
 import type { ImageModel } from './image';
@@ -38,9 +38,16 @@ export class SavedAnswers {
       this.fromStore(url, failure, parseCategories),
     );
 
+  // An answer that cannot be kept (too large for the storage's quota, a full disk) takes the older
+  // one with it: a later launch without a network must not show a list older than the last one seen.
   private keeper(url: string): ParsedAnswerSink {
     return (text) => {
-      this.store.save(url, text).catch(logUnhandled);
+      this.store.save(url, text).catch((error: unknown) => {
+        debugLog(
+          `Saved answer for ${url} not kept, the older one removed: ${describeError(error)}`,
+        );
+        this.store.remove(url).catch(logUnhandled);
+      });
     };
   }
 

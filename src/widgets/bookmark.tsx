@@ -18,8 +18,8 @@ import { useController } from '../components/use_controller';
 import { WallpaperCell } from '../components/wallpaper_cell';
 import type { Controller } from '../models/controller';
 import { smallThumbnailUrl, type ImageModel } from '../models/image';
-import { logUnhandled } from '../platform/log';
 
+import { announceFavouritesUnavailable } from './favourites_notice';
 import { showImageParamsFor } from './showImages/params';
 
 const columns = 3;
@@ -36,7 +36,7 @@ export class BookmarkState {
 
   /** Reloads the favourites from the database; the list is empty until the rows have been read. */
   load(): void {
-    this.controller.fetchBookmarks().catch(logUnhandled);
+    this.controller.fetchBookmarks().catch(announceFavouritesUnavailable);
   }
 
   /** The favourites do not page: the viewer's next-page operation does nothing. */

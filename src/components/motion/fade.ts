@@ -15,6 +15,7 @@ export function useFadeOut(visible: boolean, fadeMs: number): Animated.Value {
       toValue: 0,
       duration: fadeMs,
       useNativeDriver: nativeDriver,
+      isInteraction: false,
     });
     fade.start();
     return () => fade.stop();

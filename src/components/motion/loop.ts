@@ -16,6 +16,7 @@ export function useLoopValue(durationMs: number): Animated.Value {
         duration: durationMs,
         easing: Easing.linear,
         useNativeDriver: nativeDriver,
+        isInteraction: false,
       }),
     );
     loop.start();

@@ -43,6 +43,7 @@ export function MotionView({
       duration: leaving ? exitMs : enterMs,
       easing: easeInOut,
       useNativeDriver: nativeDriver,
+      isInteraction: false,
     });
     animation.start();
     return () => animation.stop();

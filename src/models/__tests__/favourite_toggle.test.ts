@@ -17,6 +17,7 @@ import {
   closeSqliteConnections,
   executedStatements,
   openedPaths,
+  refuseNulTextAsTheBrowser,
   resetSqliteFake,
   sqliteDirectory,
 } from '#/platform/sqlite/__mocks__/sqlite';
@@ -97,6 +98,112 @@ const statements = (verb: 'INSERT' | 'DELETE') =>
   executedStatements.filter((s) => s.sql.startsWith(verb));
 const markerCalls = (name: 'setBool' | 'remove') =>
   preferencesCalls.filter((call) => call.name === name);
+
+function viewerOf(c: Controller, record: ImageModel): ShowImageState {
+  const viewer = new ShowImageState(showImageParamsFor([record], 0), c);
+  viewers.push(viewer);
+  return viewer;
+}
+
+describe('the heart and the file agree', () => {
+  it.each([
+    ['007', '7'],
+    ['0', '0'],
+    ['00', '0'],
+  ])(
+    'id "%s": marked as "%s", the form the row has, whichever screen opens it',
+    async (gridId, rowId) => {
+      const c = await startRun();
+      const fromGrid = viewerOf(c, new ImageModel({ ...wallpaper, id: gridId }));
+      await fromGrid.setPreferences();
+      await fromGrid.onLikeButtonTapped();
+      await flush();
+      expect([...storedPreferences.keys()]).toEqual([rowId]);
+      expect(storedRows().map((r) => r.imageID)).toEqual([rowId]);
+
+      // The favourites screen's record carries the row's form of the id.
+      await c.fetchBookmarks();
+      await flush();
+      expect(c.bookmarks.map((b) => b.id)).toEqual([rowId]);
+      const fromFavourites = viewerOf(c, c.bookmarks[0]);
+      await fromFavourites.setPreferences();
+      expect(fromFavourites.isFavourite).toBe(true);
+      await fromFavourites.onLikeButtonTapped();
+      await flush();
+      expect([fromFavourites.isFavourite, storedRows(), [...storedPreferences.keys()]]).toEqual([
+        false,
+        [],
+        [],
+      ]);
+      await fromGrid.setPreferences();
+      expect(fromGrid.isFavourite).toBe(false);
+    },
+  );
+
+  it('reads, and removes, the marker an earlier build wrote under "007"', async () => {
+    const c = await startRun();
+    storedPreferences.set('007', true);
+    const viewer = viewerOf(c, new ImageModel({ ...wallpaper, id: '007' }));
+    await viewer.setPreferences();
+    expect(viewer.isFavourite).toBe(true);
+    await c.insertImage(new ImageModel({ ...wallpaper, imageID: 7 }));
+    await viewer.onLikeButtonTapped();
+    await flush();
+    expect([viewer.isFavourite, storedRows(), [...storedPreferences.keys()]]).toEqual([
+      false,
+      [],
+      [],
+    ]);
+  });
+
+  it.each<[string, string, () => void, string | undefined]>([
+    [
+      'a name with a NUL, in the browser',
+      'Northern\u0000lights',
+      refuseNulTextAsTheBrowser,
+      'SQLite statement refused: text with a NUL character cannot be stored here',
+    ],
+    [
+      'a name with a lone surrogate',
+      'Northern \uD83D lights',
+      () => undefined,
+      'SQLite statement refused: text with a lone surrogate cannot be stored',
+    ],
+  ])('%s is not saved, and leaves no marker behind', async (_case, imageName, platform, line) => {
+    platform();
+    const c = await startRun();
+    const viewer = viewerOf(c, new ImageModel({ ...wallpaper, imageName }));
+    await viewer.setPreferences();
+    await expect(viewer.onLikeButtonTapped()).rejects.toThrow(/cannot be stored/);
+    await flush();
+    expect([viewer.isFavourite, storedRows(), [...storedPreferences.keys()]]).toEqual([
+      false,
+      [],
+      [],
+    ]);
+    expect(markerCalls('setBool')).toHaveLength(1);
+    expect(loggedLines).toContain(line);
+    // The next tap tries again rather than removing a row that is not there.
+    await viewer.setPreferences();
+    expect(viewer.isFavourite).toBe(false);
+  });
+
+  it('a save the file fails leaves no marker either', async () => {
+    const c = await startRun();
+    jest.spyOn(c, 'insertImage').mockRejectedValueOnce(new Error('disk I/O error'));
+    const viewer = viewerIn(c);
+    await expect(viewer.onLikeButtonTapped()).rejects.toThrow('disk I/O error');
+    await flush();
+    expect([viewer.isFavourite, [...storedPreferences.keys()]]).toEqual([false, []]);
+    await viewer.onLikeButtonTapped();
+    await flush();
+    expect([viewer.isFavourite, storedRows(), [...storedPreferences.keys()]]).toEqual([
+      true,
+      [savedRow],
+      [id],
+    ]);
+  });
+});
 
 describe('favourites across a restart', () => {
   it('keeps a favourite added in the viewer, and forgets one removed there', async () => {

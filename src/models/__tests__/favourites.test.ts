@@ -5,6 +5,7 @@ import { join } from 'path';
 import Database from 'better-sqlite3';
 import { reaction } from 'mobx';
 
+import { finishAppLovinInit } from '#/platform/applovin/__mocks__/applovin';
 import { clearLoggedLines, loggedLines } from '#/platform/log/__mocks__/log';
 import {
   closeSqliteConnections,
@@ -12,8 +13,10 @@ import {
   failSqliteDirectory,
   openedPaths,
   resetSqliteFake,
+  sqlite,
   sqliteDirectory,
 } from '#/platform/sqlite/__mocks__/sqlite';
+import type { SqlArgument, SqlDatabase, SqlRow } from '#/platform/sqlite/types';
 
 import { main } from '../../../main';
 import { flush, installScriptedFetch } from '../../../tests/support/scripted_fetch';
@@ -132,16 +135,72 @@ describe('opening the favourites file', () => {
   it('is started by start-up, which does not wait for it', async () => {
     const server = installScriptedFetch();
     try {
-      main(jest.fn()).catch(() => undefined);
+      const started = main(jest.fn());
       await flush();
       const c = controller();
       expect(c.database).toBeInstanceOf(Promise);
       await c.database;
       expect(existsSync(dbPath())).toBe(true);
+      // Start-up ends here, leaving no timer of its own for later tests.
+      finishAppLovinInit();
+      await started;
     } finally {
       server.restore();
     }
   });
+
+  it('leaves a same-named file of another version without tables exactly as it is', async () => {
+    const other = new Database(dbPath());
+    other.pragma('user_version = 7');
+    other.close();
+    const before = readFileSync(dbPath());
+
+    const c = await openedController();
+    await expect(c.findImage('1')).rejects.toThrow(/no such table/);
+    expect(executedStatements.map((s) => s.sql)).not.toContain(createCarsTable);
+    closeSqliteConnections();
+    expect(readFileSync(dbPath()).equals(before)).toBe(true);
+  });
+
+  it.each<[string, SqlRow[]]>([
+    ['one finding', [{ quick_check: '*** in database main *** Page 5: btreeInitPage() error' }]],
+    ['"ok" and then a finding', [{ quick_check: 'ok' }, { quick_check: 'row 3 missing' }]],
+    ['two findings', [{ quick_check: 'row 3 missing' }, { quick_check: 'row 4 missing' }]],
+    ['no answer at all', []],
+  ])(
+    'refuses a file whose quick check gives %s, and writes nothing to it',
+    async (_name, check) => {
+      const written: string[] = [];
+      const answers: Record<string, SqlRow[]> = {
+        'PRAGMA user_version': [{ user_version: 0 }],
+        'PRAGMA quick_check': check,
+        'SELECT count(*) FROM sqlite_master': [{ 'count(*)': 0 }],
+      };
+      const stub: SqlDatabase = {
+        exec: async (sql) => {
+          written.push(sql);
+        },
+        run: async (sql: string, _args?: readonly SqlArgument[]) => {
+          written.push(sql);
+          return { changes: 0 };
+        },
+        getAll: async (sql) => answers[sql] ?? [],
+      };
+      jest.spyOn(sqlite, 'open').mockImplementation(async (_path, prepare) => {
+        await prepare?.(stub);
+        return stub;
+      });
+      try {
+        const c = new Controller();
+        await c.loadDatabase();
+        await expect(c.database).rejects.toThrow(/^integrity check failed/);
+        await expect(c.insertImage(wallpaper(1))).rejects.toThrow(/^integrity check failed/);
+        expect(written).toEqual([]);
+      } finally {
+        jest.restoreAllMocks();
+      }
+    },
+  );
 
   it('fails every operation when the databases directory cannot be found, without crashing', async () => {
     failSqliteDirectory(new Error('no databases directory'));
@@ -257,6 +316,15 @@ describe('favourites operations', () => {
     const c = await openedController();
     await expect(c.insertImage(wallpaper(1, { imageID }))).rejects.toThrow(RangeError);
     expect(storedRows()).toEqual([]);
+  });
+
+  it.each([NaN, 1.5, Infinity])('deleteCar(%p) is refused and binds nothing', async (id) => {
+    const c = await openedController();
+    await c.insertImage(wallpaper(1));
+    executedStatements.length = 0;
+    await expect(c.deleteCar(id)).rejects.toThrow(RangeError);
+    expect(executedStatements).toEqual([]);
+    expect(storedRows().map((r) => r.imageID)).toEqual(['1']);
   });
 
   it('keeps missing fields as NULL and reads them back as none', async () => {

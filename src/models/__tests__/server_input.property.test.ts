@@ -277,8 +277,14 @@ describe('favourites SQL with server text', () => {
             }),
           );
           expect(await c.findImage(String(imageID))).toBe(true);
-          if (wellFormed(otherId) !== String(imageID))
+          // Text SQLite cannot store as given is refused, in lookups as in writes.
+          if (wellFormed(otherId) !== otherId) {
+            await expect(c.findImage(otherId)).rejects.toThrow(
+              'text with a lone surrogate cannot be stored',
+            );
+          } else if (otherId !== String(imageID)) {
             expect(await c.findImage(otherId)).toBe(false);
+          }
           await c.fetchBookmarks();
           await flush();
           expect(c.bookmarks).toHaveLength(1);

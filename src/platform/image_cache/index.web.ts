@@ -1,3 +1,4 @@
+import { savedAnswersCacheName } from '../answer_store/cache_name';
 import { debugLog } from '../log';
 
 import type { ImageCacheFacility } from './types';
@@ -29,10 +30,13 @@ export const imageCache: ImageCacheFacility = {
     blobUrls.forEach((blobUrl) => URL.revokeObjectURL(blobUrl));
     blobUrls.clear();
     // The HTTP cache itself is the browser's; only the Cache Storage API is ours to empty. The
-    // service worker keeps wallpaper images there; its precache of the app's own files stays.
+    // service worker keeps wallpaper images there; its precache of the app's own files and the
+    // saved answers of the start-up lists stay.
     if (typeof caches !== 'undefined') {
       const names = await caches.keys();
-      const images = names.filter((name) => !name.startsWith('workbox-precache'));
+      const images = names.filter(
+        (name) => !name.startsWith('workbox-precache') && name !== savedAnswersCacheName,
+      );
       await Promise.all(images.map((name) => caches.delete(name)));
     }
     debugLog('image cache (web): released the cached files; the browser keeps its HTTP cache');

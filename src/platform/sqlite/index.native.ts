@@ -5,6 +5,7 @@ import { debugLog } from '../log';
 
 import { databasesFolderBeside, moveFromOldFolder, type DatabaseFiles } from './databases_folder';
 import { wrapExpoDatabase } from './expo_database';
+import { refusingUnstorableText } from './text_refusal';
 import type { SqliteFacility } from './types';
 
 export type {
@@ -34,10 +35,15 @@ export const sqlite: SqliteFacility = {
   // The document folder is the app's files folder; databases live beside it.
   databasesDirectory: () => Promise.resolve(databasesFolderBeside(pathOf(Paths.document.uri))),
   pathSeparator: '/',
-  async open(path) {
+  async open(path, prepare) {
     await moveFromOldFolder(path, String(defaultDatabaseDirectory), files, debugLog);
     const cut = path.lastIndexOf('/');
-    const database = await openDatabaseAsync(path.slice(cut + 1), {}, path.slice(0, cut));
-    return wrapExpoDatabase(database);
+    const database = wrapExpoDatabase(
+      await openDatabaseAsync(path.slice(cut + 1), {}, path.slice(0, cut)),
+    );
+    await prepare?.(database);
+    // Android keeps a NUL as given; a lone surrogate has no UTF-8 form there either.
+    return refusingUnstorableText(database, debugLog, { nul: false });
   },
+  deferOpen: (start) => start(),
 };

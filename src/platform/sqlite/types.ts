@@ -26,6 +26,15 @@ export interface SqliteFacility {
   databasesDirectory(): Promise<string>;
   /** The platform's path separator, for joining a file name to the directory. */
   readonly pathSeparator: string;
-  /** Opens the database file at `path`, creating an empty one if there is none. */
-  open(path: string): Promise<SqlDatabase>;
+  /**
+   * Opens the database file at `path`, creating an empty one if there is none, and runs `prepare`
+   * on it before any other statement. Where one page of the app serves the file to others (browser
+   * tabs), only that page runs `prepare`.
+   */
+  open(path: string, prepare?: (database: SqlDatabase) => Promise<void>): Promise<SqlDatabase>;
+  /**
+   * Calls `start` when opening a database costs the first screen nothing: at once on Android, once
+   * the page has loaded and the browser is idle on the web (its SQLite is a 621 KB download).
+   */
+  deferOpen(start: () => void): void;
 }

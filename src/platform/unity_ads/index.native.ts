@@ -1,6 +1,10 @@
 import { requireOptionalNativeModule } from 'expo';
 
-import { unityAdsModuleName, type UnityAdsNativeModule } from '#root/modules/unity-ads';
+import {
+  unityAdsModuleName,
+  type UnityAdsBinding,
+  type UnityAdsNativeModule,
+} from '#root/modules/unity-ads';
 
 import { debugLog } from '../log';
 
@@ -19,6 +23,7 @@ export type {
 export type {
   NativeLoadEvent,
   NativeShowEvent,
+  UnityAdsBinding,
   UnityAdsEvents,
   UnityAdsNativeModule,
 } from '#root/modules/unity-ads';
@@ -34,7 +39,7 @@ const notLinked = 'Unity Ads module is not linked';
  * Binds the SDK's per-request listeners to per-request handlers: every load and show gets an id,
  * the native side echoes it in its events, and a request is forgotten after its last event.
  */
-export function createUnityAds(native: UnityAdsNativeModule | null): UnityAdsFacility {
+export function createUnityAds(native: UnityAdsBinding | null): UnityAdsFacility {
   let nextRequestId = 1;
   const loads = new Map<number, { placementId: string; handlers: UnityLoadHandlers }>();
   const shows = new Map<number, { placementId: string; handlers: UnityShowHandlers }>();

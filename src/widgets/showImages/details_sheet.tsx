@@ -136,7 +136,12 @@ function useDragToClose(onClose: () => void) {
   const offset = useState(() => new Animated.Value(0))[0];
   const responder = useMemo(() => {
     const springBack = () =>
-      Animated.timing(offset, { toValue: 0, duration: 150, useNativeDriver: nativeDriver }).start();
+      Animated.timing(offset, {
+        toValue: 0,
+        duration: 150,
+        useNativeDriver: nativeDriver,
+        isInteraction: false,
+      }).start();
     return PanResponder.create({
       onMoveShouldSetPanResponder: (_event, { dx, dy }) =>
         dy > dragSlop && Math.abs(dy) > Math.abs(dx),

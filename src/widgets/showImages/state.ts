@@ -7,6 +7,7 @@ import { showSnackbar, showToast } from '#/components/notices';
 import { announceShareOutcome } from '#/components/share_notice';
 import type { Controller } from '#/models/controller';
 import { favouriteTogglesOf } from '#/models/favourite_toggle';
+import { favouriteMarkerKey } from '#/models/favourites';
 import { ImageModel } from '#/models/image';
 import { pagedListUrl } from '#/models/requests';
 import { uploadFileUrl } from '#/models/upload_url';
@@ -33,6 +34,8 @@ export const nextPageLead = 5;
 export const tutorialNextMs = 1000;
 export const tutorialPreviousMs = 2000;
 export const tutorialDurationMs = 2000;
+
+let markerWrites: Promise<void> = Promise.resolve();
 
 const sandClock = require('../../../assets/sand-clock.png') as ImageSourcePropType;
 
@@ -162,7 +165,9 @@ export class ShowImageState {
     const store = await preferences.getInstance();
     this.preferences = store;
     const id = this.shown.id ?? '';
-    const marked = await store.containsKey(id);
+    const key = favouriteMarkerKey(id);
+    // Builds before this one marked "007" under its own text.
+    const marked = (await store.containsKey(key)) || (key !== id && (await store.containsKey(id)));
     debugLog(marked ? 'Methodd Raaan' : 'Methodd Loose');
     // An answer that arrives after the user has paged on belongs to a wallpaper no longer shown.
     if ((this.shown.id ?? '') !== id) return;
@@ -180,6 +185,7 @@ export class ShowImageState {
     const id = wallpaper.id ?? '';
     const imageID = decimalId(wallpaper.id);
     if (imageID === undefined) return;
+    const key = favouriteMarkerKey(id);
     const saved = await favouriteTogglesOf(this.controller).toggle(imageID, {
       record: () =>
         new ImageModel({
@@ -191,8 +197,14 @@ export class ShowImageState {
           imageTags: wallpaper.imageTags,
           imageResolution: wallpaper.imageResolution,
         }),
-      beforeInsert: () => this.withPreferences((store) => store.setBool(id, true)),
-      afterDelete: () => this.withPreferences((store) => store.remove(id)),
+      beforeInsert: () => this.withPreferences((store) => store.setBool(key, true)),
+      // A refused or failed save leaves no marker, or the heart would say "Remove" for good.
+      afterFailedInsert: () => this.withPreferences((store) => store.remove(key)),
+      afterDelete: () =>
+        this.withPreferences(async (store) => {
+          await store.remove(key);
+          if (key !== id) await store.remove(id);
+        }),
     });
     this.setFavouriteFor(id, saved);
   }
@@ -209,10 +221,16 @@ export class ShowImageState {
     });
   }
 
-  /** Runs a marker write without waiting for it, obtaining the store first if need be. */
+  /**
+   * Runs a marker write without waiting for it, obtaining the store first if need be. Marker writes
+   * of every viewer run one after another, so a removal never overtakes the write it undoes.
+   */
   private withPreferences(write: (store: PreferencesStore) => Promise<void>): void {
-    const store = this.preferences ? Promise.resolve(this.preferences) : preferences.getInstance();
-    store.then(write).catch(logUnhandled);
+    const known = this.preferences;
+    markerWrites = markerWrites
+      .then(() => known ?? preferences.getInstance())
+      .then(write)
+      .catch(logUnhandled);
   }
 
   /** Opens the share sheet on the cached file of `url`; returns before the sheet opens. */

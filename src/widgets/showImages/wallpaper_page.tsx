@@ -1,13 +1,19 @@
 import { Image } from 'expo-image';
 import { memo, useContext, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { CachedImage } from '#/components/cached_image';
 import { FallbackImage } from '#/components/fallback_image';
+import { font } from '#/components/fonts';
 import { MyCustomLoadingAnimation2 } from '#/components/my_cusom_loading';
 import { fullImageUrl, thumbnailUrl, type ImageModel } from '#/models/image';
+import { connectivity } from '#/platform/connectivity';
+import { alpha, colors } from '#/theme';
 
 import { ZoomPictureContext } from './zoomable_page';
+
+export const notAvailableOfflineText = 'This wallpaper is not available offline';
+export const notLoadedText = 'This wallpaper could not be loaded';
 
 interface WallpaperPageProps {
   record: ImageModel;
@@ -48,12 +54,55 @@ export const WallpaperPage = memo(function WallpaperPage({
       fadeInMs={fadeMs}
       fadeOutMs={fadeMs}
       placeholder={<LoadingThumbnail uri={thumbnailUrl(record)} fit={fit} />}
-      errorView={<FallbackImage uri={full} />}
+      errorView={<UnavailablePicture uri={full} />}
       style={{ width, height }}
       accessibilityLabel={record.imageName ?? 'Wallpaper'}
       onLoad={setLoaded}
     />
   );
+});
+
+/**
+ * The second try of a full-size image that failed; when that fails too, the page says why rather
+ * than showing its backdrop colour alone (offline, a wallpaper never seen before).
+ */
+function UnavailablePicture({ uri }: { uri: string | undefined }) {
+  const [failed, setFailed] = useState(uri === undefined);
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <FallbackImage uri={uri} onError={() => setFailed(true)} />
+      {failed && (
+        <View style={styles.notice} pointerEvents="none">
+          <Text style={styles.noticeText} accessibilityRole="text">
+            {connectivity.isOffline() ? notAvailableOfflineText : notLoadedText}
+          </Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  noticeText: {
+    fontFamily: font('euclid', 500),
+    fontSize: 16,
+    color: colors.onPicture,
+    backgroundColor: alpha(colors.scrim, 0.55),
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 20,
+    textAlign: 'center',
+    overflow: 'hidden',
+  },
 });
 
 function LoadingThumbnail({ uri, fit }: { uri: string | undefined; fit: 'cover' | 'contain' }) {

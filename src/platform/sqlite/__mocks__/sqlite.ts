@@ -5,6 +5,9 @@ import { dirname, join } from 'path';
 
 import Database from 'better-sqlite3';
 
+import { debugLog } from '#/platform/log';
+
+import { refusingUnstorableText } from '../text_refusal';
 import type { SqlArgument, SqlDatabase, SqliteFacility } from '../types';
 
 export interface ExecutedStatement {
@@ -19,6 +22,7 @@ export const openedPaths: string[] = [];
 
 let directory = freshDirectory();
 let failDirectoryLookup: Error | null = null;
+let refuseNul = false;
 const connections = new Set<Database.Database>();
 
 function freshDirectory(): string {
@@ -81,15 +85,25 @@ export const sqlite: SqliteFacility = {
   databasesDirectory: () =>
     failDirectoryLookup ? Promise.reject(failDirectoryLookup) : Promise.resolve(directory),
   pathSeparator: '/',
-  open: (path) =>
-    later(() => {
+  async open(path, prepare) {
+    const database = await later(() => {
       openedPaths.push(path);
       mkdirSync(dirname(path), { recursive: true });
       const connection = new Database(path);
       connections.add(connection);
       return wrap(connection);
-    }),
+    });
+    await prepare?.(database);
+    // Both platforms refuse what SQLite would store otherwise; the browser's NUL rule on request.
+    return refusingUnstorableText(database, debugLog, { nul: refuseNul });
+  },
+  deferOpen: (start) => start(),
 };
+
+/** Refuses text with a NUL character as the browser's SQLite must, until the next reset. */
+export function refuseNulTextAsTheBrowser(): void {
+  refuseNul = true;
+}
 
 /** The folder that stands for the platform's databases directory. */
 export function sqliteDirectory(): string {
@@ -112,6 +126,7 @@ export function resetSqliteFake(): void {
   closeSqliteConnections();
   directory = freshDirectory();
   failDirectoryLookup = null;
+  refuseNul = false;
   executedStatements.length = 0;
   openedPaths.length = 0;
 }

@@ -4,7 +4,7 @@ import {
   type NativeLoadEvent,
   type NativeShowEvent,
   type UnityAdsEvents,
-  type UnityAdsNativeModule,
+  type UnityAdsBinding,
 } from '../index.native';
 
 import { loadHandlers, showHandlers } from './handlers';
@@ -20,7 +20,7 @@ function fakeModule() {
       listeners[name] = listener;
       return { remove: () => delete listeners[name] };
     },
-  } satisfies UnityAdsNativeModule;
+  } satisfies UnityAdsBinding;
   const emitLoad = (event: NativeLoadEvent) => listeners.onLoadEvent?.(event);
   const emitShow = (event: NativeShowEvent) => listeners.onShowEvent?.(event);
   return { module, emitLoad, emitShow };
