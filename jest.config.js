@@ -44,6 +44,7 @@ module.exports = {
       roots: ['<rootDir>/src'],
       testMatch: ['**/*.test.web.ts?(x)'],
       moduleNameMapper: srcAlias,
+      setupFilesAfterEnv: ['<rootDir>/tests/support/guarded_console.ts'],
       transformIgnorePatterns,
     },
     {
@@ -51,6 +52,7 @@ module.exports = {
       preset: 'jest-expo/node',
       roots: ['<rootDir>/server'],
       testMatch: ['**/*.test.ts'],
+      setupFilesAfterEnv: ['<rootDir>/tests/support/guarded_console.ts'],
     },
   ],
 };

@@ -1,4 +1,4 @@
-// The web page's start-up script, an entry of its own: scripts/web_shell.ts bundles it with esbuild
+// The web page's start-up script, an entry of its own: scripts/webShell.ts bundles it with esbuild
 // and writes it inline into index.html, with its hash in the page's content-security policy.
 import { earlyStart } from './early_start';
 

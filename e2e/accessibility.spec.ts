@@ -105,6 +105,7 @@ function auditEveryScreen(suffix: string): void {
       for (const screen of screens) {
         test(`${screen.name}${suffix}`, async ({ app, page, server }) => {
           await screen.reach(app, server);
+          // A whole screen: its pictures' and placeholders' fades (500 ms) end before contrast is read.
           if (screen.scope === undefined) await page.waitForTimeout(700);
           const result = await audit(page, screen.scope);
           await screenshot(page, { path: `e2e/screenshots/${shot}-${screen.name}${suffix}.png` });

@@ -4,9 +4,10 @@ import sharp from 'sharp';
 import type { WallpaperRecord } from '../server/types';
 
 import { interstitial } from './browsing';
-import { expect, test, type AppPage, type ServerControl } from './fixtures';
+import { expect, screenshot, test, type AppPage, type ServerControl } from './fixtures';
+import { pagerAtRest } from './settle';
 import { touchSwipe, type Point } from './touch';
-import { openViewerFromGrid, tutorialEndsMs } from './viewer';
+import { openViewerFromGrid, tutorialEnded } from './viewer';
 
 /** What the browser stand-in was asked to set, read from its log line. */
 interface SetRequest {
@@ -71,16 +72,18 @@ async function openPreview(
   apply: string,
 ): Promise<WallpaperRecord[]> {
   const records = await openViewerFromGrid(app, server, 4);
-  await app.page.waitForTimeout(tutorialEndsMs);
+  await tutorialEnded(app.page);
   await app.page.getByRole('button', { name: opener }).click();
   await expect(app.page.getByRole('button', { name: apply, exact: true })).toBeVisible();
-  // The full-size picture has loaded and faded in.
+  // The full-size picture has loaded and faded in (under the preview's drawing of a phone, which
+  // hides it from a look at what lies under the centre).
   await app.page.waitForTimeout(1500);
   return records;
 }
 
 async function drag(page: Page, from: Point, to: Point): Promise<void> {
   await touchSwipe(page, from, to, { steps: 12, durationMs: 300 });
+  // The release's motion ends; the picture is moved by a transform, with no scroll to wait on.
   await page.waitForTimeout(400);
 }
 
@@ -141,7 +144,7 @@ test.describe('what the home preview hands the wallpaper facility', () => {
     expect(await previewPage(page)).toBe(4);
     await expect(page.getByRole('button', { name: 'Apply to Home Screen' })).toBeVisible();
     expect(await shownPosition(page)).not.toBe(centred);
-    await page.screenshot({ path: 'e2e/screenshots/apply-crop-home-dragged.png' });
+    await screenshot(page, { path: 'e2e/screenshots/apply-crop-home-dragged.png' });
 
     const sent = await applyAndRead(page, 'Apply to Home Screen', consoleLines);
     // The file and its size came from the cache: the picture was sent once, for the page.
@@ -188,7 +191,7 @@ test.describe('what the home preview hands the wallpaper facility', () => {
 
     // One wallpaper down: its picture is centred.
     await touchSwipe(page, { x: 206, y: 760 }, { x: 206, y: 260 });
-    await page.waitForTimeout(700);
+    await pagerAtRest(page, 'y');
     expect(await previewPage(page)).toBe(5);
     const next = await pictureSize(server, records[5]);
     const paged = await applyAndRead(page, 'Apply to Home Screen', consoleLines);
@@ -257,7 +260,7 @@ for (const preview of switches) {
     await expect(also).toBeChecked();
     // Still the preview: the switch is no tap on the wallpaper.
     await expect(page.getByRole('button', { name: preview.apply })).toBeVisible();
-    await page.screenshot({ path: `e2e/screenshots/apply-switch-${preview.name}-on.png` });
+    await screenshot(page, { path: `e2e/screenshots/apply-switch-${preview.name}-on.png` });
     const both = await applyAndRead(page, preview.apply, consoleLines);
     expect(both.target).toBe(3);
 

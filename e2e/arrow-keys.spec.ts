@@ -1,11 +1,11 @@
 import { expect, test } from './fixtures';
 import { shownPagerPage } from './pagers';
-import { openViewerFromGrid, tutorialEndsMs } from './viewer';
+import { openViewerFromGrid, tutorialEnded } from './viewer';
 
 test.describe('the arrow keys page', () => {
   test('the viewer: right to the next wallpaper, left back', async ({ app, server, page }) => {
     await openViewerFromGrid(app, server, 3);
-    await page.waitForTimeout(tutorialEndsMs);
+    await tutorialEnded(page);
     await expect.poll(() => shownPagerPage(page)).toBe(3);
     await page.keyboard.press('ArrowRight');
     await expect.poll(() => shownPagerPage(page)).toBe(4);
@@ -15,6 +15,7 @@ test.describe('the arrow keys page', () => {
     await expect.poll(() => shownPagerPage(page)).toBe(4);
     // Up and down are not the viewer's: its pages lie side by side.
     await page.keyboard.press('ArrowDown');
+    // A window in which the viewer must not page.
     await page.waitForTimeout(700);
     expect(await shownPagerPage(page)).toBe(4);
   });
@@ -26,7 +27,7 @@ test.describe('the arrow keys page', () => {
       page,
     }) => {
       await openViewerFromGrid(app, server, 4);
-      await page.waitForTimeout(tutorialEndsMs);
+      await tutorialEnded(page);
       await page.getByRole('button', { name: opener }).click();
       await expect.poll(() => shownPagerPage(page, 'y')).toBe(4);
       await page.keyboard.press('ArrowDown');

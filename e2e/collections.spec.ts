@@ -88,6 +88,7 @@ test.describe('home tab', () => {
     }
     await swipeViewer(page, 'next');
     await expect(lastPicture).toBeInViewport({ ratio: 0.9 });
+    // A window for a list request that must not come.
     await page.waitForTimeout(500);
     const lists = (await server.requests()).filter(
       (r) => r.url.includes('api.php') && !r.url.includes('action=view_count'),

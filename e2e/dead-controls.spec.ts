@@ -1,5 +1,5 @@
-import { expect, test } from './fixtures';
-import { tutorialEndsMs, openViewerFromGrid, viewerButton } from './viewer';
+import { expect, screenshot, test } from './fixtures';
+import { openViewerFromGrid, tutorialEnded, viewerButton } from './viewer';
 
 /** Relative luminance contrast of two sRGB colours given as [r, g, b] 0-255. */
 function contrast(a: number[], b: number[]): number {
@@ -25,7 +25,9 @@ test.describe('controls that must be seen and must answer', () => {
     const back = page.getByRole('button', { name: 'Back', exact: true });
     await expect(back).toBeVisible();
     await page.keyboard.press('Tab');
-    const shot = await page.screenshot({ path: 'e2e/screenshots/category-back-loading.png' });
+    // The picture is measured in every project; it is kept only in the screenshots one.
+    const shot = await page.screenshot();
+    await screenshot(page, { path: 'e2e/screenshots/category-back-loading.png' });
     // Sample the disc beside the arrow and the page beside the disc, in the picture itself.
     const box = (await back.boundingBox())!;
     const pixels = await page.evaluate(
@@ -65,11 +67,10 @@ test.describe('controls that must be seen and must answer', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const records = await openViewerFromGrid(app, server, 3);
     expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
-    await page.waitForTimeout(tutorialEndsMs);
+    await tutorialEnded(page);
     await viewerButton(page, 'Share').click();
     await expect(page.getByText('Link copied')).toBeVisible();
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: 'e2e/screenshots/share-copied-toast.png' });
+    await screenshot(page, { path: 'e2e/screenshots/share-copied-toast.png' }, { settleMs: 1500 });
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     // The wallpaper's own address, as the app fetches it (the protocol's paths have a double slash).
     expect(copied.startsWith(server.url)).toBe(true);

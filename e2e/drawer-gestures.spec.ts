@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, screenshot, test } from './fixtures';
 import { waitForLatestGrid } from './latest';
+import { elementAtRest, scrollingAtRest } from './settle';
 import { touchSwipe } from './touch';
 
 const pages = ['Latest', 'Tablet', 'Home', 'Favourites', 'Settings'];
@@ -38,7 +39,7 @@ test.describe('the drawer opens from the left edge', () => {
       await waitForLatestGrid(page, server);
       await barButton(page, label).click();
       await expect(barButton(page, label)).toHaveAttribute('aria-selected', 'true');
-      await page.waitForTimeout(500);
+      await scrollingAtRest(page);
       const offset = await pagerOffset(page);
       for (const y of [120, 458, 780]) {
         await touchSwipe(page, { x: 2, y }, { x: 220, y: y + 6 }, { steps: 10, durationMs: 200 });
@@ -51,11 +52,14 @@ test.describe('the drawer opens from the left edge', () => {
         await expect(drawerEntry(page, 'Latest')).not.toBeInViewport();
         await expect(barButton(page, label)).toHaveAttribute('aria-selected', 'true');
         // As a person would, the next swipe waits until the panel has slid away.
-        await page.waitForTimeout(500);
+        await elementAtRest(page.getByRole('dialog', { name: 'Menu', includeHidden: true }));
       }
       if (label === 'Home') {
-        await page.waitForTimeout(300);
-        await page.screenshot({ path: 'e2e/screenshots/drawer-edge-home-tab.png' });
+        await screenshot(
+          page,
+          { path: 'e2e/screenshots/drawer-edge-home-tab.png' },
+          { settleMs: 1500 },
+        );
       }
     });
   }
@@ -70,6 +74,7 @@ test.describe('the drawer opens from the left edge', () => {
     const before = page.url();
     for (const x of [24, 60, 120]) {
       await touchSwipe(page, { x, y: 458 }, { x: x + 280, y: 462 }, { steps: 8, durationMs: 120 });
+      // A window in which the swipe must not become a Back.
       await page.waitForTimeout(500);
       expect(page.url()).toBe(before);
     }

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { swipeDrawerOpen } from './drawer';
-import { expect, test } from './fixtures';
+import { expect, screenshot, test } from './fixtures';
 import { waitForLatestGrid } from './latest';
-import { openViewerFromGrid } from './viewer';
+import { openViewerFromGrid, tutorialDrawing } from './viewer';
 
 const menu = (page: Page) => page.getByLabel('Menu', { exact: true });
 const barButton = (page: Page, label: string) =>
@@ -40,6 +40,7 @@ test.describe("the drawer's shortcuts to the home tab", () => {
           return top >= 0 && (top < 120 || (atEnd && scroller.scrollTop > 0)) ? 'placed' : top;
         });
       await expect.poll(placed, { timeout: 5000 }).toBe('placed');
+      // A window in which a late layout must not push the strip out of place again.
       await page.waitForTimeout(500);
       expect(await placed()).toBe('placed');
       const banner = (await page.getByText('Ad', { exact: true }).first().boundingBox())!;
@@ -47,7 +48,7 @@ test.describe("the drawer's shortcuts to the home tab", () => {
       const box = (await list.boundingBox())!;
       expect(box.y + box.height).toBeLessThanOrEqual(banner.y + 1);
       if (entry === 'Popular') {
-        await page.screenshot({ path: 'e2e/screenshots/drawer-popular-strip.png' });
+        await screenshot(page, { path: 'e2e/screenshots/drawer-popular-strip.png' });
       }
     });
   }
@@ -75,9 +76,11 @@ test('the swipe tutorial shows a finger moving sideways, right to left', async (
         ? { x: biggest.x + biggest.width / 2, y: biggest.y + biggest.height / 2 }
         : null;
     });
+  // Two moments of the tutorial's motion, not settles: the fingertip must have moved between them.
+  await expect(tutorialDrawing(page)).toBeVisible();
   await page.waitForTimeout(450);
   const early = await tip();
-  await page.screenshot({ path: 'e2e/screenshots/viewer-tutorial-sideways.png' });
+  await screenshot(page, { path: 'e2e/screenshots/viewer-tutorial-sideways.png' });
   await page.waitForTimeout(600);
   const later = await tip();
   expect(early).not.toBeNull();

@@ -58,6 +58,7 @@ test.describe('favourites', () => {
     await server.clearRequests();
     await cells[1].click();
     await expect(page.getByRole('img', { name: second.image_name, exact: true })).toBeInViewport();
+    // A window for a list request that must not come.
     await page.waitForTimeout(500);
     const lists = (await server.requests()).filter(
       (r) => r.url.includes('api.php') && !r.url.includes('action=view_count'),

@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
 import { waitForLatestGrid } from './latest';
 import { flick, shownPagerPage } from './pagers';
-import { openViewerFromGrid, tutorialEndsMs } from './viewer';
+import { openViewerFromGrid, tutorialEnded } from './viewer';
 
 // Flicks a phone takes as a page turn; each turns exactly one page and back.
 const flicks = [
@@ -14,7 +14,7 @@ test.describe('a quick flick turns one page', () => {
   for (const { distance, durationMs } of flicks) {
     test(`${distance} px in ${durationMs} ms, in the viewer`, async ({ app, server, page }) => {
       await openViewerFromGrid(app, server, 0);
-      await page.waitForTimeout(tutorialEndsMs);
+      await tutorialEnded(page);
       await expect.poll(() => shownPagerPage(page)).toBe(0);
       await flick(page, -distance, durationMs, { x: 300 });
       await expect.poll(() => shownPagerPage(page)).toBe(1);
@@ -42,7 +42,7 @@ test.describe('a quick flick turns one page', () => {
         page,
       }) => {
         await openViewerFromGrid(app, server, 4);
-        await page.waitForTimeout(tutorialEndsMs);
+        await tutorialEnded(page);
         await page.getByRole('button', { name: opener }).click();
         await expect.poll(() => shownPagerPage(page, 'y')).toBe(4);
         await flick(page, -distance, durationMs, { x: 206, y: 700, axis: 'y' });
@@ -56,8 +56,9 @@ test.describe('a quick flick turns one page', () => {
 
   test('a slow short drag turns nothing', async ({ app, server, page }) => {
     await openViewerFromGrid(app, server, 0);
-    await page.waitForTimeout(tutorialEndsMs);
+    await tutorialEnded(page);
     await flick(page, -80, 900, { x: 300 });
+    // A window in which the pager must not turn.
     await page.waitForTimeout(1000);
     expect(await shownPagerPage(page)).toBe(0);
   });

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, screenshot, test } from './fixtures';
 
 // Every list request of the start-up waits this long at the server; fonts and the app's files do not.
 const latencyMs = 3000;
@@ -47,7 +47,7 @@ test.describe('text and icons with a slow server', () => {
     );
     expect(first === undefined || first > headingsAt).toBe(true);
     // Last: a screenshot waits for every font still loading, the drawer's too.
-    await page.screenshot({ path: 'e2e/screenshots/slow-server-home-headings.png' });
+    await screenshot(page, { path: 'e2e/screenshots/slow-server-home-headings.png' });
   });
 });
 

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { serverList, showHomePage } from './browsing';
 import { swipeDrawerOpen } from './drawer';
-import { expect, test } from './fixtures';
+import { expect, screenshot, test } from './fixtures';
 import { latestPage, waitForLatestGrid, wallpaperCell } from './latest';
 import { openSettings, tapEntry } from './launches';
 import { openViewerFromGrid, viewerButton } from './viewer';
@@ -26,6 +26,7 @@ async function openDrawer(page: Page): Promise<void> {
   await expect(menu(page).getByRole('button', { name: 'Latest', exact: true })).toBeInViewport();
 }
 
+// No event tells that the app has taken a history step in; a person's next press comes no sooner.
 /** The browser's Back button, as a person presses it. */
 async function browserBack(page: Page): Promise<void> {
   await page.goBack({ waitUntil: 'commit' });
@@ -117,8 +118,11 @@ test.describe('browser history', () => {
       await expect(page).toHaveTitle(title);
       const back = page.getByRole('button', { name: 'Back', exact: true });
       await expect(back).toBeInViewport();
-      await page.waitForTimeout(400);
-      await page.screenshot({ path: `e2e/screenshots/drawer-${path.slice(1)}-back.png` });
+      await screenshot(
+        page,
+        { path: `e2e/screenshots/drawer-${path.slice(1)}-back.png` },
+        { settleMs: 1500 },
+      );
 
       // The app's arrow and the browser's Back both lead home, the drawer closed.
       await back.click();

@@ -4,7 +4,7 @@ import type { Page, Route } from '@playwright/test';
 
 import { serverList, showHomePage, type WallpaperJson } from './browsing';
 import { expect, test, screenshot } from './fixtures';
-import { tutorialEndsMs, viewCountIds, viewerButton } from './viewer';
+import { tutorialEnded, viewCountIds, viewerButton } from './viewer';
 
 const climbing = '../../../api/api.php?action=view_count&id=1';
 
@@ -37,6 +37,7 @@ test.describe('a hostile catalogue', () => {
     // The ordinary cell's thumbnail arrives; the hostile one has none to wait for.
     await server.waitForRequest('/upload/thumbs/');
     await expect(ordinary.locator('img')).toHaveCount(1);
+    // A window in which the hostile cell must not get a picture.
     await page.waitForTimeout(1500);
     await expect(hostile.locator('img')).toHaveCount(0);
     await screenshot(page, { path: 'e2e/screenshots/hostile-catalogue-grid.png' });
@@ -52,8 +53,12 @@ test.describe('a hostile catalogue', () => {
     // are those of the wallpapers shown (the swipe tutorial shows the next one and comes back).
     await hostile.click();
     await expect(viewerButton(page, 'Details')).toBeVisible();
-    await page.waitForTimeout(tutorialEndsMs + 500);
-    await screenshot(page, { path: 'e2e/screenshots/hostile-catalogue-viewer.png' });
+    await tutorialEnded(page);
+    await screenshot(
+      page,
+      { path: 'e2e/screenshots/hostile-catalogue-viewer.png' },
+      { settleMs: 1500 },
+    );
     const after = await server.requests();
     const counted = await viewCountIds(server);
     expect(counted).toContain(first.image_id);
@@ -81,6 +86,7 @@ test.describe('a burst of taps on the favourite button', () => {
     }
     const burstMs = Date.now() - started;
     await expect(viewerButton(page, 'Remove from favourites')).toBeVisible();
+    // A window in which a late answer of the burst must not flip the button back.
     await page.waitForTimeout(1000);
     await expect(viewerButton(page, 'Remove from favourites')).toBeVisible();
     await screenshot(page, { path: 'e2e/screenshots/favourite-burst-viewer.png' });
@@ -92,6 +98,7 @@ test.describe('a burst of taps on the favourite button', () => {
     // favourites page's cells are found here.
     const cells = page.getByRole('button', { name: first.image_name, exact: true });
     await expect(cells.first()).toBeInViewport();
+    // A window in which a second cell of the same wallpaper must not appear.
     await page.waitForTimeout(800);
     await expect(cells).toHaveCount(1);
     await screenshot(page, { path: 'e2e/screenshots/favourite-burst-list.png' });

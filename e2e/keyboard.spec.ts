@@ -121,6 +121,7 @@ test.describe('keyboard', () => {
     expect(new URL(page.url()).pathname).toBe('/');
 
     await page.keyboard.press('Escape');
+    // A window in which Escape must not leave the page.
     await page.waitForTimeout(500);
     expect(new URL(page.url()).pathname).toBe('/');
     await expect(wallpaperCell(page, records[0])).toBeVisible();

@@ -138,6 +138,7 @@ test.describe('latest wallpapers grid', () => {
     // Still fired: scrolling on asks for nothing.
     await page.mouse.wheel(0, -300);
     await page.mouse.wheel(0, 600);
+    // A window for a list request that must not come.
     await page.waitForTimeout(500);
     expect(latestRequests(await requestedUrls(server), 60)).toEqual([]);
 

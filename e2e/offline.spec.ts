@@ -136,6 +136,7 @@ test('a launch without a network shows the last catalogue, the bar and a wallpap
       ),
     )
     .toBe(true);
+  // A window in which the notice must not show up late.
   await page.waitForTimeout(1500);
   await expect(page.getByText(notice)).toHaveCount(0);
 });

@@ -136,6 +136,7 @@ for (const preview of previews) {
       const counted = await viewCountIds(server);
       await page.goBack();
       await expect(applyButton(page, preview.apply)).toHaveCount(0);
+      // A window for a view count that must not be sent.
       await page.waitForTimeout(800);
       expect(await viewCountIds(server)).toEqual(counted);
       await expectViewerShows(page, records[4]);

@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { showHomePage } from './browsing';
 import { expect, test, screenshot } from './fixtures';
 import { waitForLatestGrid } from './latest';
-import { tutorialEndsMs, viewerButton } from './viewer';
+import { tutorialEnded, viewerButton } from './viewer';
 
 /** The grid's scroller, by the name screen readers hear for it. */
 const grid = (page: Page, name: string) => page.getByLabel(name, { exact: true });
@@ -50,13 +50,14 @@ test.describe('a grid back from the viewer is where it was', () => {
     await openViewerHere(page);
     await closeViewer(page);
     await expect.poll(() => offsetOf(list)).toBe(offset);
+    // A window in which a late layout must not move the list again.
     await page.waitForTimeout(500);
     expect(await offsetOf(list)).toBe(offset);
     await screenshot(page, { path: 'e2e/screenshots/scroll-restore-latest.png' });
 
     // Viewer, then its home-screen preview, then back twice.
     await openViewerHere(page);
-    await page.waitForTimeout(tutorialEndsMs);
+    await tutorialEnded(page);
     await page.getByRole('button', { name: 'Preview on home screen' }).click();
     await expect(page.getByRole('button', { name: 'Apply to Home Screen' })).toBeVisible();
     await page.goBack();

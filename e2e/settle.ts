@@ -78,3 +78,25 @@ export async function elementAtRest(target: Locator, frames = 6): Promise<void> 
     frames,
   );
 }
+
+/**
+ * Waits until the topmost picture under the screen's centre is a full-size one (not a thumbnail)
+ * that has loaded, decoded and faded all the way in.
+ */
+export async function pictureAtCentreShown(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const img = document
+          .elementsFromPoint(window.innerWidth / 2, window.innerHeight / 2)
+          .find((el): el is HTMLImageElement => el instanceof HTMLImageElement);
+        if (!img || !img.complete || img.naturalWidth === 0) return false;
+        if (img.currentSrc.includes('/thumbs/')) return false;
+        for (let el: Element | null = img; el; el = el.parentElement) {
+          if (Number(getComputedStyle(el).opacity) < 1) return false;
+        }
+        return true;
+      }),
+    )
+    .toBe(true);
+}

@@ -41,6 +41,7 @@ test('without the server the app still opens, with no error message', async ({
   // Every list request fails to connect; the page itself still loads.
   await page.route('**/api/api.php**', (route) => route.abort('connectionrefused'));
   await app.open();
+  // A window in which no error text must show.
   await page.waitForTimeout(1000);
   await expect(page.getByText(/error|failed/i)).toHaveCount(0);
   expect(consoleLines.some((line) => line.startsWith('Unhandled exception'))).toBe(true);

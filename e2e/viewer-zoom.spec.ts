@@ -2,13 +2,14 @@ import type { Page } from '@playwright/test';
 
 import type { WallpaperRecord } from '../server/types';
 
-import { expect, test, type AppPage, type ServerControl } from './fixtures';
+import { expect, screenshot, test, type AppPage, type ServerControl } from './fixtures';
 import { doubleTap, touchPinch } from './gestures';
+import { elementAtRest, pagerAtRest, pictureAtCentreShown } from './settle';
 import { touchSwipe } from './touch';
 import {
   openViewerFromGrid,
   swipeViewer,
-  tutorialEndsMs,
+  tutorialEnded,
   viewCountIds,
   viewerButton,
 } from './viewer';
@@ -38,6 +39,42 @@ function drawnZoom(page: Page): Promise<Drawn> {
   });
 }
 
+/**
+ * Waits until the picture under the screen's centre has not moved or scaled for six animation
+ * frames in a row (a pinch, pan or zoom animation has played out), and returns its zoom.
+ */
+async function zoomAtRest(page: Page): Promise<Drawn> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const img = document
+          .elementsFromPoint(window.innerWidth / 2, window.innerHeight / 2)
+          .find((el): el is HTMLImageElement => el instanceof HTMLImageElement);
+        if (!img) {
+          reject(new Error('no image at the centre'));
+          return;
+        }
+        const read = () => {
+          const box = img.getBoundingClientRect();
+          return `${box.x},${box.y},${box.width},${box.height}`;
+        };
+        let last = read();
+        let unchanged = 0;
+        const frame = () => {
+          const now = read();
+          unchanged = now === last ? unchanged + 1 : 0;
+          last = now;
+          if (unchanged >= 6) resolve();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+  return drawnZoom(page);
+}
+
+const unzoomed: Drawn = { scale: 1, x: 0, y: 0 };
+
 /** The scroll offset, in whole pages, of the pager under the screen's centre: the viewer's. */
 function viewerPage(page: Page): Promise<number> {
   return page.evaluate(() => {
@@ -56,9 +93,8 @@ const opened = 20;
 
 async function openViewer(app: AppPage, server: ServerControl): Promise<WallpaperRecord[]> {
   const records = await openViewerFromGrid(app, server, opened);
-  await app.page.waitForTimeout(tutorialEndsMs);
-  // The full-size picture has loaded and faded in.
-  await app.page.waitForTimeout(800);
+  await tutorialEnded(app.page);
+  await pictureAtCentreShown(app.page);
   return records;
 }
 
@@ -74,23 +110,21 @@ test.describe('zoom in the viewer', () => {
     const ids = (await openViewer(app, server)).map((r) => r.image_id);
     const counted = await viewCountIds(server);
     expect(await drawnZoom(page)).toEqual({ scale: 1, x: 0, y: 0 });
-    await page.screenshot({ path: 'e2e/screenshots/viewer-zoom-before.png' });
+    await screenshot(page, { path: 'e2e/screenshots/viewer-zoom-before.png' });
 
     // Fingers 100 apart spread to 300: three times, about their midpoint 150 above the centre.
     const midpoint = { x: centre.x, y: centre.y - 150 };
     await touchPinch(page, midpoint, 100, 300);
-    await page.waitForTimeout(300);
-    const pinched = await drawnZoom(page);
+    const pinched = await zoomAtRest(page);
     expect(pinched.scale).toBeCloseTo(3, 1);
     // What lay under the midpoint stays under it: the shift is (1 - scale) times its offset.
     expect(pinched.x).toBeCloseTo(0, 0);
     expect(pinched.y).toBeCloseTo((1 - pinched.scale) * (midpoint.y - centre.y), 0);
-    await page.screenshot({ path: 'e2e/screenshots/viewer-zoom-pinched.png' });
+    await screenshot(page, { path: 'e2e/screenshots/viewer-zoom-pinched.png' });
 
     // A one-finger drag to the left pans the picture and does not page.
     await touchSwipe(page, { x: 300, y: 600 }, { x: 180, y: 560 }, { steps: 12, durationMs: 300 });
-    await page.waitForTimeout(700);
-    const panned = await drawnZoom(page);
+    const panned = await zoomAtRest(page);
     expect(panned.scale).toBeCloseTo(pinched.scale, 5);
     expect(panned.x).toBeCloseTo(pinched.x - 120, 0);
     expect(panned.y).toBeCloseTo(pinched.y - 40, 0);
@@ -100,15 +134,13 @@ test.describe('zoom in the viewer', () => {
     // Far beyond the picture's edge: it stops there (scale - 1 times half the page).
     await touchSwipe(page, { x: 380, y: 450 }, { x: 20, y: 450 }, { steps: 12, durationMs: 300 });
     await touchSwipe(page, { x: 380, y: 450 }, { x: 20, y: 450 }, { steps: 12, durationMs: 300 });
-    await page.waitForTimeout(500);
-    const atEdge = await drawnZoom(page);
+    const atEdge = await zoomAtRest(page);
     expect(atEdge.x).toBeCloseTo(-((atEdge.scale - 1) * screen.width) / 2, 0);
     expect(await viewerPage(page)).toBe(opened);
 
     // Pinched back together: 1x, and a swipe pages again.
     await touchPinch(page, centre, 300, 60);
-    await page.waitForTimeout(300);
-    expect(await drawnZoom(page)).toEqual({ scale: 1, x: 0, y: 0 });
+    await expect.poll(() => drawnZoom(page)).toEqual(unzoomed);
     await swipeViewer(page, 'next');
     expect(await viewerPage(page)).toBe(opened + 1);
     await expect.poll(async () => (await viewCountIds(server)).at(-1)).toBe(ids[opened + 1]);
@@ -122,12 +154,11 @@ test.describe('zoom in the viewer', () => {
     const records = await openViewer(app, server);
     const tapped = { x: 100, y: 300 };
     await doubleTap(page, tapped);
-    await page.waitForTimeout(300);
-    const zoomed = await drawnZoom(page);
+    const zoomed = await zoomAtRest(page);
     expect(zoomed.scale).toBeCloseTo(2.5, 5);
     expect(zoomed.x).toBeCloseTo(-1.5 * (tapped.x - centre.x), 0);
     expect(zoomed.y).toBeCloseTo(-1.5 * (tapped.y - centre.y), 0);
-    await page.screenshot({ path: 'e2e/screenshots/viewer-zoom-double-tap.png' });
+    await screenshot(page, { path: 'e2e/screenshots/viewer-zoom-double-tap.png' });
 
     // What is zoomed is the full-size picture the page loaded, not another download.
     const full = (await server.requests()).filter(
@@ -139,8 +170,9 @@ test.describe('zoom in the viewer', () => {
     await viewerButton(page, 'Details').click();
     const sheet = page.getByLabel('Wallpaper details');
     await expect(sheet.getByText(records[opened].image_name, { exact: true })).toBeVisible();
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: 'e2e/screenshots/viewer-zoom-details.png' });
+    // The sheet has slid in before its close area is tapped.
+    await elementAtRest(sheet);
+    await screenshot(page, { path: 'e2e/screenshots/viewer-zoom-details.png' }, { settleMs: 1500 });
     await page
       .getByRole('button', { name: 'Close details' })
       .click({ position: { x: 200, y: 100 } });
@@ -148,27 +180,24 @@ test.describe('zoom in the viewer', () => {
     expect((await drawnZoom(page)).scale).toBeCloseTo(2.5, 5);
 
     await doubleTap(page, { x: 300, y: 600 });
-    await page.waitForTimeout(300);
-    expect(await drawnZoom(page)).toEqual({ scale: 1, x: 0, y: 0 });
+    await expect.poll(() => drawnZoom(page)).toEqual(unzoomed);
   });
 
   test('a page change by a preview puts the zoom back to 1x', async ({ app, page, server }) => {
     const ids = (await openViewer(app, server)).map((r) => r.image_id);
     await doubleTap(page, centre);
-    await page.waitForTimeout(300);
-    expect((await drawnZoom(page)).scale).toBeCloseTo(2.5, 5);
+    expect((await zoomAtRest(page)).scale).toBeCloseTo(2.5, 5);
 
     // The home button works while zoomed; paging there and closing by a tap moves the viewer.
     await page.getByRole('button', { name: 'Preview on home screen' }).click();
     const apply = page.getByRole('button', { name: 'Apply to Home Screen', exact: true });
     await expect(apply).toBeVisible();
     await touchSwipe(page, { x: 206, y: 760 }, { x: 206, y: 260 });
-    await page.waitForTimeout(700);
+    await pagerAtRest(page, 'y');
     await page.touchscreen.tap(206, 690);
     await expect(apply).toHaveCount(0);
     await expect.poll(async () => (await viewCountIds(server)).at(-1)).toBe(ids[opened + 1]);
-    await page.waitForTimeout(500);
-    expect(await drawnZoom(page)).toEqual({ scale: 1, x: 0, y: 0 });
+    await expect.poll(() => drawnZoom(page)).toEqual(unzoomed);
     // Swipes page again, and the wallpaper left zoomed is back at 1x too.
     await swipeViewer(page, 'previous');
     expect(await viewerPage(page)).toBe(opened);
@@ -186,8 +215,7 @@ test.describe('zoom in the viewer', () => {
     await page.keyboard.down('Control');
     await page.mouse.wheel(0, -200);
     await page.keyboard.up('Control');
-    await page.waitForTimeout(300);
-    const zoomed = await drawnZoom(page);
+    const zoomed = await zoomAtRest(page);
     expect(zoomed.scale).toBeCloseTo(Math.E, 1);
     expect(zoomed.x).toBeCloseTo((1 - zoomed.scale) * (pointer.x - centre.x), 0);
     // The browser did not zoom the page itself.

@@ -185,6 +185,7 @@ test.describe('wallpaper viewer', () => {
     let downloads = 0;
     page.on('download', () => (downloads += 1));
     await viewerButton(page, 'Download').click();
+    // A window in which no download must start.
     await page.waitForTimeout(2500);
     expect(downloads).toBe(0);
     await expect(page.getByText('Wallpaper Applied Successfully')).toHaveCount(0);

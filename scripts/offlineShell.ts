@@ -11,7 +11,7 @@ import { colors } from '../src/components/theme_colors';
 import { buildSetting, withTrailingSlash } from '../src/configs/build_setting';
 import { defaultServerBaseUrl } from '../src/configs/URLs';
 
-import { copyWebIcons, iconLinks, manifestFace } from './web_icons';
+import { copyWebIcons, iconLinks, manifestFace } from './webIcons';
 
 /**
  * Images of the wallpaper server's folders: full size, thumbnails, small thumbnails and category

@@ -6,8 +6,8 @@ import path from 'node:path';
 
 import { writeOfflineShell } from './offlineShell';
 import { precompressBuild } from './precompress';
-import { writeWebShell } from './web_shell';
 import { webFontsVariable, writeWebFonts } from './webFonts';
+import { writeWebShell } from './webShell';
 
 export const repoRoot = path.resolve(__dirname, '..');
 
@@ -45,7 +45,7 @@ const sourceEntries = [
   // The build steps themselves: a kept build is stale when they change.
   'scripts/webBuild.ts',
   'scripts/offlineShell.ts',
-  'scripts/web_shell.ts',
+  'scripts/webShell.ts',
   'scripts/precompress.ts',
   'scripts/webFonts.ts',
   'src',

@@ -3,6 +3,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import type { RouteName, ScreenProps } from './routes';
+import './live_params';
 
 /** One route of the stack: its screen and options, each loaded when the route is first shown. */
 export interface ScreenEntry {

@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { BlurTargetView } from 'expo-blur';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { LogBox, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '#/navigation/routes';
@@ -29,13 +29,6 @@ import { ZoomingPager } from './showImages/zooming_pager';
 export { ShowImageState } from './showImages/state';
 export type { ShowImageParams } from './showImages/params';
 export type { ViewerController } from './showImages/pager_controller';
-
-// The viewer is handed the Controller's observable list and its paging operations by reference, on
-// purpose: pages that arrive later must reach it. The app keeps no navigation state across launches,
-// so the warning about non-serialisable params is silenced for this route alone.
-LogBox.ignoreLogs([
-  /Non-serializable values were found in the navigation state[\s\S]*ShowImage > params/,
-]);
 
 /** Space kept under the tutorial so that the action bar does not cover its start. */
 const tutorialLift = 60 + 16;

@@ -2,12 +2,15 @@ import { act } from '@testing-library/react-native';
 
 import { flush } from './scripted_fetch';
 
-/** Runs `work`, then lets the answers, effects and renders it set off land inside one act(). */
+/** Runs `work`, then lets the answers, effects and renders it set off land inside act(). */
 export async function settle(work: () => void = () => undefined): Promise<void> {
   await act(async () => {
     work();
     await flush();
   });
+  // The renders queued above run as that act() ends; what their effects set off (a promise's
+  // answer, a navigation call) lands in this one.
+  await act(flush);
 }
 
 /** Lets every pending task run out (answers that resolve through several steps of the event loop). */

@@ -7,7 +7,7 @@ function pending(): Pending | undefined {
   return typeof found === 'object' && found !== null ? (found as Pending) : undefined;
 }
 
-/** The requests `index.html` sent before the bundle ran (see scripts/web_shell.ts). */
+/** The requests `index.html` sent before the bundle ran (see scripts/webShell.ts). */
 export const earlyAnswers: EarlyAnswers = {
   take(url) {
     const all = pending();

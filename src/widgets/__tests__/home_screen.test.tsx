@@ -157,6 +157,8 @@ describe('_HomeScreenState', () => {
 });
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const FavouritesRoute = () => <Text>Favourites route</Text>;
+const SettingsRoute = () => <Text>Settings route</Text>;
 const navigation = createRef<NavigationContainerRef<RootStackParamList>>();
 
 function renderHome() {
@@ -171,8 +173,8 @@ function renderHome() {
         <NavigationContainer ref={navigation}>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             <Stack.Screen name="HomeScreen" component={HomeScreen} />
-            <Stack.Screen name="Bookmark" component={() => <Text>Favourites route</Text>} />
-            <Stack.Screen name="SettingsPage" component={() => <Text>Settings route</Text>} />
+            <Stack.Screen name="Bookmark" component={FavouritesRoute} />
+            <Stack.Screen name="SettingsPage" component={SettingsRoute} />
           </Stack.Navigator>
         </NavigationContainer>
       </SafeAreaProvider>
@@ -239,7 +241,8 @@ describe('HomeScreen', () => {
     const labels = ['Latest', 'Tablet', 'Home', 'Favourites', 'Settings'];
     for (const label of labels) expect(screen.getByRole('tab', { name: label })).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Latest', selected: true })).toBeTruthy();
-    fireEvent.press(screen.getByRole('tab', { name: 'Settings' }));
+    // The address follows the page once Back's layers have settled.
+    await settle(() => fireEvent.press(screen.getByRole('tab', { name: 'Settings' })));
     expect(screen.getByRole('tab', { name: 'Settings', selected: true })).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Latest', selected: false })).toBeTruthy();
   });

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { BlurTargetView } from 'expo-blur';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { LogBox, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { nextBackdrop } from '#/components/backdrop_colors';
 import { HoverReveal } from '#/components/hover_reveal';
@@ -21,12 +21,6 @@ import { PhoneFrame, previewScreenSize } from './phone_frame';
 import { PreviewPage } from './preview_page';
 import type { WallpaperPreviewState } from './preview_state';
 import { PreviewStepButtons, ShownPage } from './preview_steps';
-
-// The previews are handed the viewer's list and pager by reference, on purpose (a jump must reach
-// the open viewer); the app keeps no navigation state across launches.
-LogBox.ignoreLogs([
-  /Non-serializable values were found in the navigation state[\s\S]*(HomeScreenPreviewAndroid|LockPreviewAndroid) > params/,
-]);
 
 /**
  * Route options of both previews. Browsers hide a covered screen with display: none, where the

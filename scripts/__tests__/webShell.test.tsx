@@ -20,7 +20,7 @@ import {
   jsonBody,
   wallpaperJson,
 } from '../../tests/support/scripted_fetch';
-import { earlyScript, withEarlyRequests } from '../web_shell';
+import { earlyScript, withEarlyRequests } from '../webShell';
 
 // Built once: esbuild bundles the page's entry from the app's modules with this run's settings.
 const pageScript = earlyScript(['/a.js', '/b.js'], process.env);

@@ -9,7 +9,7 @@ import sharp from 'sharp';
 import appConfig from '../../app.config';
 import { appIcons, drawAppIcons, svgFavicon } from '../assets/drawAppIcon';
 import { webAppManifest } from '../offlineShell';
-import { webIconFiles } from '../web_icons';
+import { webIconFiles } from '../webIcons';
 
 const repoRoot = path.resolve(__dirname, '../..');
 const assetsDir = path.join(repoRoot, 'assets');

@@ -21,13 +21,13 @@ import {
   scriptUnityShows,
 } from '#/platform/unity_ads/__mocks__/unity_ads';
 import { resetWallpaperFake, wallpaperCalls } from '#/platform/wallpaper/__mocks__/wallpaper';
-
-import { drainTasks } from '../../../tests/support/settle';
 import {
   HomeScreenPreviewAndroid,
   HomeScreenPreviewAndroidState,
-} from '../home_screen_preview_android';
-import { LockPreviewAndroid, LockPreviewAndroidState } from '../lock_preview_android';
+} from '#/widgets/home_screen_preview_android';
+import { LockPreviewAndroid, LockPreviewAndroidState } from '#/widgets/lock_preview_android';
+
+import { drainTasks } from '../../../../tests/support/settle';
 
 const wallpapers = ['a.jpg', 'b.jpg', 'c.jpg'].map(
   (url, i) => new ImageModel({ url, id: String(i + 1) }),

@@ -21,10 +21,10 @@ import {
   resetSqliteFake,
   sqliteDirectory,
 } from '#/platform/sqlite/__mocks__/sqlite';
+import { showImageParamsFor } from '#/widgets/showImages/params';
+import { ShowImageState } from '#/widgets/showImages/state';
 
-import { flush } from '../../../../tests/support/scripted_fetch';
-import { showImageParamsFor } from '../params';
-import { ShowImageState } from '../state';
+import { flush } from '../../../tests/support/scripted_fetch';
 
 const id = '4711';
 const wallpaper = new ImageModel({

@@ -10,7 +10,7 @@ interface SdkKeyPlugin {
 }
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const withAppLovinSdkKey: SdkKeyPlugin = require('./withAppLovinSdkKey');
+const withAppLovinSdkKey: SdkKeyPlugin = require('../withAppLovinSdkKey');
 const { appLovinSdkKey, defaultSdkKey } = withAppLovinSdkKey;
 
 /** Runs `work` with EXPO_PUBLIC_APPLOVIN_SDK_KEY set to `value` (undefined: unset). */
@@ -34,7 +34,7 @@ const appDefaultKey = () =>
     let key = '';
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const constants: typeof import('../src/configs/constants') = require('../src/configs/constants');
+      const constants: typeof import('../../src/configs/constants') = require('../../src/configs/constants');
       key = constants.appLovinSdkKey;
     });
     return key;

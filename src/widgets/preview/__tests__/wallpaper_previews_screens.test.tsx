@@ -12,10 +12,9 @@ import { UploadURL } from '#/configs/URLs';
 import { ImageModel } from '#/models/image';
 import type { RootStackParamList, WallpaperPreviewParams } from '#/navigation/routes';
 import { clearLoggedLines, loggedLines } from '#/platform/log/__mocks__/log';
-
-import { HomeScreenPreviewAndroid } from '../home_screen_preview_android';
-import { LockPreviewAndroid } from '../lock_preview_android';
-import type { ViewerController } from '../showImages/pager_controller';
+import { HomeScreenPreviewAndroid } from '#/widgets/home_screen_preview_android';
+import { LockPreviewAndroid } from '#/widgets/lock_preview_android';
+import type { ViewerController } from '#/widgets/showImages/pager_controller';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const wallpapers = Array.from(

@@ -3,7 +3,7 @@
 // `index.html` in place of its bundle tags, which it starts itself; the page's content-security
 // policy allows exactly that script by its hash, computed here from the text written.
 //
-// `tsx scripts/web_shell.ts <dir>` rewrites <dir>/index.html of a web export, with the build settings
+// `tsx scripts/webShell.ts <dir>` rewrites <dir>/index.html of a web export, with the build settings
 // of the environment; `writeWebShell` does that with a build's settings.
 import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -101,7 +101,7 @@ export function writeWebShell(outDir: string, env: Record<string, string | undef
 if (require.main === module) {
   const outDir = process.argv[2];
   if (outDir === undefined) {
-    console.error('usage: tsx scripts/web_shell.ts <export dir>');
+    console.error('usage: tsx scripts/webShell.ts <export dir>');
     process.exit(2);
   }
   writeWebShell(outDir, process.env);

@@ -30,10 +30,10 @@ import {
   wallpaperState,
   type WallpaperOutcome,
 } from '#/platform/wallpaper/__mocks__/wallpaper';
+import { HomeScreenPreviewAndroidState } from '#/widgets/home_screen_preview_android';
+import { LockPreviewAndroidState } from '#/widgets/lock_preview_android';
 
-import { drainTasks } from '../../../tests/support/settle';
-import { HomeScreenPreviewAndroidState } from '../home_screen_preview_android';
-import { LockPreviewAndroidState } from '../lock_preview_android';
+import { drainTasks } from '../../../../tests/support/settle';
 
 const wallpapers = ['a.jpg', 'b.jpg', 'c.jpg', 'd.jpg'].map(
   (url, i) => new ImageModel({ url, id: String(i + 1) }),
