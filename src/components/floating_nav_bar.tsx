@@ -12,6 +12,7 @@ import {
 import { FrostedGlass } from './frosted_glass';
 import { nativeDriver } from './motion/native_driver';
 import { alpha, colors } from './theme';
+import { useWindowLayout } from './window';
 
 export interface NavBarItem {
   /** What a screen reader says; also the tab's name in tests. */
@@ -51,6 +52,7 @@ export function FloatingNavBar({
   blurTarget,
 }: FloatingNavBarProps) {
   const [rowWidth, setRowWidth] = useState<number | null>(null);
+  const { wide } = useWindowLayout();
   const markerX = useState(() => new Animated.Value(0))[0];
   const placed = useRef(false);
   const target = rowWidth === null ? undefined : itemCentre(rowWidth, items.length, selectedIndex);
@@ -90,7 +92,7 @@ export function FloatingNavBar({
         sigma={10}
         blurTarget={blurTarget}
         color={alpha(colors.onPicture, 0.1)}
-        style={styles.panel}
+        style={[styles.panel, wide && styles.panelWide]}
       >
         <View style={styles.row} onLayout={onRowLayout} role="tablist">
           {items.map((item, index) => (
@@ -143,6 +145,8 @@ export function itemCentre(rowWidth: number, count: number, index: number): numb
   return gap * (index + 1) + itemWidth * index + itemWidth / 2;
 }
 const markerGap = 6;
+/** The width of the phone the bar is drawn for. */
+const phoneWidth = 412;
 
 const styles = StyleSheet.create({
   box: {
@@ -162,6 +166,8 @@ const styles = StyleSheet.create({
     paddingTop: 10,
     paddingBottom: 5,
   },
+  // On a wide window the bar keeps a phone's width, centred, rather than spreading its five icons.
+  panelWide: { width: phoneWidth - 2 * g.insetHorizontal, alignSelf: 'center' },
   row: {
     flex: 1,
     flexDirection: 'row',
