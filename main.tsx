@@ -32,7 +32,7 @@ import { push } from './src/platform/push';
 import { systemBack } from './src/platform/system_back';
 import { unityAds, UnityAdsOverlay } from './src/platform/unity_ads';
 import { navigationThemeOf, useScheme } from './src/theme';
-import { barIconFonts } from './src/widgets/home_pages';
+import { barIconFonts } from './src/widgets/home_screen/home_pages';
 import { NoConnection } from './src/widgets/no_connection';
 
 /** Push registration. Nothing here is awaited, so it finishes at once. */

@@ -55,7 +55,7 @@ describe('the layers are enforced', () => {
     [
       'a component importing a screen',
       'src/components/planted.tsx',
-      "import { homePages } from '#/widgets/home_pages';",
+      "import { homePages } from '#/widgets/home_screen/home_pages';",
       'import/no-restricted-paths',
     ],
     [

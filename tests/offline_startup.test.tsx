@@ -14,7 +14,7 @@ import { clearLoggedLines, loggedLines } from '../src/platform/log/__mocks__/log
 import {
   resetSavedAnswersNoticeForTests,
   useSavedAnswersNotice,
-} from '../src/widgets/saved_answers_notice';
+} from '../src/widgets/home_screen/saved_answers_notice';
 
 import {
   categoryJson,

@@ -24,7 +24,7 @@ import { categoryImageUrl, type CollectionModel } from '../models/collection';
 import type { Controller } from '../models/controller';
 import type { ImageModel } from '../models/image';
 
-import { HomeStripContext, type HomeStrip } from './home_strips';
+import { HomeStripContext, type HomeStrip } from './home_screen/home_strips';
 import { showImageParamsFor } from './showImages/params';
 
 const headingColor = colors.heading;

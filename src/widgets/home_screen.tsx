@@ -22,12 +22,12 @@ import { useController } from '../components/use_controller';
 import { logUnhandled } from '../platform/log';
 import { systemBack } from '../platform/system_back';
 
-import { useHiddenPagesMounted } from './hidden_pages';
-import { HomeDrawer, drawerBackground, type DrawerAction } from './home_drawer';
-import { drawerTabOf, homePages, type HomePage } from './home_pages';
-import { _HomeScreenState } from './home_screen_state';
-import { HomeStripContext } from './home_strips';
-import { useSavedAnswersNotice } from './saved_answers_notice';
+import { useHiddenPagesMounted } from './home_screen/hidden_pages';
+import { HomeDrawer, drawerBackground, type DrawerAction } from './home_screen/home_drawer';
+import { drawerTabOf, homePages, type HomePage } from './home_screen/home_pages';
+import { _HomeScreenState } from './home_screen/home_screen_state';
+import { HomeStripContext } from './home_screen/home_strips';
+import { useSavedAnswersNotice } from './home_screen/saved_answers_notice';
 
 /** Distance from the bottom of the screen to the banner's bottom edge. */
 export const bannerBottom = 73;

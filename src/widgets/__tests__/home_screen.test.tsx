@@ -29,7 +29,7 @@ import {
 import { flush } from '../../../tests/support/scripted_fetch';
 import { settle } from '../../../tests/support/settle';
 import { HomeScreen } from '../home_screen';
-import { _HomeScreenState } from '../home_screen_state';
+import { _HomeScreenState } from '../home_screen/home_screen_state';
 
 // The pages have tests of their own; here they only need to be told apart. The latest page reports
 // its first screen shown at mount, as the real one does once its pictures are in, unless told not to.

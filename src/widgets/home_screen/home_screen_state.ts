@@ -1,13 +1,13 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import type { PagerHandle } from '../components/pager';
-import { announceShareOutcome } from '../components/share_notice';
-import { moreAppsUrlDrawer } from '../configs/URLs';
-import { appStorePageUrl, shareAppText } from '../models/links';
-import { device } from '../platform/device';
-import { logUnhandled } from '../platform/log';
-import { share } from '../platform/share';
-import { urlLauncher } from '../platform/url_launcher';
+import type { PagerHandle } from '#/components/pager';
+import { announceShareOutcome } from '#/components/share_notice';
+import { moreAppsUrlDrawer } from '#/configs/URLs';
+import { appStorePageUrl, shareAppText } from '#/models/links';
+import { device } from '#/platform/device';
+import { logUnhandled } from '#/platform/log';
+import { share } from '#/platform/share';
+import { urlLauncher } from '#/platform/url_launcher';
 
 import { pageOfDrawerTab, type DrawerTab } from './home_pages';
 import type { HomeStrip, StripRequest } from './home_strips';

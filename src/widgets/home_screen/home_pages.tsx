@@ -2,8 +2,8 @@ import type { ComponentType, ReactNode } from 'react';
 
 import { colors } from '#/theme';
 
-import { MaterialIcons } from '../components/icons/material_icons';
-import { ShapeOutlineIcon, ShapeOutlineIcons } from '../components/icons/shape_outline_icon';
+import { MaterialIcons } from '#/components/icons/material_icons';
+import { ShapeOutlineIcon, ShapeOutlineIcons } from '#/components/icons/shape_outline_icon';
 
 import type { DrawerAction } from './home_drawer';
 
@@ -32,7 +32,7 @@ export const homePages: readonly HomePage[] = [
     renderIcon: (size, color) => (
       <MaterialIcons name="image" size={size} color={color} aria-hidden />
     ),
-    load: () => (require('./fetch_images') as typeof import('./fetch_images')).FetchWallsTesting,
+    load: () => (require('../fetch_images') as typeof import('../fetch_images')).FetchWallsTesting,
     drawerTabs: [0],
   },
   {
@@ -41,13 +41,13 @@ export const homePages: readonly HomePage[] = [
     renderIcon: (size, color) => (
       <MaterialIcons name="tablet" size={size} color={color} aria-hidden />
     ),
-    load: () => (require('./tablet') as typeof import('./tablet')).Tablet,
+    load: () => (require('../tablet') as typeof import('../tablet')).Tablet,
   },
   {
     label: 'Home',
     color: colors.barHome,
     renderIcon: (size, color) => <ShapeOutlineIcon size={size} color={color} />,
-    load: () => (require('./collections') as typeof import('./collections')).Collections,
+    load: () => (require('../collections') as typeof import('../collections')).Collections,
     // The home tab holds the trending, popular and collection strips.
     drawerTabs: [1, 2, 3],
   },
@@ -57,7 +57,7 @@ export const homePages: readonly HomePage[] = [
     renderIcon: (size, color) => (
       <MaterialIcons name="bookmark-add" size={size} color={color} aria-hidden />
     ),
-    load: () => (require('./bookmark') as typeof import('./bookmark')).Bookmark,
+    load: () => (require('../bookmark') as typeof import('../bookmark')).Bookmark,
     remountOnVisit: true,
   },
   {
@@ -66,7 +66,7 @@ export const homePages: readonly HomePage[] = [
     renderIcon: (size, color) => (
       <MaterialIcons name="settings" size={size} color={color} aria-hidden />
     ),
-    load: () => (require('./setting') as typeof import('./setting')).SettingsPage,
+    load: () => (require('../setting') as typeof import('../setting')).SettingsPage,
     // Built anew at each visit, so that it asks the platform for the package name each time.
     remountOnVisit: true,
   },

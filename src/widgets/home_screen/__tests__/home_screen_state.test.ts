@@ -1,6 +1,6 @@
 import type { PagerHandle } from '#/components/pager';
-import { pageOfDrawerTab, type DrawerTab } from '#/widgets/home_pages';
-import { _HomeScreenState } from '#/widgets/home_screen_state';
+import { pageOfDrawerTab, type DrawerTab } from '#/widgets/home_screen/home_pages';
+import { _HomeScreenState } from '#/widgets/home_screen/home_screen_state';
 
 describe("the drawer's tab entries", () => {
   it.each<[DrawerTab, string | null]>([

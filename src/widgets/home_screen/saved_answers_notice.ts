@@ -1,8 +1,8 @@
 import { when } from 'mobx';
 import { useEffect } from 'react';
 
-import { showSnackbar } from '../components/notices';
-import type { Controller } from '../models/controller';
+import { showSnackbar } from '#/components/notices';
+import type { Controller } from '#/models/controller';
 
 let shownThisLaunch = false;
 
