@@ -1,9 +1,9 @@
 import type { ComponentType, ReactNode } from 'react';
 
-import { colors } from '#/theme';
 
 import { MaterialIcons } from '#/components/icons/material_icons';
 import { ShapeOutlineIcon, ShapeOutlineIcons } from '#/components/icons/shape_outline_icon';
+import { colors } from '#/theme';
 
 import type { DrawerAction } from './home_drawer';
 
