@@ -14,11 +14,11 @@ import { focusReturn } from '#/navigation/focus_return';
 import { documentTitle, linking } from '#/navigation/linking';
 import type { RootStackParamList } from '#/navigation/routes';
 import { screens } from '#/navigation/screens';
+import { firstScreenFaces, fontSources } from '#/theme/fonts';
+import { navigationFonts } from '#/theme/text';
 
 import { installFocusRing } from './src/components/focus_ring';
-import { firstScreenFaces, fontSources } from './src/components/fonts';
 import { NoticesHost } from './src/components/notices/host';
-import { navigationFonts } from './src/components/theme';
 import { appLovinSdkKey, oneSignalAppId, unityGameId } from './src/configs/constants';
 import { controller } from './src/models/registry';
 import { SavedAnswers } from './src/models/saved_answers';

@@ -6,12 +6,13 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { font } from './src/components/fonts';
+import { colors, faces } from '#/theme';
+import { font } from '#/theme/fonts';
+import { appBarTitleStyle } from '#/theme/text';
+
 import { useReadingWidth } from './src/components/reading_column';
-import { appBarTitleStyle, colors } from './src/components/theme';
 import { fetchPrivacyPages, type PrivacyModel } from './src/models/privacy';
 import { debugLog, describeError } from './src/platform/log';
-import { faces } from './src/theme';
 
 /**
  * The app bar of the route: the title on the page colour, with the stack's back arrow, both in the

@@ -7,9 +7,9 @@ import path from 'node:path';
 import { build } from 'esbuild';
 import { generateSW } from 'workbox-build';
 
-import { colors } from '../src/components/theme_colors';
 import { buildSetting, withTrailingSlash } from '../src/configs/build_setting';
 import { defaultServerBaseUrl } from '../src/configs/URLs';
+import { colors } from '../src/theme/plain_colors';
 
 import { copyWebIcons, iconLinks, manifestFace } from './webIcons';
 

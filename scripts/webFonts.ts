@@ -72,9 +72,9 @@ export function iconFontSubsets(repoRoot: string): FontSubset[] {
   return [...byFont].map(([ttf, points]) => ({ ttf, text: String.fromCodePoint(...points) }));
 }
 
-/** The text faces the app registers (src/components/fonts.ts), each cut to the Latin range. */
+/** The text faces the app registers (src/theme/fonts.ts), each cut to the Latin range. */
 export function textFontSubsets(repoRoot: string): FontSubset[] {
-  const file = path.join(repoRoot, 'src', 'components', 'fonts.ts');
+  const file = path.join(repoRoot, 'src', 'theme', 'fonts.ts');
   const source = readFileSync(file, 'utf8');
   const text = latinText();
   const packaged = [...source.matchAll(/from '(@expo-google-fonts\/[a-z-]+)\/(\w+)'/g)].map(

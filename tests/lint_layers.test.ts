@@ -73,7 +73,7 @@ describe('the layers are enforced', () => {
     [
       'two levels up inside src/',
       'src/widgets/showImages/planted.ts',
-      "import { alpha } from '../../components/theme';",
+      "import { alpha } from '../../theme';",
       'no-restricted-imports',
     ],
     [

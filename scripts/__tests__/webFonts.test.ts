@@ -3,9 +3,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { TextDecoder as NodeTextDecoder } from 'node:util';
 
-import { fontSources } from '../../src/components/fonts';
 import { materialGlyphs } from '../../src/components/icons/material_icons';
 import { shapeOutlineGlyphs } from '../../src/components/icons/shape_outline_icon';
+import { fontSources } from '../../src/theme/fonts';
 import { iconFontSubsets, latinText, textFontSubsets, writeWebFonts } from '../webFonts';
 
 const repoRoot = path.resolve(__dirname, '../..');

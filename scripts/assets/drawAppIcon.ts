@@ -8,7 +8,7 @@ import path from 'node:path';
 
 import sharp from 'sharp';
 
-import { colors } from '../../src/components/theme_colors';
+import { colors } from '../../src/theme/plain_colors';
 
 import { repoRoot } from './glyph';
 

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { alpha, colors } from '#/theme';
+
 import { BackButton } from './back_button';
-import { alpha, colors } from './theme';
 
 /** Height of a toolbar; the back button is centred in its 70-wide leading area. */
 const toolbarHeight = 56;

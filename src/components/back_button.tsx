@@ -7,8 +7,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { alpha, colors } from '#/theme';
+
 import { MaterialIcons } from './icons/material_icons';
-import { alpha, colors } from './theme';
 
 export interface BackButtonProps {
   /** What a tap does; by default the route is popped. */

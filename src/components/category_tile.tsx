@@ -1,13 +1,14 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { alpha, colors } from '#/theme';
+import { font } from '#/theme/fonts';
+
 import { categoryImageUrl, type CollectionModel } from '../models/collection';
 
 import { CachedImage, type CachedImageFit } from './cached_image';
-import { font } from './fonts';
 import { MaterialIcons } from './icons/material_icons';
 import { Shimmer } from './shimmer';
-import { alpha, colors } from './theme';
 
 /** Label colours: white on a dark box (home strip) or black on a light one (all categories). */
 export type CategoryLabelTone = 'onDark' | 'onLight';

@@ -9,9 +9,10 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { alpha, colors } from '#/theme';
+
 import { FrostedGlass } from './frosted_glass';
 import { nativeDriver } from './motion/native_driver';
-import { alpha, colors } from './theme';
 import { useWindowLayout } from './window';
 
 export interface NavBarItem {

@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colors } from '#/theme';
+
 import { MaterialIcons } from './icons/material_icons';
-import { colors } from './theme';
 import { useWindowLayout } from './window';
 
 export interface MenuButtonProps {

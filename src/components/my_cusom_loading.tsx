@@ -2,10 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { useFace } from '../theme';
+import { colors, useFace } from '#/theme';
 
 import { useCycleProgress } from './motion/cycle';
-import { colors } from './theme';
 
 // The app's two spinner kinds, drawn on an SVG circle whose dashes are moved every frame: an ink drop
 // (one arc that spreads round the ring and is then drawn in after itself) and a discrete circle (three

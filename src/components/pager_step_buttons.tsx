@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { alpha, colors } from '#/theme';
+
 import { useHovered, type HoverReveal } from './hover_reveal';
 import { MaterialIcons } from './icons/material_icons';
-import { alpha, colors } from './theme';
 import { useWindowLayout } from './window';
 
 export interface PagerStepButtonsProps {

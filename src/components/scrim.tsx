@@ -2,7 +2,7 @@ import { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { colors } from './theme';
+import { colors } from '#/theme';
 
 /** A point of a scrim: `at` pixels in from its edge, the shade there (0 to 1). */
 export interface ScrimStop {

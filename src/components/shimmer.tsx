@@ -10,8 +10,9 @@ import {
 } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { colors } from '#/theme';
+
 import { useLoopValue } from './motion/loop';
-import { colors } from './theme';
 
 /** One sweep of the highlight; the next starts at once. */
 export const shimmerCycleMs = 3000;

@@ -8,9 +8,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { nextBackdrop } from '#/theme/backdrops';
+
 import { fullImageUrl, thumbnailUrl, type ImageModel } from '../models/image';
 
-import { nextBackdrop } from './backdrop_colors';
 import { CachedImage } from './cached_image';
 import { useCellInView } from './fixed_grid/cell_in_view';
 

@@ -10,11 +10,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { colors } from '#/theme';
+
 import type { ImageModel } from '../models/image';
 
 import { MaterialIcons } from './icons/material_icons';
 import { MyCustomLoadingAnimation2Small } from './my_cusom_loading';
-import { colors } from './theme';
 import { WallpaperCell } from './wallpaper_cell';
 import { useWindowLayout } from './window';
 

@@ -4,15 +4,15 @@ import { useCallback, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useStackNavigation } from '#/navigation/use_stack_navigation';
+import { colors } from '#/theme';
+import { paletteCopy } from '#/theme/backdrops';
+import { font } from '#/theme/fonts';
 
 import { BackButton } from '../components/back_button';
-import { paletteCopy } from '../components/backdrop_colors';
 import { CachedImage } from '../components/cached_image';
-import { font } from '../components/fonts';
 import { useOwnBackArrow } from '../components/own_back';
 import { PagedWallpaperGrid, type GridCellInfo } from '../components/paged_wallpaper_grid';
 import { Shimmer } from '../components/shimmer';
-import { colors } from '../components/theme';
 import { useController } from '../components/use_controller';
 import { WallpaperCell } from '../components/wallpaper_cell';
 import type { Controller } from '../models/controller';

@@ -5,16 +5,16 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList, ScreenProps } from '#/navigation/routes';
 import { useStackNavigation } from '#/navigation/use_stack_navigation';
+import { alpha, colors } from '#/theme';
+import { paletteCopy } from '#/theme/backdrops';
+import { font } from '#/theme/fonts';
 
 import { AppBarBack } from '../components/app_bar_back';
-import { paletteCopy } from '../components/backdrop_colors';
 import { CachedImage } from '../components/cached_image';
-import { font } from '../components/fonts';
 import { MyCustomLoadingAnimation } from '../components/my_cusom_loading';
 import { requestNextPage } from '../components/next_page';
 import { PagedWallpaperGrid, type GridCellInfo } from '../components/paged_wallpaper_grid';
 import { wrapLongWords } from '../components/text_wrap';
-import { alpha, colors } from '../components/theme';
 import { useController } from '../components/use_controller';
 import { WallpaperCell } from '../components/wallpaper_cell';
 import { categoryImageUrl } from '../models/collection';

@@ -14,10 +14,10 @@ import {
 import type { StackNavigation } from '#/navigation/routes';
 import { useStackNavigation } from '#/navigation/use_stack_navigation';
 import { colors } from '#/theme';
+import { font } from '#/theme/fonts';
 
 import { runInterstitialWithRetry } from '../ads/interstitials';
 import { CategoryTile } from '../components/category_tile';
-import { font } from '../components/fonts';
 import { useController } from '../components/use_controller';
 import { stripScroller, WallpaperStrip } from '../components/wallpaper_strip';
 import { categoryImageUrl, type CollectionModel } from '../models/collection';

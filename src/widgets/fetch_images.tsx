@@ -3,9 +3,10 @@ import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useStackNavigation } from '#/navigation/use_stack_navigation';
+import { colors } from '#/theme';
+import { useBackdropColors } from '#/theme/backdrops';
 
 import { isNativeAdPosition, NativeAdCell } from '../ads';
-import { useBackdropColors } from '../components/backdrop_colors';
 import {
   FirstScreenWallpaperGrid,
   type FirstScreenCell,
@@ -13,7 +14,6 @@ import {
 import { MyCustomLoadingAnimation2Small } from '../components/my_cusom_loading';
 import { requestNextPage } from '../components/next_page';
 import { type GridAdCells, type GridCellInfo } from '../components/paged_wallpaper_grid';
-import { colors } from '../components/theme';
 import { useController } from '../components/use_controller';
 import { WallpaperCell } from '../components/wallpaper_cell';
 import type { Controller } from '../models/controller';

@@ -4,8 +4,8 @@ import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import type { ScreenProps } from '#/navigation/routes';
 import { colors } from '#/theme';
+import { font } from '#/theme/fonts';
 
-import { font } from '../components/fonts';
 import { Scrim } from '../components/scrim';
 import { band, scrimShade } from '../components/scrim_depths';
 import { useFontScale } from '../components/text_scale';

@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { font } from '#/components/fonts';
 import { useController } from '#/components/use_controller';
 import { colors } from '#/theme';
+import { font } from '#/theme/fonts';
 
 export const noConnectionTitle = 'No connection';
 export const noConnectionMessage = 'The wallpapers could not be loaded.';

@@ -11,16 +11,16 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
+import { colors, faces } from '#/theme';
+import { font } from '#/theme/fonts';
+import { appBarTitleStyle } from '#/theme/text';
 import { ProfilePic } from '#root/Profile/profile_pic';
 
-import { font } from '../components/fonts';
 import { useReadingWidth } from '../components/reading_column';
-import { appBarTitleStyle, colors } from '../components/theme';
 import { developerProfile, feedbackEmailAddresses } from '../configs/constants';
 import { mailtoUri, telUri } from '../models/links';
 import { logUnhandled } from '../platform/log';
 import { urlLauncher } from '../platform/url_launcher';
-import { faces } from '../theme';
 
 const cardColor = colors.card;
 const titleColor = colors.heading;

@@ -5,17 +5,17 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type ColorValue } from '
 
 import type { StackNavigation } from '#/navigation/routes';
 import { useStackNavigation } from '#/navigation/use_stack_navigation';
+import { colors } from '#/theme';
+import { font } from '#/theme/fonts';
 
 import { AppBarBack } from '../components/app_bar_back';
 import { describedBy } from '../components/described_by';
-import { font } from '../components/fonts';
 import { MaterialIcons } from '../components/icons/material_icons';
 import { showToast } from '../components/notices';
 import { useOverlayInset } from '../components/overlay_inset';
 import { useOwnBackArrow } from '../components/own_back';
 import { useReadingWidth } from '../components/reading_column';
 import { announceShareOutcome } from '../components/share_notice';
-import { colors } from '../components/theme';
 import { aboutMeSubtitle, feedbackEmailAddresses } from '../configs/constants';
 import { moreAppsUrlSettings } from '../configs/URLs';
 import { appStorePageUrl, mailtoUri, shareAppText } from '../models/links';

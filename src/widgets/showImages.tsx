@@ -7,8 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '#/navigation/routes';
 import { colors } from '#/theme';
+import { nextBackdrop } from '#/theme/backdrops';
 
-import { nextBackdrop } from '../components/backdrop_colors';
 import { FocusScope } from '../components/focus_scope';
 import { HoverReveal } from '../components/hover_reveal';
 import type { PagerHandle } from '../components/pager';

@@ -3,13 +3,13 @@ import { useCallback, useState } from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { useStackNavigation } from '#/navigation/use_stack_navigation';
+import { colors } from '#/theme';
+import { paletteCopy } from '#/theme/backdrops';
+import { font } from '#/theme/fonts';
 
-import { paletteCopy } from '../components/backdrop_colors';
-import { font } from '../components/fonts';
 import { MyCustomLoadingAnimation } from '../components/my_cusom_loading';
 import { requestNextPage } from '../components/next_page';
 import { PagedWallpaperGrid, type GridCellInfo } from '../components/paged_wallpaper_grid';
-import { colors } from '../components/theme';
 import { useController } from '../components/use_controller';
 import { WallpaperCell } from '../components/wallpaper_cell';
 import type { Controller } from '../models/controller';

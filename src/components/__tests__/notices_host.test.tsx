@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { font } from '../fonts';
+import { font } from '#/theme/fonts';
+
 import { motionMs } from '../motion/motion_view';
 import { showSnackbar, showToast } from '../notices';
 import { NoticesHost, snackbarDurationMs, toastDurationMs } from '../notices/host';

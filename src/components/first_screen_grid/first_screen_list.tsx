@@ -10,8 +10,8 @@ import {
 } from 'react-native';
 
 import { thumbnailUrl } from '#/models/image';
+import { nextBackdrop } from '#/theme/backdrops';
 
-import { nextBackdrop } from '../backdrop_colors';
 import { useReportFirstScreenShown } from '../first_screen';
 import {
   PagedWallpaperGrid,

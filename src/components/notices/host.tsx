@@ -2,10 +2,11 @@ import { useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { font } from '../fonts';
+import { colors } from '#/theme';
+import { font } from '#/theme/fonts';
+
 import { motionMs, MotionView } from '../motion/motion_view';
 import { usePresence } from '../motion/presence';
-import { colors } from '../theme';
 
 import type { Notice, SnackbarNotice, ToastNotice } from './types';
 

@@ -10,8 +10,8 @@ import {
 } from 'react-native';
 
 import { useDialogFocus } from '#/components/dialog_focus';
-import { font } from '#/components/fonts';
-import { alpha, colors } from '#/components/theme';
+import { alpha, colors } from '#/theme';
+import { font } from '#/theme/fonts';
 
 export const drawerBackground = colors.drawer;
 

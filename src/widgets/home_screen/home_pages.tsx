@@ -1,6 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
 
-
 import { MaterialIcons } from '#/components/icons/material_icons';
 import { ShapeOutlineIcon, ShapeOutlineIcons } from '#/components/icons/shape_outline_icon';
 import { colors } from '#/theme';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { font } from '#/components/fonts';
 import { useFontScale } from '#/components/text_scale';
-import { alpha, colors } from '#/components/theme';
+import { alpha, colors } from '#/theme';
+import { font } from '#/theme/fonts';
 
 export interface AlsoSwitchProps {
   /** "Also on the lock screen" or "Also on the home screen". */

@@ -1,9 +1,9 @@
 import type { RefObject } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { font } from '#/components/fonts';
 import { FrostedGlass } from '#/components/frosted_glass';
-import { alpha, colors } from '#/components/theme';
+import { alpha, colors } from '#/theme';
+import { font } from '#/theme/fonts';
 
 export interface ApplyButtonProps {
   picture: ImageSourcePropType;

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '#/components/theme';
 import type { WindowLayout } from '#/components/window';
+import { colors } from '#/theme';
 
 import type { Size } from './visible_crop';
 

@@ -1,7 +1,6 @@
 import { Dimensions, type ImageSourcePropType } from 'react-native';
 
 import { runInterstitialWithRetry } from '#/ads';
-import { paletteCopy } from '#/components/backdrop_colors';
 import { showSnackbar, showToast } from '#/components/notices';
 import { fullImageUrl, type ImageModel } from '#/models/image';
 import type { WallpaperPreviewParams } from '#/navigation/routes';
@@ -14,6 +13,7 @@ import {
   type CropHint,
   type WallpaperTarget,
 } from '#/platform/wallpaper';
+import { paletteCopy } from '#/theme/backdrops';
 
 import { visibleCrop, type Size } from './visible_crop';
 

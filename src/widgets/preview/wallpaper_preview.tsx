@@ -4,16 +4,16 @@ import { BlurTargetView } from 'expo-blur';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { nextBackdrop } from '#/components/backdrop_colors';
 import { HoverReveal } from '#/components/hover_reveal';
 import { Pager, type PagerHandle } from '#/components/pager';
 import { Scrim, type ScrimStop } from '#/components/scrim';
 import { scrimShade } from '#/components/scrim_depths';
 import { useFontScale } from '#/components/text_scale';
-import { colors } from '#/components/theme';
 import { useWindowLayout } from '#/components/window';
 import type { ImageModel } from '#/models/image';
 import { debugLog, logUnhandled } from '#/platform/log';
+import { colors } from '#/theme';
+import { nextBackdrop } from '#/theme/backdrops';
 
 import { AlsoSwitch } from './also_switch';
 import { ApplyButton } from './apply_button';

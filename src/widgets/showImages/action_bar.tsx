@@ -3,9 +3,9 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FrostedGlass } from '#/components/frosted_glass';
-import { alpha, colors } from '#/components/theme';
 import { toggleButtonProps } from '#/components/toggle_button';
 import { useWindowLayout } from '#/components/window';
+import { alpha, colors } from '#/theme';
 
 const pictures = {
   download: require('../../../assets/downloading.png') as ImageSourcePropType,

@@ -13,15 +13,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CachedImage } from '#/components/cached_image';
 import { useDialogFocus } from '#/components/dialog_focus';
-import { font } from '#/components/fonts';
 import { FrostedGlass } from '#/components/frosted_glass';
 import { MaterialIcons } from '#/components/icons/material_icons';
 import { motionMs, MotionView } from '#/components/motion/motion_view';
 import { nativeDriver } from '#/components/motion/native_driver';
 import { usePresence } from '#/components/motion/presence';
 import { wrapLongWords } from '#/components/text_wrap';
-import { alpha, colors } from '#/components/theme';
 import { systemBack } from '#/platform/system_back';
+import { alpha, colors } from '#/theme';
+import { font } from '#/theme/fonts';
 
 import type { ShownWallpaper } from './params';
 

@@ -2,7 +2,6 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import type { ImageSourcePropType } from 'react-native';
 
 import { runQuickInterstitial } from '#/ads/interstitials';
-import { paletteCopy } from '#/components/backdrop_colors';
 import { showSnackbar, showToast } from '#/components/notices';
 import { announceShareOutcome } from '#/components/share_notice';
 import type { Controller } from '#/models/controller';
@@ -18,6 +17,7 @@ import { imageCache } from '#/platform/image_cache';
 import { debugLog, describeError, logUnhandled } from '#/platform/log';
 import { preferences, type PreferencesStore } from '#/platform/preferences';
 import { share } from '#/platform/share';
+import { paletteCopy } from '#/theme/backdrops';
 
 import { PagerController } from './pager_controller';
 import { decimalId, shownWallpaperOf, type ShowImageParams, type ShownWallpaper } from './params';

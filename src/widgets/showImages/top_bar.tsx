@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '#/components/icons/material_icons';
-import { alpha, colors } from '#/components/theme';
+import { alpha, colors } from '#/theme';
 
 const infoPicture = require('../../../assets/info.png') as ImageSourcePropType;
 

@@ -4,11 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CachedImage } from '#/components/cached_image';
 import { FallbackImage } from '#/components/fallback_image';
-import { font } from '#/components/fonts';
 import { MyCustomLoadingAnimation2 } from '#/components/my_cusom_loading';
 import { fullImageUrl, thumbnailUrl, type ImageModel } from '#/models/image';
 import { connectivity } from '#/platform/connectivity';
 import { alpha, colors } from '#/theme';
+import { font } from '#/theme/fonts';
 
 import { ZoomPictureContext } from './zoomable_page';
 

@@ -1,8 +1,6 @@
 import { useState } from 'react';
 
-import { backdrops } from '../theme/palette';
-
-import { alpha } from './theme';
+import { backdrops, alpha } from './palette';
 
 /** The app's palette, in its fixed order; screens shuffle their own copies of it. */
 export const backdropPalette: readonly string[] = Object.freeze([...backdrops]);

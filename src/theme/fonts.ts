@@ -18,7 +18,7 @@ import { Roboto_800ExtraBold } from '@expo-google-fonts/roboto/800ExtraBold';
 import { Ubuntu_400Regular } from '@expo-google-fonts/ubuntu/400Regular';
 import { Ubuntu_700Bold } from '@expo-google-fonts/ubuntu/700Bold';
 
-import type { FontSource } from '../platform/fonts/types';
+import type { FontSource } from '#/platform/fonts/types';
 
 // Custom fonts have one family name per weight (React Native cannot pick a weight's file by
 // itself), so styles name a family and a weight and `font` finds the loaded face nearest to it.

@@ -1,3 +1,3 @@
 // The light face of the theme as plain colours, for build scripts (the web manifest's colours).
 
-export { alpha, lightColors as colors } from '../theme/palette';
+export { alpha, lightColors as colors } from './palette';

@@ -9,7 +9,7 @@ import { ProfileScreen, profileScreenOptions } from '#/widgets/profile';
 
 import { navigationTheme } from '../../../main';
 import { PrivacyApp, privacyAppOptions } from '../../../privacy';
-import { textTheme } from '../theme';
+import { textTheme } from '../text';
 
 const originalFetch = global.fetch;
 beforeEach(() => {

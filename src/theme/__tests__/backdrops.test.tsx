@@ -7,7 +7,7 @@ import {
   paletteCopy,
   shuffleInPlace,
   useBackdropColors,
-} from '../backdrop_colors';
+} from '../backdrops';
 
 describe('backdrop palette', () => {
   it('holds the 19 colours in their fixed order', () => {

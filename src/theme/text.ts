@@ -1,11 +1,9 @@
 import type { Theme } from '@react-navigation/native';
 import type { TextStyle } from 'react-native';
 
-import { alpha, colors } from '../theme';
-
 import { font } from './fonts';
 
-export { alpha, colors };
+import { colors } from './index';
 
 /** Text styles of the theme, by Material type-scale role (colours follow the system setting). */
 export const textTheme = {
