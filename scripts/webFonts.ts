@@ -85,8 +85,9 @@ export function textFontSubsets(repoRoot: string): FontSubset[] {
       return path.join(dir, ttf);
     },
   );
-  const own = [...source.matchAll(/require\('([^']+\.ttf)'\)/g)].map(([, relative]) =>
-    path.resolve(path.dirname(file), relative),
+  // The app names its own files from the repository's root (`#root/`), as tsconfig maps it.
+  const own = [...source.matchAll(/require\('#root\/([^']+\.ttf)'\)/g)].map(([, fromRoot]) =>
+    path.join(repoRoot, fromRoot),
   );
   return [...packaged, ...own].map((ttf) => ({ ttf, text }));
 }

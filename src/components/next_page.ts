@@ -4,7 +4,7 @@ import { logUnhandled } from '../platform/log';
 
 import { showSnackbar } from './notices';
 
-const sandClock = require('../../assets/sand-clock.png') as ImageSourcePropType;
+const sandClock = require('#root/assets/sand-clock.png') as ImageSourcePropType;
 
 /** The words of a grid's loading notice. */
 export interface LoadingNotice {

@@ -67,9 +67,9 @@ const faces: Record<FontFamily, Partial<Record<FontWeight, [name: string, source
   },
   Hind: { 400: ['Hind_400Regular', Hind_400Regular] },
   euclid: {
-    400: ['euclid', require('../../assets/fonts/euclid-Regular.ttf') as number],
-    500: ['euclid_500Medium', require('../../assets/fonts/euclid-Medium.ttf') as number],
-    700: ['euclid_700Bold', require('../../assets/fonts/euclid-Bold.ttf') as number],
+    400: ['euclid', require('#root/assets/fonts/euclid-Regular.ttf') as number],
+    500: ['euclid_500Medium', require('#root/assets/fonts/euclid-Medium.ttf') as number],
+    700: ['euclid_700Bold', require('#root/assets/fonts/euclid-Bold.ttf') as number],
   },
 };
 

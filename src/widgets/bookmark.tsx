@@ -24,7 +24,7 @@ import { showImageParamsFor } from './showImages/params';
 const columns = 3;
 /** The favourites use the first ten colours of the palette. */
 const paletteSize = 10;
-const emptyPicture = require('../../assets/empty.svg') as number;
+const emptyPicture = require('#root/assets/empty.svg') as number;
 const shimmer = <Shimmer highlightOpacity={0.8} />;
 
 /** The screen's state: the app's `Controller` and opening the viewer on the favourites. */

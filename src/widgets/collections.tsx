@@ -44,24 +44,24 @@ interface WallpaperSection {
 
 const newest: WallpaperSection = {
   heading: 'Newest',
-  picture: require('../../assets/new.png') as ImageSourcePropType,
+  picture: require('#root/assets/new.png') as ImageSourcePropType,
   list: 'recentWallpapers',
 };
 
 const laterSections: WallpaperSection[] = [
   {
     heading: 'Top picks for you ',
-    picture: require('../../assets/top-rated.png') as ImageSourcePropType,
+    picture: require('#root/assets/top-rated.png') as ImageSourcePropType,
     list: 'randomWallpapers',
   },
   {
     heading: 'Popular ',
-    picture: require('../../assets/trend.png') as ImageSourcePropType,
+    picture: require('#root/assets/trend.png') as ImageSourcePropType,
     list: 'trendingWallpapers',
   },
   {
     heading: 'Featured ',
-    picture: require('../../assets/burn.png') as ImageSourcePropType,
+    picture: require('#root/assets/burn.png') as ImageSourcePropType,
     list: 'featuredWallpapers',
   },
 ];

@@ -42,30 +42,30 @@ export function HomeScreenPreviewAndroid({ route }: ScreenProps<'HomeScreenPrevi
   );
 }
 
-const paintRoller = require('../../assets/paint-roller.png') as ImageSourcePropType;
-const weatherWidget = require('../../assets/android/weather-widget.png') as ImageSourcePropType;
+const paintRoller = require('#root/assets/paint-roller.png') as ImageSourcePropType;
+const weatherWidget = require('#root/assets/android/weather-widget.png') as ImageSourcePropType;
 
 const iconRows: readonly (readonly ImageSourcePropType[])[] = [
   [
-    require('../../assets/android/settings.png'),
-    require('../../assets/gmail.png'),
-    require('../../assets/android/rocording.png'),
-    require('../../assets/android/messages.png'),
-    require('../../assets/android/contact.png'),
+    require('#root/assets/android/settings.png'),
+    require('#root/assets/gmail.png'),
+    require('#root/assets/android/rocording.png'),
+    require('#root/assets/android/messages.png'),
+    require('#root/assets/android/contact.png'),
   ],
   [
-    require('../../assets/android/youtube.png'),
-    require('../../assets/android/schedule.png'),
-    require('../../assets/android/twitter.png'),
-    require('../../assets/android/whatsapp.png'),
-    require('../../assets/android/facebook.png'),
+    require('#root/assets/android/youtube.png'),
+    require('#root/assets/android/schedule.png'),
+    require('#root/assets/android/twitter.png'),
+    require('#root/assets/android/whatsapp.png'),
+    require('#root/assets/android/facebook.png'),
   ],
   [
-    require('../../assets/android/clock.png'),
-    require('../../assets/android/camera.png'),
-    require('../../assets/android/recycle-bin.png'),
-    require('../../assets/android/chrome.png'),
-    require('../../assets/android/music.png'),
+    require('#root/assets/android/clock.png'),
+    require('#root/assets/android/camera.png'),
+    require('#root/assets/android/recycle-bin.png'),
+    require('#root/assets/android/chrome.png'),
+    require('#root/assets/android/music.png'),
   ],
 ];
 

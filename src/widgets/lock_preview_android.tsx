@@ -61,7 +61,7 @@ export function LockPreviewAndroid({ route }: ScreenProps<'LockPreviewAndroid'>)
   );
 }
 
-const lockScreen = require('../../assets/android/lock-screen.png') as ImageSourcePropType;
+const lockScreen = require('#root/assets/android/lock-screen.png') as ImageSourcePropType;
 
 /**
  * The imitation lock screen: the date, the clock and the hint, formatted at this build and not

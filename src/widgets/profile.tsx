@@ -55,34 +55,34 @@ interface Contact {
 
 const contacts: Contact[] = [
   // WhatsApp opens the dialler, as the phone button does.
-  { label: 'WhatsApp', picture: require('../../assets/whatsapp.png'), url: phoneUri },
+  { label: 'WhatsApp', picture: require('#root/assets/whatsapp.png'), url: phoneUri },
   {
     label: 'Facebook',
-    picture: require('../../assets/facebook.png'),
+    picture: require('#root/assets/facebook.png'),
     url: developerProfile.facebookUrl,
   },
   {
     label: 'LinkedIn',
-    picture: require('../../assets/linkedin.png'),
+    picture: require('#root/assets/linkedin.png'),
     url: developerProfile.linkedinUrl,
   },
   {
     label: 'Instagram',
-    picture: require('../../assets/instagram.png'),
+    picture: require('#root/assets/instagram.png'),
     url: developerProfile.instagramUrl,
   },
   {
     label: 'Twitter',
-    picture: require('../../assets/twitter.png'),
+    picture: require('#root/assets/twitter.png'),
     url: developerProfile.twitterUrl,
   },
-  { label: 'TikTok', picture: require('../../assets/tiktok.png'), url: developerProfile.tiktokUrl },
+  { label: 'TikTok', picture: require('#root/assets/tiktok.png'), url: developerProfile.tiktokUrl },
   {
     label: 'Mail',
-    picture: require('../../assets/gmail.png'),
+    picture: require('#root/assets/gmail.png'),
     url: mailtoUri(feedbackEmailAddresses, '', `Hello Mr ${developerProfile.name}`),
   },
-  { label: 'Phone', picture: require('../../assets/telephone-call.png'), url: phoneUri },
+  { label: 'Phone', picture: require('#root/assets/telephone-call.png'), url: phoneUri },
 ];
 
 function open(url: string): void {

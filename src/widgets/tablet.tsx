@@ -20,7 +20,7 @@ import { categoryViewerParams } from './showImages/params';
 /** The page's own requests always name this category, whatever the shared list holds. */
 export const tabletCategoryId = '6';
 
-const ipad = require('../../assets/ipad.png') as ImageSourcePropType;
+const ipad = require('#root/assets/ipad.png') as ImageSourcePropType;
 const spinner = <MyCustomLoadingAnimation />;
 
 /** The next tablet page, at the shared counter: notice, counter, fetch. */

@@ -17,7 +17,7 @@ export const snackbarDurationMs = 1000;
 /** How long a toast stays up. */
 export const toastDurationMs = 3000;
 
-const defaultPicture = require('../../../assets/icon.png') as ImageSourcePropType;
+const defaultPicture = require('#root/assets/icon.png') as ImageSourcePropType;
 
 interface Shown<T> {
   notice: T;

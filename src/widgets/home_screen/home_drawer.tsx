@@ -33,21 +33,21 @@ interface Entry {
 }
 
 const shortcuts: Entry[] = [
-  { title: 'Latest', picture: require('../../../assets/new.png'), action: 'latest' },
-  { title: 'Trend', picture: require('../../../assets/trend.png'), action: 'trend' },
-  { title: 'Popular', picture: require('../../../assets/burn.png'), action: 'popular' },
-  { title: 'Collection', picture: require('../../../assets/collection.png'), action: 'collection' },
-  { title: 'Favorite', picture: require('../../../assets/wishlist.png'), action: 'favorite' },
-  { title: 'Setting', picture: require('../../../assets/gear.png'), action: 'setting' },
+  { title: 'Latest', picture: require('#root/assets/new.png'), action: 'latest' },
+  { title: 'Trend', picture: require('#root/assets/trend.png'), action: 'trend' },
+  { title: 'Popular', picture: require('#root/assets/burn.png'), action: 'popular' },
+  { title: 'Collection', picture: require('#root/assets/collection.png'), action: 'collection' },
+  { title: 'Favorite', picture: require('#root/assets/wishlist.png'), action: 'favorite' },
+  { title: 'Setting', picture: require('#root/assets/gear.png'), action: 'setting' },
 ];
 
 const outward: Entry[] = [
-  { title: 'Share', picture: require('../../../assets/share.png'), action: 'share' },
-  { title: 'Rate US', picture: require('../../../assets/star.png'), action: 'rate' },
-  { title: 'More Apps', picture: require('../../../assets/apps.png'), action: 'moreApps' },
+  { title: 'Share', picture: require('#root/assets/share.png'), action: 'share' },
+  { title: 'Rate US', picture: require('#root/assets/star.png'), action: 'rate' },
+  { title: 'More Apps', picture: require('#root/assets/apps.png'), action: 'moreApps' },
 ];
 
-const header = require('../../../assets/drawer_header.png') as ImageSourcePropType;
+const header = require('#root/assets/drawer_header.png') as ImageSourcePropType;
 
 export interface HomeDrawerProps {
   /** Whether the drawer is shown; a closed drawer is hidden from screen readers. */

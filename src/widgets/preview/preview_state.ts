@@ -23,7 +23,7 @@ export const appliedSnackbarMessage = 'wallpaper Applied successfully.';
 export const notAppliedTitle = 'Wallpaper Not Applied';
 export const notAppliedDescription = 'The wallpaper could not be set on this device.';
 
-const appliedPicture = require('../../../assets/check-3.png') as ImageSourcePropType;
+const appliedPicture = require('#root/assets/check-3.png') as ImageSourcePropType;
 
 /** How an apply step ended: set by the OS, refused permission, or not set (declined or failed). */
 export type ApplyOutcome = 'set' | 'refused' | 'notSet';

@@ -8,12 +8,12 @@ import { useWindowLayout } from '#/components/window';
 import { alpha, colors } from '#/theme';
 
 const pictures = {
-  download: require('../../../assets/downloading.png') as ImageSourcePropType,
-  home: require('../../../assets/home.png') as ImageSourcePropType,
-  lock: require('../../../assets/lock.png') as ImageSourcePropType,
-  share: require('../../../assets/share.png') as ImageSourcePropType,
-  bookmarkFilled: require('../../../assets/bookmark-filled.png') as ImageSourcePropType,
-  bookmarkEmpty: require('../../../assets/bookmark-empty.png') as ImageSourcePropType,
+  download: require('#root/assets/downloading.png') as ImageSourcePropType,
+  home: require('#root/assets/home.png') as ImageSourcePropType,
+  lock: require('#root/assets/lock.png') as ImageSourcePropType,
+  share: require('#root/assets/share.png') as ImageSourcePropType,
+  bookmarkFilled: require('#root/assets/bookmark-filled.png') as ImageSourcePropType,
+  bookmarkEmpty: require('#root/assets/bookmark-empty.png') as ImageSourcePropType,
 };
 
 interface ActionBarProps {

@@ -37,7 +37,7 @@ export const tutorialDurationMs = 2000;
 
 let markerWrites: Promise<void> = Promise.resolve();
 
-const sandClock = require('../../../assets/sand-clock.png') as ImageSourcePropType;
+const sandClock = require('#root/assets/sand-clock.png') as ImageSourcePropType;
 
 /**
  * The state and operations of one open viewer. The fields of the wallpaper shown are overwritten at

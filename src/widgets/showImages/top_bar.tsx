@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MaterialIcons } from '#/components/icons/material_icons';
 import { alpha, colors } from '#/theme';
 
-const infoPicture = require('../../../assets/info.png') as ImageSourcePropType;
+const infoPicture = require('#root/assets/info.png') as ImageSourcePropType;
 
 interface TopBarProps {
   onBack: () => void;

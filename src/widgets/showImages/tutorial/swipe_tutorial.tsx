@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import type { SwipeTutorialAnimationProps } from './types';
 
-const animation = require('../../../../assets/swipe-up.json') as AnimationObject;
+const animation = require('#root/assets/swipe-up.json') as AnimationObject;
 
 /** The swipe-up animation file, played once when the viewer says so. */
 export function SwipeTutorialAnimation({ playing, onLoaded }: SwipeTutorialAnimationProps) {

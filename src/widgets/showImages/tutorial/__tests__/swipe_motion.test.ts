@@ -57,7 +57,7 @@ interface Lottie {
   layers: Layer[];
 }
 
-const file = require('../../../../../assets/swipe-up.json') as Lottie;
+const file = require('#root/assets/swipe-up.json') as Lottie;
 
 function layer(name: string): Layer {
   const found = file.layers.find((l) => l.nm === name);
