@@ -12,6 +12,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { focusReturn } from '#/navigation/focus_return';
 import { documentTitle, linking } from '#/navigation/linking';
+import { preloadScreensLater } from '#/navigation/preload_screens';
 import type { RootStackParamList } from '#/navigation/routes';
 import { screens } from '#/navigation/screens';
 import { firstScreenFaces, fontSources } from '#/theme/fonts';
@@ -65,6 +66,7 @@ export async function main(show: (app: ReactElement) => void = showApp): Promise
   });
 
   show(<MyApp />);
+  preloadScreensLater();
 }
 
 /** How long start-up waits for AppLovin MAX to report its configuration. */

@@ -74,6 +74,8 @@ export function lazyComponent<M, P extends object>(
   module: LazyModule<M>,
   pick: (loaded: M) => ComponentType<P>,
   name: string,
+  /** What shows until the module has arrived; the screen's background (then a spinner) unless given. */
+  fallback: ReactNode = <ScreenLoading />,
 ): ComponentType<P> {
   // `pick` names a module's export, the same component at every render.
   function Loaded(props: P): ReactNode {
@@ -81,7 +83,7 @@ export function lazyComponent<M, P extends object>(
   }
   function Lazy(props: P) {
     return (
-      <Suspense fallback={<ScreenLoading />}>
+      <Suspense fallback={fallback}>
         <Loaded {...props} />
       </Suspense>
     );

@@ -14,6 +14,7 @@ import { BannerAd } from '../ads';
 import { FirstScreenShownContext, useFirstScreenFirst } from '../components/first_screen';
 import { FloatingNavBar } from '../components/floating_nav_bar';
 import { FocusScope } from '../components/focus_scope';
+import { LazyModule, lazyComponent } from '../components/lazy_module';
 import { MenuButton } from '../components/menu_button';
 import { OverlayInsetContext } from '../components/overlay_inset';
 import { Pager } from '../components/pager';
@@ -22,8 +23,8 @@ import { useController } from '../components/use_controller';
 import { logUnhandled } from '../platform/log';
 import { systemBack } from '../platform/system_back';
 
-import { useHiddenPagesMounted } from './home_screen/hidden_pages';
-import { HomeDrawer, drawerBackground, type DrawerAction } from './home_screen/home_drawer';
+import { useHiddenPagesMounted, useIdleAfter } from './home_screen/hidden_pages';
+import type { DrawerAction } from './home_screen/home_drawer';
 import { drawerTabOf, homePages, type HomePage } from './home_screen/home_pages';
 import { _HomeScreenState } from './home_screen/home_screen_state';
 import { HomeStripContext } from './home_screen/home_strips';
@@ -34,6 +35,12 @@ export const bannerBottom = 73;
 
 /** The banner's height; with `bannerBottom`, the part of each page that the banner and bar cover. */
 const bannerHeight = 50;
+
+// The drawer's entries and pictures are a file of their own on the web, asked for once the first
+// screen is shown and the main thread is idle (or when the drawer is first opened); until they are
+// in, the open drawer shows its bare background.
+const drawerModule = new LazyModule(() => import('./home_screen/home_drawer'));
+const HomeDrawer = lazyComponent(drawerModule, (m) => m.HomeDrawer, 'HomeDrawer', null);
 
 function pageKey(_: HomePage, index: number): string {
   return `page-${index}`;
@@ -64,7 +71,12 @@ export const HomeScreen = observer(function HomeScreen({ route }: ScreenProps<'H
     c.recentWallpapers.length === 0,
   );
   const hiddenPagesMounted = useHiddenPagesMounted(firstScreen.rest, shownIndex, homePages.length);
-  const drawerContentMounted = useLatched(firstScreen.rest || state.drawerOpen);
+  const restIdle = useIdleAfter(firstScreen.rest);
+  const drawerContentMounted = useLatched(restIdle || state.drawerOpen);
+  useEffect(() => {
+    // The other pages' code, so that bringing one up draws it in the same frame.
+    if (restIdle) for (const page of homePages) page.preload();
+  }, [restIdle]);
   // Opened at another address (settings, a category), the home screen lies beneath that route: its
   // pages, and the pictures they ask for, wait until it first comes into view.
   const seen = useLatched(useIsFocused());
@@ -81,7 +93,7 @@ export const HomeScreen = observer(function HomeScreen({ route }: ScreenProps<'H
   const renderHomePage = (page: HomePage, index: number) => {
     // Hidden pages mount in page order, the first page's neighbour first.
     if (!seen || (index >= hiddenPagesMounted && index !== shownIndex)) return null;
-    const Page = page.load();
+    const Page = page.Screen;
     return (
       <FocusScope hidden={index !== shownIndex}>
         <Page key={page.remountOnVisit === true ? `visit-${visits}` : undefined} />
@@ -139,7 +151,7 @@ export const HomeScreen = observer(function HomeScreen({ route }: ScreenProps<'H
         open={state.drawerOpen}
         onOpen={() => state.setDrawerOpen(true)}
         onClose={closeDrawer}
-        backgroundColor={drawerBackground}
+        backgroundColor={colors.drawer}
         renderDrawerContent={() =>
           drawerContentMounted ? (
             <FocusScope hidden={!state.drawerOpen}>

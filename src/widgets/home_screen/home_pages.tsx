@@ -2,7 +2,10 @@ import type { ComponentType, ReactNode } from 'react';
 
 import { MaterialIcons } from '#/components/icons/material_icons';
 import { ShapeOutlineIcon, ShapeOutlineIcons } from '#/components/icons/shape_outline_icon';
+import { LazyModule, lazyComponent } from '#/components/lazy_module';
 import { colors } from '#/theme';
+
+import { FetchWallsTesting } from '../fetch_images';
 
 import type { DrawerAction } from './home_drawer';
 
@@ -15,15 +18,29 @@ export interface HomePage {
   label: string;
   color: string;
   renderIcon: (size: number, color: string) => ReactNode;
-  /** The page's screen, loaded when the page is first mounted. */
-  load: () => ComponentType;
+  /** The page's screen; its code is fetched when the page is first mounted (or ahead of that). */
+  Screen: ComponentType;
+  /** Fetches the page's code ahead of its first mounting. */
+  preload: () => void;
   /** Created anew each time it comes into view, and so reloads its content. */
   remountOnVisit?: boolean;
   /** The drawer tabs that bring this page up. */
   drawerTabs?: readonly DrawerTab[];
 }
 
-/* eslint-disable @typescript-eslint/no-require-imports */
+function eagerPage(Screen: ComponentType): Pick<HomePage, 'Screen' | 'preload'> {
+  return { Screen, preload: () => undefined };
+}
+
+function lazyPage<M>(
+  importer: () => Promise<M>,
+  pick: (loaded: M) => ComponentType,
+  name: string,
+): Pick<HomePage, 'Screen' | 'preload'> {
+  const module = new LazyModule(importer);
+  return { Screen: lazyComponent(module, pick, name), preload: () => void module.load() };
+}
+
 export const homePages: readonly HomePage[] = [
   {
     label: 'Latest',
@@ -31,7 +48,8 @@ export const homePages: readonly HomePage[] = [
     renderIcon: (size, color) => (
       <MaterialIcons name="image" size={size} color={color} aria-hidden />
     ),
-    load: () => (require('../fetch_images') as typeof import('../fetch_images')).FetchWallsTesting,
+    // The first screen: it comes with the app's own file.
+    ...eagerPage(FetchWallsTesting),
     drawerTabs: [0],
   },
   {
@@ -40,13 +58,13 @@ export const homePages: readonly HomePage[] = [
     renderIcon: (size, color) => (
       <MaterialIcons name="tablet" size={size} color={color} aria-hidden />
     ),
-    load: () => (require('../tablet') as typeof import('../tablet')).Tablet,
+    ...lazyPage(() => import('../tablet'), (m) => m.Tablet, 'Tablet'),
   },
   {
     label: 'Home',
     color: colors.barHome,
     renderIcon: (size, color) => <ShapeOutlineIcon size={size} color={color} />,
-    load: () => (require('../collections') as typeof import('../collections')).Collections,
+    ...lazyPage(() => import('../collections'), (m) => m.Collections, 'Collections'),
     // The home tab holds the trending, popular and collection strips.
     drawerTabs: [1, 2, 3],
   },
@@ -56,7 +74,7 @@ export const homePages: readonly HomePage[] = [
     renderIcon: (size, color) => (
       <MaterialIcons name="bookmark-add" size={size} color={color} aria-hidden />
     ),
-    load: () => (require('../bookmark') as typeof import('../bookmark')).Bookmark,
+    ...lazyPage(() => import('../bookmark'), (m) => m.Bookmark, 'Bookmark'),
     remountOnVisit: true,
   },
   {
@@ -65,12 +83,11 @@ export const homePages: readonly HomePage[] = [
     renderIcon: (size, color) => (
       <MaterialIcons name="settings" size={size} color={color} aria-hidden />
     ),
-    load: () => (require('../setting') as typeof import('../setting')).SettingsPage,
+    ...lazyPage(() => import('../setting'), (m) => m.SettingsPage, 'SettingsPage'),
     // Built anew at each visit, so that it asks the platform for the package name each time.
     remountOnVisit: true,
   },
 ];
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The fonts of the bar's icons, which the first screen draws. */
 export const barIconFonts = [MaterialIcons.font, ShapeOutlineIcons.font];
