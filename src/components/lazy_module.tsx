@@ -1,12 +1,12 @@
-import { createElement, Suspense, use, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MyCustomLoadingAnimation2 } from '#/components/my_cusom_loading';
 import { colors } from '#/theme';
 
-/** A promise that carries its outcome, as React's `use` reads it without waiting a tick. */
+/** A promise that carries its outcome, to be read without waiting a tick. */
 type Tracked<T> = Promise<T> & {
-  status?: 'pending' | 'fulfilled' | 'rejected';
+  status?: 'pending' | 'fulfilled';
   value?: T;
 };
 
@@ -68,7 +68,8 @@ function ScreenLoading() {
 /**
  * A component drawn from `module` once it has arrived, the screen's background (then a spinner)
  * until then. One boundary of its own, always the same tree: a module already loaded renders in
- * the same pass, so a screen shown again never flashes its loading state or loses its state.
+ * the same pass (its thenable answers at once), so a screen shown again never flashes its loading
+ * state or loses its state.
  */
 export function lazyComponent<M, P extends object>(
   module: LazyModule<M>,
@@ -77,10 +78,16 @@ export function lazyComponent<M, P extends object>(
   /** What shows until the module has arrived; the screen's background (then a spinner) unless given. */
   fallback: ReactNode = <ScreenLoading />,
 ): ComponentType<P> {
-  // `pick` names a module's export, the same component at every render.
-  function Loaded(props: P): ReactNode {
-    return createElement(pick(use(module.load())), props);
-  }
+  const Loaded = lazy(
+    () =>
+      ({
+        then(onLoaded: (value: { default: ComponentType<P> }) => void) {
+          const loaded = module.loaded;
+          if (loaded !== undefined) onLoaded({ default: pick(loaded) });
+          else void module.load().then((value) => onLoaded({ default: pick(value) }));
+        },
+      }) as Promise<{ default: ComponentType<P> }>,
+  );
   function Lazy(props: P) {
     return (
       <Suspense fallback={fallback}>
