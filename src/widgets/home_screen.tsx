@@ -23,7 +23,7 @@ import { useController } from '../components/use_controller';
 import { logUnhandled } from '../platform/log';
 import { systemBack } from '../platform/system_back';
 
-import { useHiddenPagesMounted, useIdleAfter } from './home_screen/hidden_pages';
+import { useHiddenPagesMounted } from './home_screen/hidden_pages';
 import type { DrawerAction } from './home_screen/home_drawer';
 import { drawerTabOf, homePages, type HomePage } from './home_screen/home_pages';
 import { _HomeScreenState } from './home_screen/home_screen_state';
@@ -37,8 +37,8 @@ export const bannerBottom = 73;
 const bannerHeight = 50;
 
 // The drawer's entries and pictures are a file of their own on the web, asked for once the first
-// screen is shown and the main thread is idle (or when the drawer is first opened); until they are
-// in, the open drawer shows its bare background.
+// screen is shown (or when the drawer is first opened); until they are in, the open drawer shows
+// its bare background.
 const drawerModule = new LazyModule(() => import('./home_screen/home_drawer'));
 const HomeDrawer = lazyComponent(drawerModule, (m) => m.HomeDrawer, 'HomeDrawer', null);
 
@@ -71,12 +71,13 @@ export const HomeScreen = observer(function HomeScreen({ route }: ScreenProps<'H
     c.recentWallpapers.length === 0,
   );
   const hiddenPagesMounted = useHiddenPagesMounted(firstScreen.rest, shownIndex, homePages.length);
-  const restIdle = useIdleAfter(firstScreen.rest);
-  const drawerContentMounted = useLatched(restIdle || state.drawerOpen);
+  // Its code is asked for with the rest and drawn in a task of its own once it is in.
+  const drawerContentMounted = useLatched(firstScreen.rest || state.drawerOpen);
   useEffect(() => {
-    // The other pages' code, so that bringing one up draws it in the same frame.
-    if (restIdle) for (const page of homePages) page.preload();
-  }, [restIdle]);
+    // The other pages' code (a few small files) with the rest, so that each hidden page mounts in
+    // one pass once its turn comes, and bringing one up draws it at once.
+    if (firstScreen.rest) for (const page of homePages) page.preload();
+  }, [firstScreen.rest]);
   // Opened at another address (settings, a category), the home screen lies beneath that route: its
   // pages, and the pictures they ask for, wait until it first comes into view.
   const seen = useLatched(useIsFocused());

@@ -215,9 +215,6 @@ describe('HomeScreen', () => {
       await advance(2999);
       expect(drawerEntry()).toBeNull();
       await advance(1);
-      // Then in the main thread's first idle moment, not in the first screen's task.
-      expect(drawerEntry()).toBeNull();
-      await advance(0);
       expect(drawerEntry()).not.toBeNull();
     });
 
@@ -228,7 +225,6 @@ describe('HomeScreen', () => {
       await advance(499);
       expect(drawerEntry()).toBeNull();
       await advance(1);
-      await advance(0);
       expect(drawerEntry()).not.toBeNull();
     });
 

@@ -19,7 +19,7 @@ type IdleScheduler = (run: () => void, options: { timeout: number }) => number;
  * most `idleWaitMs` later), so that a page's mounting never lands in the middle of input. Returns
  * its cancel.
  */
-export function afterDelayWhenIdle(run: () => void, delayMs: number): () => void {
+function afterDelayWhenIdle(run: () => void, delayMs: number): () => void {
   const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
   const cancelIdle = (globalThis as { cancelIdleCallback?: (id: number) => void })
     .cancelIdleCallback;
@@ -62,14 +62,4 @@ export function useHiddenPagesMounted(
     );
   }, [mounted, pageCount, started]);
   return mounted;
-}
-
-/** True from the first idle moment after `ready` (and `delayMs`) on; never turns back. */
-export function useIdleAfter(ready: boolean, delayMs = 0): boolean {
-  const [idle, setIdle] = useState(false);
-  useEffect(() => {
-    if (idle || !ready) return undefined;
-    return afterDelayWhenIdle(() => setIdle(true), delayMs);
-  }, [delayMs, idle, ready]);
-  return idle;
 }

@@ -1,0 +1,66 @@
+import type { Page } from '@playwright/test';
+
+import { expect, screenshot, test } from './fixtures';
+import { openViewerFromGrid, tutorialEnded } from './viewer';
+
+// The screens other than the first are files of their own, fetched when first shown.
+
+/** The names (without their hashes) of the app's script files the page has fetched so far. */
+function scriptsFetched(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.startsWith('/_expo/static/js/') && path.endsWith('.js'))
+      .map((path) => (path.split('/').pop() ?? '').replace(/-[0-9a-f]{32}\.js$/, '')),
+  );
+}
+
+// The stack's screens that are no home page (the home pages' files follow the first screen).
+const otherScreens = [
+  'showImages',
+  'all_categories',
+  'category_wallpapers',
+  'privacy',
+  'profile',
+  'lock_preview_android',
+  'home_screen_preview_android',
+];
+
+test('the first screen is drawn without the other screens’ files; the viewer’s comes when opened', async ({
+  app,
+  page,
+  server,
+}) => {
+  const records = await openViewerFromGrid(app, server, 0, {
+    beforeScroll: async () => {
+      const early = await scriptsFetched(page);
+      expect(early).toContain('index');
+      expect(early.filter((name) => otherScreens.includes(name))).toEqual([]);
+    },
+  });
+  await tutorialEnded(page);
+  expect(await scriptsFetched(page)).toContain('showImages');
+  await expect(page).toHaveTitle(`Vellura – ${records[0].image_name}`);
+  await screenshot(page, { path: 'e2e/screenshots/screen-files-viewer.png' }, { settleMs: 1500 });
+});
+
+for (const [address, shown, file] of [
+  ['/settings', 'Clear Cache', 'setting'],
+  ['/privacy', 'Privacy Policy for Vellura Wallpapers', 'privacy'],
+  ['/favourites', 'No Favourite Photos Yet', 'bookmark'],
+] as const) {
+  test(`an address and a reload of ${address} fetch its screen's file and show the screen`, async ({
+    app,
+    page,
+  }) => {
+    await app.open(address);
+    await expect(page.getByText(shown, { exact: true }).first()).toBeVisible();
+    expect(await scriptsFetched(page)).toContain(file);
+    await page.reload();
+    await expect(page.getByText(shown, { exact: true }).first()).toBeVisible();
+    await screenshot(page, {
+      path: `e2e/screenshots/screen-files${address.replace('/', '-')}.png`,
+    });
+  });
+}
