@@ -86,7 +86,12 @@ export const screens: readonly ScreenEntry[] = [
     () => import('#/widgets/category_wallpapers'),
     (m) => m.CategoryWallpapers,
   ),
-  screen('PrivacyApp', () => import('#root/privacy'), (m) => m.PrivacyApp, privacyAppOptions),
+  screen(
+    'PrivacyApp',
+    () => import('#root/privacy'),
+    (m) => m.PrivacyApp,
+    privacyAppOptions,
+  ),
   screen(
     'ProfileScreen',
     () => import('#/widgets/profile'),

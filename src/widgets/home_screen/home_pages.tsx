@@ -58,13 +58,21 @@ export const homePages: readonly HomePage[] = [
     renderIcon: (size, color) => (
       <MaterialIcons name="tablet" size={size} color={color} aria-hidden />
     ),
-    ...lazyPage(() => import('../tablet'), (m) => m.Tablet, 'Tablet'),
+    ...lazyPage(
+      () => import('../tablet'),
+      (m) => m.Tablet,
+      'Tablet',
+    ),
   },
   {
     label: 'Home',
     color: colors.barHome,
     renderIcon: (size, color) => <ShapeOutlineIcon size={size} color={color} />,
-    ...lazyPage(() => import('../collections'), (m) => m.Collections, 'Collections'),
+    ...lazyPage(
+      () => import('../collections'),
+      (m) => m.Collections,
+      'Collections',
+    ),
     // The home tab holds the trending, popular and collection strips.
     drawerTabs: [1, 2, 3],
   },
@@ -74,7 +82,11 @@ export const homePages: readonly HomePage[] = [
     renderIcon: (size, color) => (
       <MaterialIcons name="bookmark-add" size={size} color={color} aria-hidden />
     ),
-    ...lazyPage(() => import('../bookmark'), (m) => m.Bookmark, 'Bookmark'),
+    ...lazyPage(
+      () => import('../bookmark'),
+      (m) => m.Bookmark,
+      'Bookmark',
+    ),
     remountOnVisit: true,
   },
   {
@@ -83,7 +95,11 @@ export const homePages: readonly HomePage[] = [
     renderIcon: (size, color) => (
       <MaterialIcons name="settings" size={size} color={color} aria-hidden />
     ),
-    ...lazyPage(() => import('../setting'), (m) => m.SettingsPage, 'SettingsPage'),
+    ...lazyPage(
+      () => import('../setting'),
+      (m) => m.SettingsPage,
+      'SettingsPage',
+    ),
     // Built anew at each visit, so that it asks the platform for the package name each time.
     remountOnVisit: true,
   },
