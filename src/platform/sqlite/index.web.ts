@@ -4,7 +4,6 @@ import { debugLog } from '../log';
 
 import { wrapExpoDatabase } from './expo_database';
 import { privateFolder, waitForFileRelease } from './file_release';
-import { chooseOpenMoment } from './open_moment';
 import { sharedDatabase, type Channel, type Locks } from './shared_database';
 import { refusingUnstorableText } from './text_refusal';
 import type { SqlDatabase, SqliteFacility } from './types';
@@ -50,18 +49,12 @@ function tabSharing(): { locks: Locks; channel: (name: string) => Channel } | un
 }
 
 function whenIdle(start: () => void): void {
-  chooseOpenMoment(start, {
-    worker: 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
-    afterLoad: (run) => {
-      if (document.readyState === 'complete') run();
-      else window.addEventListener('load', run, { once: true });
-    },
-    whenIdle: (run) => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-      else setTimeout(run, 0);
-    },
-    setTimeout: (run, ms) => setTimeout(run, ms),
-  });
+  const idle = () => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 2000 });
+    else setTimeout(start, 0);
+  };
+  if (document.readyState === 'complete') idle();
+  else window.addEventListener('load', idle, { once: true });
 }
 
 export const sqlite: SqliteFacility = {
