@@ -27,20 +27,34 @@ const otherScreens = [
   'home_screen_preview_android',
 ];
 
-test('the first screen is drawn without the other screens’ files; the viewer’s comes when opened', async ({
+test('the other screens’ files are asked for only after the page has loaded; the viewer then opens', async ({
   app,
   page,
   server,
 }) => {
-  const records = await openViewerFromGrid(app, server, 0, {
-    beforeScroll: async () => {
-      const early = await scriptsFetched(page);
-      expect(early).toContain('index');
-      expect(early.filter((name) => otherScreens.includes(name))).toEqual([]);
-    },
-  });
+  const records = await openViewerFromGrid(app, server, 0);
   await tutorialEnded(page);
-  expect(await scriptsFetched(page)).toContain('showImages');
+  const { loadEnd, screens } = await page.evaluate((names) => {
+    const [navigation] = performance.getEntriesByType(
+      'navigation',
+    ) as PerformanceNavigationTiming[];
+    return {
+      loadEnd: navigation?.loadEventEnd ?? NaN,
+      screens: performance
+        .getEntriesByType('resource')
+        .map((entry) => ({
+          name: (new URL(entry.name).pathname.split('/').pop() ?? '').replace(
+            /-[0-9a-f]{32}\.js$/,
+            '',
+          ),
+          startTime: entry.startTime,
+        }))
+        .filter((entry) => names.includes(entry.name)),
+    };
+  }, otherScreens);
+  expect(loadEnd).toBeGreaterThan(0);
+  expect(screens.map((entry) => entry.name)).toContain('showImages');
+  for (const entry of screens) expect(entry.startTime).toBeGreaterThanOrEqual(loadEnd);
   await expect(page).toHaveTitle(`Vellura – ${records[0].image_name}`);
   await screenshot(page, { path: 'e2e/screenshots/screen-files-viewer.png' }, { settleMs: 1500 });
 });

@@ -14,7 +14,6 @@ import { BannerAd } from '../ads';
 import { FirstScreenShownContext, useFirstScreenFirst } from '../components/first_screen';
 import { FloatingNavBar } from '../components/floating_nav_bar';
 import { FocusScope } from '../components/focus_scope';
-import { LazyModule, lazyComponent } from '../components/lazy_module';
 import { MenuButton } from '../components/menu_button';
 import { OverlayInsetContext } from '../components/overlay_inset';
 import { Pager } from '../components/pager';
@@ -25,7 +24,7 @@ import { systemBack } from '../platform/system_back';
 
 import { useHiddenPagesMounted } from './home_screen/hidden_pages';
 import type { DrawerAction } from './home_screen/home_drawer';
-import { drawerTabOf, homePages, type HomePage } from './home_screen/home_pages';
+import { drawerTabOf, HomeDrawer, homePages, type HomePage } from './home_screen/home_pages';
 import { _HomeScreenState } from './home_screen/home_screen_state';
 import { HomeStripContext } from './home_screen/home_strips';
 import { useSavedAnswersNotice } from './home_screen/saved_answers_notice';
@@ -35,12 +34,6 @@ export const bannerBottom = 73;
 
 /** The banner's height; with `bannerBottom`, the part of each page that the banner and bar cover. */
 const bannerHeight = 50;
-
-// The drawer's entries and pictures are a file of their own on the web, asked for once the first
-// screen is shown (or when the drawer is first opened); until they are in, the open drawer shows
-// its bare background.
-const drawerModule = new LazyModule(() => import('./home_screen/home_drawer'));
-const HomeDrawer = lazyComponent(drawerModule, (m) => m.HomeDrawer, 'HomeDrawer', null);
 
 function pageKey(_: HomePage, index: number): string {
   return `page-${index}`;
@@ -71,13 +64,8 @@ export const HomeScreen = observer(function HomeScreen({ route }: ScreenProps<'H
     c.recentWallpapers.length === 0,
   );
   const hiddenPagesMounted = useHiddenPagesMounted(firstScreen.rest, shownIndex, homePages.length);
-  // Its code is asked for with the rest and drawn in a task of its own once it is in.
+  // Its code is asked for at start-up (`preloadHomeShell`), drawn in a task of its own.
   const drawerContentMounted = useLatched(firstScreen.rest || state.drawerOpen);
-  useEffect(() => {
-    // The other pages' code (a few small files) with the rest, so that each hidden page mounts in
-    // one pass once its turn comes, and bringing one up draws it at once.
-    if (firstScreen.rest) for (const page of homePages) page.preload();
-  }, [firstScreen.rest]);
   // Opened at another address (settings, a category), the home screen lies beneath that route: its
   // pages, and the pictures they ask for, wait until it first comes into view.
   const seen = useLatched(useIsFocused());

@@ -105,6 +105,21 @@ export const homePages: readonly HomePage[] = [
   },
 ];
 
+// The drawer's entries and pictures are a file of their own on the web; until they are in, the open
+// drawer shows its bare background.
+const drawerModule = new LazyModule(() => import('./home_drawer'));
+export const HomeDrawer = lazyComponent(drawerModule, (m) => m.HomeDrawer, 'HomeDrawer', null);
+
+/**
+ * Asks for the other pages' and the drawer's code (a few small files): at start-up, ahead of the
+ * start-up lists, which on a slow server would otherwise hold every connection while a page brought
+ * up waits for its file. Each hidden page then mounts in one pass once its turn comes.
+ */
+export function preloadHomeShell(): void {
+  for (const page of homePages) page.preload();
+  void drawerModule.load();
+}
+
 /** The fonts of the bar's icons, which the first screen draws. */
 export const barIconFonts = [MaterialIcons.font, ShapeOutlineIcons.font];
 
