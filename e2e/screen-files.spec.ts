@@ -16,7 +16,7 @@ function scriptsFetched(page: Page): Promise<string[]> {
   );
 }
 
-// The stack's screens that are no home page (the home pages' files follow the first screen).
+// The stack's screens that are no home page (the home pages come with the app's own file).
 const otherScreens = [
   'showImages',
   'all_categories',
@@ -27,34 +27,28 @@ const otherScreens = [
   'home_screen_preview_android',
 ];
 
-test('the other screens’ files are asked for only after the page has loaded; the viewer then opens', async ({
+test('the other screens’ files are asked for only once the app's own file is in; the viewer then opens', async ({
   app,
   page,
   server,
 }) => {
   const records = await openViewerFromGrid(app, server, 0);
   await tutorialEnded(page);
-  const { loadEnd, screens } = await page.evaluate((names) => {
-    const [navigation] = performance.getEntriesByType(
-      'navigation',
-    ) as PerformanceNavigationTiming[];
+  const { appIn, screens } = await page.evaluate((names) => {
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const nameOf = (url: string) =>
+      (new URL(url).pathname.split('/').pop() ?? '').replace(/-[0-9a-f]{32}\.js$/, '');
     return {
-      loadEnd: navigation?.loadEventEnd ?? NaN,
-      screens: performance
-        .getEntriesByType('resource')
-        .map((entry) => ({
-          name: (new URL(entry.name).pathname.split('/').pop() ?? '').replace(
-            /-[0-9a-f]{32}\.js$/,
-            '',
-          ),
-          startTime: entry.startTime,
-        }))
+      appIn: entries.find((entry) => nameOf(entry.name) === 'index')?.responseEnd ?? NaN,
+      screens: entries
+        .map((entry) => ({ name: nameOf(entry.name), startTime: entry.startTime }))
         .filter((entry) => names.includes(entry.name)),
     };
   }, otherScreens);
-  expect(loadEnd).toBeGreaterThan(0);
+  // The app's own file is in before any other screen's file is asked for.
+  expect(appIn).toBeGreaterThan(0);
   expect(screens.map((entry) => entry.name)).toContain('showImages');
-  for (const entry of screens) expect(entry.startTime).toBeGreaterThanOrEqual(loadEnd);
+  for (const entry of screens) expect(entry.startTime).toBeGreaterThanOrEqual(appIn);
   await expect(page).toHaveTitle(`Vellura – ${records[0].image_name}`);
   await screenshot(page, { path: 'e2e/screenshots/screen-files-viewer.png' }, { settleMs: 1500 });
 });

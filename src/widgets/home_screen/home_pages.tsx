@@ -5,7 +5,11 @@ import { ShapeOutlineIcon, ShapeOutlineIcons } from '#/components/icons/shape_ou
 import { LazyModule, lazyComponent } from '#/components/lazy_module';
 import { colors } from '#/theme';
 
+import { Bookmark } from '../bookmark';
+import { Collections } from '../collections';
 import { FetchWallsTesting } from '../fetch_images';
+import { SettingsPage } from '../setting';
+import { Tablet } from '../tablet';
 
 import type { DrawerAction } from './home_drawer';
 
@@ -18,27 +22,13 @@ export interface HomePage {
   label: string;
   color: string;
   renderIcon: (size: number, color: string) => ReactNode;
-  /** The page's screen; its code is fetched when the page is first mounted (or ahead of that). */
+  /** The page's screen. The pages come with the app's own file: small, and each hidden page then
+   * mounts in one pass once its turn comes. */
   Screen: ComponentType;
-  /** Fetches the page's code ahead of its first mounting. */
-  preload: () => void;
   /** Created anew each time it comes into view, and so reloads its content. */
   remountOnVisit?: boolean;
   /** The drawer tabs that bring this page up. */
   drawerTabs?: readonly DrawerTab[];
-}
-
-function eagerPage(Screen: ComponentType): Pick<HomePage, 'Screen' | 'preload'> {
-  return { Screen, preload: () => undefined };
-}
-
-function lazyPage<M>(
-  importer: () => Promise<M>,
-  pick: (loaded: M) => ComponentType,
-  name: string,
-): Pick<HomePage, 'Screen' | 'preload'> {
-  const module = new LazyModule(importer);
-  return { Screen: lazyComponent(module, pick, name), preload: () => void module.load() };
 }
 
 export const homePages: readonly HomePage[] = [
@@ -48,8 +38,7 @@ export const homePages: readonly HomePage[] = [
     renderIcon: (size, color) => (
       <MaterialIcons name="image" size={size} color={color} aria-hidden />
     ),
-    // The first screen: it comes with the app's own file.
-    ...eagerPage(FetchWallsTesting),
+    Screen: FetchWallsTesting,
     drawerTabs: [0],
   },
   {
@@ -58,21 +47,13 @@ export const homePages: readonly HomePage[] = [
     renderIcon: (size, color) => (
       <MaterialIcons name="tablet" size={size} color={color} aria-hidden />
     ),
-    ...lazyPage(
-      () => import('../tablet'),
-      (m) => m.Tablet,
-      'Tablet',
-    ),
+    Screen: Tablet,
   },
   {
     label: 'Home',
     color: colors.barHome,
     renderIcon: (size, color) => <ShapeOutlineIcon size={size} color={color} />,
-    ...lazyPage(
-      () => import('../collections'),
-      (m) => m.Collections,
-      'Collections',
-    ),
+    Screen: Collections,
     // The home tab holds the trending, popular and collection strips.
     drawerTabs: [1, 2, 3],
   },
@@ -82,11 +63,7 @@ export const homePages: readonly HomePage[] = [
     renderIcon: (size, color) => (
       <MaterialIcons name="bookmark-add" size={size} color={color} aria-hidden />
     ),
-    ...lazyPage(
-      () => import('../bookmark'),
-      (m) => m.Bookmark,
-      'Bookmark',
-    ),
+    Screen: Bookmark,
     remountOnVisit: true,
   },
   {
@@ -95,11 +72,7 @@ export const homePages: readonly HomePage[] = [
     renderIcon: (size, color) => (
       <MaterialIcons name="settings" size={size} color={color} aria-hidden />
     ),
-    ...lazyPage(
-      () => import('../setting'),
-      (m) => m.SettingsPage,
-      'SettingsPage',
-    ),
+    Screen: SettingsPage,
     // Built anew at each visit, so that it asks the platform for the package name each time.
     remountOnVisit: true,
   },
@@ -111,12 +84,10 @@ const drawerModule = new LazyModule(() => import('./home_drawer'));
 export const HomeDrawer = lazyComponent(drawerModule, (m) => m.HomeDrawer, 'HomeDrawer', null);
 
 /**
- * Asks for the other pages' and the drawer's code (a few small files): at start-up, ahead of the
- * start-up lists, which on a slow server would otherwise hold every connection while a page brought
- * up waits for its file. Each hidden page then mounts in one pass once its turn comes.
+ * Asks for the drawer's code (a small file) at start-up, ahead of the start-up lists, which on a
+ * slow server would otherwise hold every connection; it is drawn once the first screen is shown.
  */
 export function preloadHomeShell(): void {
-  for (const page of homePages) page.preload();
   void drawerModule.load();
 }
 
