@@ -27,7 +27,7 @@ const otherScreens = [
   'home_screen_preview_android',
 ];
 
-test('the other screens’ files are asked for only once the app's own file is in; the viewer then opens', async ({
+test('the other screens’ files are asked for only once the app’s own file is in; the viewer then opens', async ({
   app,
   page,
   server,
