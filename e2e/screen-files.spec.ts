@@ -54,17 +54,18 @@ test('the other screens’ files are asked for only once the app’s own file is
 });
 
 for (const [address, shown, file] of [
-  ['/settings', 'Clear Cache', 'setting'],
+  // Settings and favourites are home pages too: their code comes with the app's own file.
+  ['/settings', 'Clear Cache', null],
   ['/privacy', 'Privacy Policy for Vellura Wallpapers', 'privacy'],
-  ['/favourites', 'No Favourite Photos Yet', 'bookmark'],
+  ['/favourites', 'No Favourite Photos Yet', null],
 ] as const) {
-  test(`an address and a reload of ${address} fetch its screen's file and show the screen`, async ({
+  test(`an address and a reload of ${address} show the screen, with its file where it has one`, async ({
     app,
     page,
   }) => {
     await app.open(address);
     await expect(page.getByText(shown, { exact: true }).first()).toBeVisible();
-    expect(await scriptsFetched(page)).toContain(file);
+    if (file !== null) expect(await scriptsFetched(page)).toContain(file);
     await page.reload();
     await expect(page.getByText(shown, { exact: true }).first()).toBeVisible();
     await screenshot(page, {
