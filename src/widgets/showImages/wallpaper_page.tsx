@@ -10,7 +10,7 @@ import { connectivity } from '#/platform/connectivity';
 import { alpha, colors } from '#/theme';
 import { font } from '#/theme/fonts';
 
-import { ZoomPictureContext } from './zoomable_page';
+import { ZoomPictureContext } from './zoom_picture';
 
 export const notAvailableOfflineText = 'This wallpaper is not available offline';
 export const notLoadedText = 'This wallpaper could not be loaded';
