@@ -99,7 +99,8 @@ export function CachedImage({
     placeholderDelayMs,
     uri,
   );
-  const placeholderOpacity = useFadeOut(placeholderWanted, fadeOutMs);
+  // A placeholder never drawn has nothing to fade: its animation would run a frame clock for naught.
+  const placeholderOpacity = useFadeOut(placeholderWanted || !placeholderShown, fadeOutMs);
 
   const handleLoad = (event: ImageLoadEventData) => {
     if (phase === 'loading') setStatus({ ...current, phase: 'loaded' });

@@ -1,0 +1,5 @@
+import type { ViewStyle } from 'react-native';
+
+// Browsers would hand an overscroll on to the page: a swipe past the first page navigates back in
+// history, a pull past the top of a page inside reloads it.
+export const pagerScrollerStyle = { overscrollBehavior: 'none' } as unknown as ViewStyle;
