@@ -15,6 +15,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { imageFade } from './image_fade';
 import { useFadeOut } from './motion/fade';
 
 /** How the image sits in its box: whole and centred (contain, scale-down) or cropped to cover it. */
@@ -102,6 +103,8 @@ export function CachedImage({
   // A placeholder never drawn has nothing to fade: its animation would run a frame clock for naught.
   const placeholderOpacity = useFadeOut(placeholderWanted || !placeholderShown, fadeOutMs);
 
+  const fade = imageFade(fadeInMs, phase === 'loaded');
+
   const handleLoad = (event: ImageLoadEventData) => {
     if (phase === 'loading') setStatus({ ...current, phase: 'loaded' });
     onLoad?.({ width: event.source.width, height: event.source.height });
@@ -121,13 +124,13 @@ export function CachedImage({
     >
       {phase !== 'failed' && source !== undefined && (
         <Image
-          style={StyleSheet.absoluteFill}
+          style={[StyleSheet.absoluteFill, fade.style]}
           source={{ uri: source }}
           recyclingKey={source}
           cachePolicy="disk"
           contentFit={fit}
           contentPosition={contentPosition}
-          transition={fadeInMs}
+          transition={fade.transition}
           onLoad={handleLoad}
           onError={handleError}
           accessible={accessibilityLabel !== undefined}
