@@ -15,8 +15,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { imageFade } from './image_fade';
-import { useFadeOut } from './motion/fade';
+import { imageFade, usePlaceholderFade } from './image_fade';
 
 /** How the image sits in its box: whole and centred (contain, scale-down) or cropped to cover it. */
 export type CachedImageFit = Extract<ImageContentFit, 'contain' | 'cover' | 'scale-down'>;
@@ -101,7 +100,7 @@ export function CachedImage({
     uri,
   );
   // A placeholder never drawn has nothing to fade: its animation would run a frame clock for naught.
-  const placeholderOpacity = useFadeOut(placeholderWanted || !placeholderShown, fadeOutMs);
+  const placeholderFade = usePlaceholderFade(placeholderWanted || !placeholderShown, fadeOutMs);
 
   const fade = imageFade(fadeInMs, phase === 'loaded');
 
@@ -142,10 +141,7 @@ export function CachedImage({
         />
       )}
       {placeholder !== undefined && placeholderShown && (
-        <Animated.View
-          pointerEvents="none"
-          style={[styles.placeholder, { opacity: placeholderOpacity }]}
-        >
+        <Animated.View pointerEvents="none" style={[styles.placeholder, placeholderFade]}>
           {placeholder}
         </Animated.View>
       )}

@@ -1,5 +1,5 @@
 // A browser's thumbnail fades in by its box's CSS opacity; a load with no fade is drawn at once.
-import { imageFade } from '../image_fade';
+import { imageFade, usePlaceholderFade } from '../image_fade';
 
 describe('the fade-in of a picture in a browser', () => {
   it.each([
@@ -21,5 +21,21 @@ describe('the fade-in of a picture in a browser', () => {
         transitionDuration: `${fadeInMs}ms`,
       });
     }
+  });
+});
+
+describe('the fade-out of a placeholder in a browser', () => {
+  it.each([
+    // visible, fadeOutMs: opacity and how long the change takes.
+    [true, 300, 1, '0ms'],
+    [false, 300, 0, '300ms'],
+    [false, 500, 0, '500ms'],
+  ])('shown %p, %p ms: opacity %p over %p', (visible, fadeOutMs, opacity, duration) => {
+    // A plain function in a browser: no animated value runs a frame clock.
+    expect(usePlaceholderFade(visible, fadeOutMs)).toMatchObject({
+      opacity,
+      transitionProperty: 'opacity',
+      transitionDuration: duration,
+    });
   });
 });

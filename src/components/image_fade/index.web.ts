@@ -1,8 +1,8 @@
 import type { ImageStyle } from 'react-native';
 
-import type { ImageFade } from './types';
+import type { ImageFade, PlaceholderFade } from './types';
 
-export type { ImageFade } from './types';
+export type { ImageFade, PlaceholderFade } from './types';
 
 /**
  * Browsers: the picture's box fades in by a CSS transition of its opacity, as expo-image's own
@@ -18,4 +18,18 @@ export function imageFade(fadeInMs: number, loaded: boolean): ImageFade {
     transitionTimingFunction: 'linear',
   } as unknown as ImageStyle;
   return { transition: 0, style };
+}
+
+/**
+ * Browsers: the placeholder fades out by a CSS transition of its opacity; animated from JavaScript,
+ * every placeholder leaving a cell of a fling cost work on every frame of its fade.
+ */
+export function usePlaceholderFade(visible: boolean, fadeOutMs: number): PlaceholderFade {
+  // Back at once when shown again, as the animated fade does.
+  return {
+    opacity: visible ? 1 : 0,
+    transitionProperty: 'opacity',
+    transitionDuration: visible ? '0ms' : `${fadeOutMs}ms`,
+    transitionTimingFunction: 'ease-in-out',
+  } as unknown as PlaceholderFade;
 }

@@ -1,4 +1,4 @@
-import type { ImageStyle } from 'react-native';
+import type { Animated, ImageStyle } from 'react-native';
 
 export interface ImageFade {
   /** expo-image's own `transition` (ms). */
@@ -6,3 +6,6 @@ export interface ImageFade {
   /** Style of the image's box. */
   style: ImageStyle | undefined;
 }
+
+/** The placeholder's style: its opacity, animated or by a CSS transition. */
+export type PlaceholderFade = { opacity: Animated.Value | number };
