@@ -3,6 +3,8 @@ import type { View } from 'react-native';
 
 import { pointerOwner, type Gesture, type GestureClaimant } from '#/platform/pointer_owner';
 
+import { domElement } from '../dom_element';
+
 import type { EdgeSwipeOptions } from './types';
 
 export type { EdgeSwipeOptions } from './types';
@@ -33,7 +35,7 @@ export function useEdgeSwipe(target: RefObject<View | null>, options: EdgeSwipeO
       priority: edgeSwipePriority,
       // The target's element is read at each press: the view may have been drawn anew since.
       offer: (gesture: Gesture) => {
-        const element = target.current as unknown as HTMLElement | null;
+        const element = domElement(target.current);
         if (element === null || typeof element.getBoundingClientRect !== 'function') return false;
         const { enabled, edgeWidth } = latest.current;
         if (!enabled || !(gesture.target instanceof Node) || !element.contains(gesture.target)) {
