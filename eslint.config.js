@@ -108,13 +108,8 @@ module.exports = defineConfig([
   {
     // Files that still ask Platform for a small difference, each to become a per-platform pair.
     files: [
-      'src/components/cached_image.tsx',
-      'src/components/described_by.ts',
       'src/components/floating_nav_bar.tsx',
-      'src/components/own_back.ts',
       'src/components/pager.tsx',
-      'src/components/toggle_button.ts',
-      'src/components/wallpaper_strip.tsx',
       'src/widgets/preview/preview_page.tsx',
       'src/widgets/preview/wallpaper_preview.tsx',
       'src/widgets/showImages/zoomable_page.tsx',
