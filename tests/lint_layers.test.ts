@@ -83,6 +83,12 @@ describe('the layers are enforced', () => {
       'no-restricted-imports',
     ],
     [
+      'Platform asked in the app root',
+      'main.tsx',
+      "import { Platform } from 'react-native';\nexport const web = Platform.OS === 'web';",
+      'no-restricted-imports',
+    ],
+    [
       'Platform asked again in a component whose platforms have their own files',
       'src/components/cached_image.tsx',
       "import { Platform } from 'react-native';\nexport const web = Platform.OS === 'web';",
