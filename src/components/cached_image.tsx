@@ -7,7 +7,6 @@ import {
 import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
-  Platform,
   StyleSheet,
   View,
   type ColorValue,
@@ -16,6 +15,7 @@ import {
 } from 'react-native';
 
 import { imageFade, usePlaceholderFade } from './image_fade';
+import { labelledImageRole } from './image_role';
 
 /** How the image sits in its box: whole and centred (contain, scale-down) or cropped to cover it. */
 export type CachedImageFit = Extract<ImageContentFit, 'contain' | 'cover' | 'scale-down'>;
@@ -55,8 +55,6 @@ export interface CachedImageProps {
 }
 
 type Phase = 'loading' | 'loaded' | 'failed';
-
-const onWeb = Platform.OS === 'web';
 
 interface Status {
   uri: string | undefined;
@@ -133,8 +131,7 @@ export function CachedImage({
           onLoad={handleLoad}
           onError={handleError}
           accessible={accessibilityLabel !== undefined}
-          // In browsers the <img> inside carries the role; Android's screen reader needs it said.
-          accessibilityRole={accessibilityLabel !== undefined && !onWeb ? 'image' : undefined}
+          accessibilityRole={accessibilityLabel !== undefined ? labelledImageRole : undefined}
           // An empty text alternative is how the web marks a picture as decorative.
           accessibilityLabel={accessibilityLabel ?? ''}
           testID={testID}
