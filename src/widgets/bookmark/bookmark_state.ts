@@ -2,8 +2,9 @@ import type { GridScreenSource } from '#/components/wallpaper_grid_screen';
 import type { Controller } from '#/models/controller';
 import { paletteCopy } from '#/theme/backdrops';
 
-import { announceFavouritesUnavailable } from '../favourites_notice';
 import { showImageParamsFor } from '../showImages/params';
+
+import { announceFavouritesUnavailable } from './favourites_notice';
 
 /** The favourites use the first ten colours of the palette. */
 const paletteSize = 10;
