@@ -26,7 +26,7 @@ import { useShowImageState } from './showImages/use_show_image_state';
 import { WallpaperPage } from './showImages/wallpaper_page';
 import { ZoomingPager } from './showImages/zooming_pager';
 
-export { ShowImageState } from './showImages/state';
+export { ShowImageState } from './showImages/show_image_state';
 export type { ShowImageParams } from './showImages/params';
 export type { ViewerController } from './showImages/pager_controller';
 
