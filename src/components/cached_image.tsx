@@ -7,7 +7,6 @@ import {
 import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
-  Platform,
   StyleSheet,
   View,
   type ColorValue,
@@ -15,7 +14,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useFadeOut } from './motion/fade';
+import { imageFade, usePlaceholderFade } from './image_fade';
+import { labelledImageRole } from './image_role';
 
 /** How the image sits in its box: whole and centred (contain, scale-down) or cropped to cover it. */
 export type CachedImageFit = Extract<ImageContentFit, 'contain' | 'cover' | 'scale-down'>;
@@ -55,8 +55,6 @@ export interface CachedImageProps {
 }
 
 type Phase = 'loading' | 'loaded' | 'failed';
-
-const onWeb = Platform.OS === 'web';
 
 interface Status {
   uri: string | undefined;
@@ -99,7 +97,10 @@ export function CachedImage({
     placeholderDelayMs,
     uri,
   );
-  const placeholderOpacity = useFadeOut(placeholderWanted, fadeOutMs);
+  // A placeholder never drawn has nothing to fade: its animation would run a frame clock for naught.
+  const placeholderFade = usePlaceholderFade(placeholderWanted || !placeholderShown, fadeOutMs);
+
+  const fade = imageFade(fadeInMs, phase === 'loaded');
 
   const handleLoad = (event: ImageLoadEventData) => {
     if (phase === 'loading') setStatus({ ...current, phase: 'loaded' });
@@ -120,28 +121,24 @@ export function CachedImage({
     >
       {phase !== 'failed' && source !== undefined && (
         <Image
-          style={StyleSheet.absoluteFill}
+          style={[StyleSheet.absoluteFill, fade.style]}
           source={{ uri: source }}
           recyclingKey={source}
           cachePolicy="disk"
           contentFit={fit}
           contentPosition={contentPosition}
-          transition={fadeInMs}
+          transition={fade.transition}
           onLoad={handleLoad}
           onError={handleError}
           accessible={accessibilityLabel !== undefined}
-          // In browsers the <img> inside carries the role; Android's screen reader needs it said.
-          accessibilityRole={accessibilityLabel !== undefined && !onWeb ? 'image' : undefined}
+          accessibilityRole={accessibilityLabel !== undefined ? labelledImageRole : undefined}
           // An empty text alternative is how the web marks a picture as decorative.
           accessibilityLabel={accessibilityLabel ?? ''}
           testID={testID}
         />
       )}
       {placeholder !== undefined && placeholderShown && (
-        <Animated.View
-          pointerEvents="none"
-          style={[styles.placeholder, { opacity: placeholderOpacity }]}
-        >
+        <Animated.View pointerEvents="none" style={[styles.placeholder, placeholderFade]}>
           {placeholder}
         </Animated.View>
       )}

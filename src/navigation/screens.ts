@@ -4,8 +4,8 @@ import type { ComponentType } from 'react';
 
 import { LazyModule, lazyComponent } from '#/components/lazy_module';
 import { HomeScreen } from '#/widgets/home_screen';
+import { previewRouteOptions } from '#/widgets/preview/preview_route_options';
 
-import { previewRouteOptions } from './preview_options';
 import { privacyAppOptions, profileScreenOptions } from './route_options';
 import type { RouteName, ScreenProps } from './routes';
 import './live_params';

@@ -21,6 +21,8 @@ import { PreviewPage } from './preview_page';
 import type { WallpaperPreviewState } from './preview_state';
 import { PreviewStepButtons, ShownPage } from './preview_steps';
 
+export { previewRouteOptions } from './preview_route_options';
+
 export interface WallpaperPreviewProps {
   state: WallpaperPreviewState;
   /** The mock screen drawn over the wallpaper; given `close` for the touches it takes. */
