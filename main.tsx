@@ -12,6 +12,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { focusReturn } from '#/navigation/focus_return';
 import { documentTitle } from '#/navigation/linking';
+import { preloadScreensLater } from '#/navigation/preload_screens';
 import { rebuildOnSchemeChange, webLinking } from '#/navigation/root_platform';
 import type { RootStackParamList } from '#/navigation/routes';
 import { screens } from '#/navigation/screens';
@@ -33,7 +34,7 @@ import { push } from './src/platform/push';
 import { systemBack } from './src/platform/system_back';
 import { unityAds, UnityAdsOverlay } from './src/platform/unity_ads';
 import { navigationThemeOf, useScheme } from './src/theme';
-import { barIconFonts } from './src/widgets/home_screen/home_pages';
+import { barIconFonts, preloadHomeShell } from './src/widgets/home_screen/home_pages';
 import { NoConnection } from './src/widgets/no_connection';
 
 /** Push registration. Nothing here is awaited, so it finishes at once. */
@@ -49,6 +50,7 @@ export async function main(show: (app: ReactElement) => void = showApp): Promise
   // Ahead of the start-up requests below, which would otherwise hold every connection for as long
   // as a slow server takes: text and icons draw at once.
   preloadFonts(firstScreenFaces, barIconFonts);
+  preloadHomeShell();
   await loadPushAndAds();
 
   const c = controller();
@@ -66,6 +68,7 @@ export async function main(show: (app: ReactElement) => void = showApp): Promise
   });
 
   show(<MyApp />);
+  preloadScreensLater();
 }
 
 /** How long start-up waits for AppLovin MAX to report its configuration. */

@@ -1,32 +1,15 @@
-import type { Theme } from '@react-navigation/native';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { makeObservable, observableShallow, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, faces } from '#/theme';
+import { colors } from '#/theme';
 import { font } from '#/theme/fonts';
-import { appBarTitleStyle } from '#/theme/text';
 
 import { useReadingWidth } from './src/components/reading_column';
 import { fetchPrivacyPages, type PrivacyModel } from './src/models/privacy';
 import { debugLog, describeError } from './src/platform/log';
-
-/**
- * The app bar of the route: the title on the page colour, with the stack's back arrow, both in the
- * navigation theme's text colour.
- */
-export const privacyAppOptions = ({ theme }: { theme: Theme }): NativeStackNavigationOptions => ({
-  headerShown: true,
-  title: 'Privacy Policy',
-  headerTitleStyle: appBarTitleStyle,
-  headerStyle: { backgroundColor: faces[theme.dark ? 'dark' : 'light'].card },
-  headerShadowVisible: false,
-  // Named for screen readers as "Go back" rather than after the route underneath.
-  headerBackTitle: 'Back',
-});
 
 /** The screen's state: the page records of the maker's site, held but never shown. */
 export class PrivacyAppState {

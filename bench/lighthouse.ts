@@ -20,6 +20,8 @@ export interface LighthouseFigures {
   requests: number;
   /** Audits that errored (this Chromium is newer than Lighthouse knows): their names. */
   errored: string[];
+  /** Why the run gave no score (Lighthouse's runtime error, or what the run threw). */
+  failure?: string;
 }
 
 export interface LighthouseRow {
@@ -44,9 +46,18 @@ function requestCount(diagnostics: AuditResult | undefined): number {
 function figuresOf(lhr: {
   categories: Record<string, { score: number | null } | undefined>;
   audits: Record<string, AuditResult | undefined>;
+  runtimeError?: { code: string; message: string };
 }): LighthouseFigures {
   const value = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
+  const score = lhr.categories.performance?.score ?? null;
   return {
+    ...(score === null
+      ? {
+          failure: lhr.runtimeError
+            ? `${lhr.runtimeError.code}: ${lhr.runtimeError.message}`
+            : 'no performance score',
+        }
+      : {}),
     score: Math.round((lhr.categories.performance?.score ?? NaN) * 100),
     fcpMs: value('first-contentful-paint'),
     lcpMs: value('largest-contentful-paint'),
@@ -59,10 +70,28 @@ function figuresOf(lhr: {
   };
 }
 
-function medianFigures(runs: LighthouseFigures[]): LighthouseFigures {
-  const of = (key: 'score' | 'fcpMs' | 'lcpMs' | 'tbtMs' | 'bytes' | 'requests') =>
-    median(runs.map((run) => run[key]));
+function failedRun(failure: string): LighthouseFigures {
+  const none = NaN;
   return {
+    score: none,
+    fcpMs: none,
+    lcpMs: none,
+    tbtMs: none,
+    bytes: none,
+    requests: none,
+    errored: [],
+    failure,
+  };
+}
+
+/** The median of the runs that gave a score; the failures' reasons kept beside it. */
+function medianFigures(all: LighthouseFigures[]): LighthouseFigures {
+  const runs = all.filter((run) => run.failure === undefined);
+  const failures = all.flatMap((run) => (run.failure === undefined ? [] : [run.failure]));
+  const of = (key: 'score' | 'fcpMs' | 'lcpMs' | 'tbtMs' | 'bytes' | 'requests') =>
+    runs.length === 0 ? NaN : median(runs.map((run) => run[key]));
+  return {
+    ...(failures.length > 0 ? { failure: [...new Set(failures)].join('; ') } : {}),
     score: of('score'),
     fcpMs: of('fcpMs'),
     lcpMs: of('lcpMs'),
@@ -105,7 +134,8 @@ export async function runLighthouseBench({
       for (let run = 0; run < runs; run += 1) {
         // Round by round through every page, so drift in the machine's speed hits all alike.
         for (const { page, url } of pages) {
-          const result = await lighthouse(
+          // A run that fails is reported with its reason, not dropped, and the others go on.
+          const figures = await lighthouse(
             url,
             {
               port: chrome.port,
@@ -114,9 +144,12 @@ export async function runLighthouseBench({
               onlyCategories: ['performance'],
             },
             preset === 'desktop' ? desktopConfig : undefined,
+          ).then(
+            (result) =>
+              result === undefined ? failedRun('Lighthouse gave no result') : figuresOf(result.lhr),
+            (error: unknown) => failedRun(error instanceof Error ? error.message : String(error)),
           );
-          if (result === undefined) throw new Error(`Lighthouse gave no result for ${url}`);
-          runsOf.set(page, [...(runsOf.get(page) ?? []), figuresOf(result.lhr)]);
+          runsOf.set(page, [...(runsOf.get(page) ?? []), figures]);
         }
       }
       for (const { page } of pages) {
@@ -134,7 +167,9 @@ export async function runLighthouseBench({
 export function lighthouseGoalsMet(rows: LighthouseRow[]): boolean {
   return rows
     .filter((row) => row.page !== 'minimal page')
-    .every((row) => row.median.score >= lighthouseGoals[row.preset]);
+    .every(
+      (row) => row.median.failure === undefined && row.median.score >= lighthouseGoals[row.preset],
+    );
 }
 
 export function describeLighthouseBench(rows: LighthouseRow[]): string {
@@ -150,7 +185,7 @@ export function describeLighthouseBench(rows: LighthouseRow[]): string {
       ', ',
     )}] ${judged}; FCP ${ms(f.fcpMs)}, LCP ${ms(f.lcpMs)}, TBT ${ms(f.tbtMs)}, ${kb(f.bytes)} in ${
       f.requests
-    } requests`;
+    } requests${f.failure === undefined ? '' : `; runs without a score: ${f.failure}`}`;
   });
   const errored = [...new Set(rows.flatMap((row) => row.median.errored))];
   if (errored.length > 0)

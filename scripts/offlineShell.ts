@@ -84,7 +84,7 @@ export async function writeOfflineShell(
   await generateSW({
     globDirectory: outDir,
     globPatterns: [
-      '**/*.{html,js,css,json,webmanifest,ttf,otf,woff,woff2,png,jpg,jpeg,svg,ico,wasm}',
+      '**/*.{html,js,css,json,webmanifest,ttf,otf,woff,woff2,png,jpg,jpeg,webp,svg,ico,wasm}',
     ],
     // The manifest's icons are fetched by the browser itself when it installs the app.
     globIgnores: [

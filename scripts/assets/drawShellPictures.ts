@@ -113,8 +113,9 @@ async function drawHeader(): Promise<void> {
       { input: name, left: 56, top: 170 },
       { input: line, left: 62, top: 170 + (nameMeta.height ?? 120) + 4 },
     ])
-    .png({ compressionLevel: 9 })
-    .toFile(path.join(repoRoot, 'assets', 'drawer_header.png'));
+    // A photograph-like scene: WebP is a tenth of the PNG's bytes (the drawer's largest file).
+    .webp({ quality: 82 })
+    .toFile(path.join(repoRoot, 'assets', 'drawer_header.webp'));
 }
 
 async function run(): Promise<void> {

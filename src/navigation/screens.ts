@@ -2,91 +2,105 @@ import type { Theme } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { LazyModule, lazyComponent } from '#/components/lazy_module';
+import { HomeScreen } from '#/widgets/home_screen';
+import { previewRouteOptions } from '#/widgets/preview/preview_route_options';
+
+import { privacyAppOptions, profileScreenOptions } from './route_options';
 import type { RouteName, ScreenProps } from './routes';
 import './live_params';
 
-/** One route of the stack: its screen and options, each loaded when the route is first shown. */
+/** One route of the stack: its screen and options; the screen's code arrives when first shown. */
 export interface ScreenEntry {
   name: RouteName;
   /** The navigator hands the screen its own route's props. */
   getComponent: () => ComponentType;
   options?: (props: { theme: Theme }) => NativeStackNavigationOptions;
+  /** Fetches the screen's code ahead of its first showing. */
+  preload: () => void;
 }
 
-function screen<Name extends RouteName>(
+function screen<Name extends RouteName, M>(
   name: Name,
-  getComponent: () => ComponentType<ScreenProps<Name>> | ComponentType,
+  importer: () => Promise<M>,
+  pick: (loaded: M) => ComponentType<ScreenProps<Name>> | ComponentType,
   options?: (props: { theme: Theme }) => NativeStackNavigationOptions,
 ): ScreenEntry {
-  return { name, getComponent: getComponent as () => ComponentType, options };
+  const module = new LazyModule(importer);
+  const component = lazyComponent(module, pick as (loaded: M) => ComponentType, name);
+  return {
+    name,
+    getComponent: () => component,
+    options,
+    preload: () => void module.load(),
+  };
 }
 
-// Each screen's module is evaluated when its route first renders rather than at start-up, so the
-// first screen is drawn without the code of the others.
-/* eslint-disable @typescript-eslint/no-require-imports */
+function eagerScreen<Name extends RouteName>(
+  name: Name,
+  component: ComponentType<ScreenProps<Name>> | ComponentType,
+): ScreenEntry {
+  const getComponent = () => component;
+  return { name, getComponent: getComponent as () => ComponentType, preload: () => undefined };
+}
+
+// Every other screen is a file of its own on the web, fetched when its route first renders (or
+// ahead of that, once the first screen is shown), so the first screen is drawn without their code.
 export const screens: readonly ScreenEntry[] = [
-  screen(
-    'HomeScreen',
-    () => (require('#/widgets/home_screen') as typeof import('#/widgets/home_screen')).HomeScreen,
-  ),
+  // The first screen itself comes with the app's own file.
+  eagerScreen('HomeScreen', HomeScreen),
   screen(
     'SettingsPage',
-    () => (require('#/widgets/setting') as typeof import('#/widgets/setting')).SettingsPage,
+    () => import('#/widgets/setting'),
+    (m) => m.SettingsPage,
   ),
   screen(
     'ShowImage',
-    () => (require('#/widgets/showImages') as typeof import('#/widgets/showImages')).ShowImage,
+    () => import('#/widgets/showImages'),
+    (m) => m.ShowImage,
   ),
   screen(
     'HomeScreenPreviewAndroid',
-    () =>
-      (
-        require('#/widgets/home_screen_preview_android') as typeof import('#/widgets/home_screen_preview_android')
-      ).HomeScreenPreviewAndroid,
-    previewOptions,
+    () => import('#/widgets/home_screen_preview_android'),
+    (m) => m.HomeScreenPreviewAndroid,
+    () => previewRouteOptions,
   ),
   screen(
     'LockPreviewAndroid',
-    () =>
-      (require('#/widgets/lock_preview_android') as typeof import('#/widgets/lock_preview_android'))
-        .LockPreviewAndroid,
-    previewOptions,
+    () => import('#/widgets/lock_preview_android'),
+    (m) => m.LockPreviewAndroid,
+    () => previewRouteOptions,
   ),
   screen(
     'Bookmark',
-    () => (require('#/widgets/bookmark') as typeof import('#/widgets/bookmark')).Bookmark,
+    () => import('#/widgets/bookmark'),
+    (m) => m.Bookmark,
   ),
   screen(
     'AllCategoriesPage',
-    () =>
-      (require('#/widgets/all_categories') as typeof import('#/widgets/all_categories'))
-        .AllCategoriesPage,
+    () => import('#/widgets/all_categories'),
+    (m) => m.AllCategoriesPage,
   ),
   screen(
     'CategoryWallpapers',
-    () =>
-      (require('#/widgets/category_wallpapers') as typeof import('#/widgets/category_wallpapers'))
-        .CategoryWallpapers,
+    () => import('#/widgets/category_wallpapers'),
+    (m) => m.CategoryWallpapers,
   ),
   screen(
     'PrivacyApp',
-    () => (require('#root/privacy') as typeof import('#root/privacy')).PrivacyApp,
-    (props) =>
-      (require('#root/privacy') as typeof import('#root/privacy')).privacyAppOptions(props),
+    () => import('#root/privacy'),
+    (m) => m.PrivacyApp,
+    privacyAppOptions,
   ),
   screen(
     'ProfileScreen',
-    () => (require('#/widgets/profile') as typeof import('#/widgets/profile')).ProfileScreen,
-    (props) =>
-      (require('#/widgets/profile') as typeof import('#/widgets/profile')).profileScreenOptions(
-        props,
-      ),
+    () => import('#/widgets/profile'),
+    (m) => m.ProfileScreen,
+    profileScreenOptions,
   ),
 ];
 
-function previewOptions(): NativeStackNavigationOptions {
-  return (
-    require('#/widgets/preview/wallpaper_preview') as typeof import('#/widgets/preview/wallpaper_preview')
-  ).previewRouteOptions;
+/** Fetches every screen's code but the given routes' (already on show). */
+export function preloadScreens(except: readonly RouteName[] = []): void {
+  for (const entry of screens) if (!except.includes(entry.name)) entry.preload();
 }
-/* eslint-enable @typescript-eslint/no-require-imports */

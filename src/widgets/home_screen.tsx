@@ -23,8 +23,8 @@ import { logUnhandled } from '../platform/log';
 import { systemBack } from '../platform/system_back';
 
 import { useHiddenPagesMounted } from './home_screen/hidden_pages';
-import { HomeDrawer, drawerBackground, type DrawerAction } from './home_screen/home_drawer';
-import { drawerTabOf, homePages, type HomePage } from './home_screen/home_pages';
+import type { DrawerAction } from './home_screen/home_drawer';
+import { drawerTabOf, HomeDrawer, homePages, type HomePage } from './home_screen/home_pages';
 import { _HomeScreenState } from './home_screen/home_screen_state';
 import { HomeStripContext } from './home_screen/home_strips';
 import { useSavedAnswersNotice } from './home_screen/saved_answers_notice';
@@ -64,6 +64,7 @@ export const HomeScreen = observer(function HomeScreen({ route }: ScreenProps<'H
     c.recentWallpapers.length === 0,
   );
   const hiddenPagesMounted = useHiddenPagesMounted(firstScreen.rest, shownIndex, homePages.length);
+  // Its code is asked for at start-up (`preloadHomeShell`), drawn in a task of its own.
   const drawerContentMounted = useLatched(firstScreen.rest || state.drawerOpen);
   // Opened at another address (settings, a category), the home screen lies beneath that route: its
   // pages, and the pictures they ask for, wait until it first comes into view.
@@ -81,7 +82,7 @@ export const HomeScreen = observer(function HomeScreen({ route }: ScreenProps<'H
   const renderHomePage = (page: HomePage, index: number) => {
     // Hidden pages mount in page order, the first page's neighbour first.
     if (!seen || (index >= hiddenPagesMounted && index !== shownIndex)) return null;
-    const Page = page.load();
+    const Page = page.Screen;
     return (
       <FocusScope hidden={index !== shownIndex}>
         <Page key={page.remountOnVisit === true ? `visit-${visits}` : undefined} />
@@ -139,7 +140,7 @@ export const HomeScreen = observer(function HomeScreen({ route }: ScreenProps<'H
         open={state.drawerOpen}
         onOpen={() => state.setDrawerOpen(true)}
         onClose={closeDrawer}
-        backgroundColor={drawerBackground}
+        backgroundColor={colors.drawer}
         renderDrawerContent={() =>
           drawerContentMounted ? (
             <FocusScope hidden={!state.drawerOpen}>

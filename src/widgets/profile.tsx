@@ -1,5 +1,3 @@
-import type { Theme } from '@react-navigation/native';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import {
   Image,
@@ -11,9 +9,8 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { colors, faces } from '#/theme';
+import { colors } from '#/theme';
 import { font } from '#/theme/fonts';
-import { appBarTitleStyle } from '#/theme/text';
 import { ProfilePic } from '#root/Profile/profile_pic';
 
 import { useReadingWidth } from '../components/reading_column';
@@ -24,26 +21,6 @@ import { urlLauncher } from '../platform/url_launcher';
 
 const cardColor = colors.card;
 const titleColor = colors.heading;
-
-/** The app bar of the route: the title in Montserrat on the card colour, with the back arrow. */
-export const profileScreenOptions = ({
-  theme,
-}: {
-  theme: Theme;
-}): NativeStackNavigationOptions => ({
-  headerShown: true,
-  title: 'Developer Profile',
-  headerStyle: { backgroundColor: faces[theme.dark ? 'dark' : 'light'].card },
-  headerTintColor: faces[theme.dark ? 'dark' : 'light'].heading,
-  headerTitleStyle: {
-    fontFamily: font('Montserrat', 800),
-    fontSize: appBarTitleStyle.fontSize,
-    color: faces[theme.dark ? 'dark' : 'light'].heading,
-  },
-  headerShadowVisible: false,
-  // Named for screen readers as "Go back" rather than after the route underneath.
-  headerBackTitle: 'Back',
-});
 
 const phoneUri = telUri(developerProfile.phone);
 

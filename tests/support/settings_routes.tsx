@@ -2,10 +2,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 
+import { privacyAppOptions, profileScreenOptions } from '#/navigation/route_options';
 import type { RootStackParamList } from '#/navigation/routes';
 
-import { PrivacyApp, privacyAppOptions } from '../../privacy';
-import { ProfileScreen, profileScreenOptions } from '../../src/widgets/profile';
+import { PrivacyApp } from '../../privacy';
+import { ProfileScreen } from '../../src/widgets/profile';
 import { SettingsPage } from '../../src/widgets/setting';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

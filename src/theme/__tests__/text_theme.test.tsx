@@ -5,10 +5,11 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { ScreenStackHeaderConfig } from 'react-native-screens';
 
-import { ProfileScreen, profileScreenOptions } from '#/widgets/profile';
+import { privacyAppOptions, profileScreenOptions } from '#/navigation/route_options';
+import { ProfileScreen } from '#/widgets/profile';
 
 import { navigationTheme } from '../../../main';
-import { PrivacyApp, privacyAppOptions } from '../../../privacy';
+import { PrivacyApp } from '../../../privacy';
 import { textTheme } from '../text';
 
 const originalFetch = global.fetch;

@@ -47,7 +47,7 @@ const outward: Entry[] = [
   { title: 'More Apps', picture: require('#root/assets/apps.png'), action: 'moreApps' },
 ];
 
-const header = require('#root/assets/drawer_header.png') as ImageSourcePropType;
+const header = require('#root/assets/drawer_header.webp') as ImageSourcePropType;
 
 export interface HomeDrawerProps {
   /** Whether the drawer is shown; a closed drawer is hidden from screen readers. */

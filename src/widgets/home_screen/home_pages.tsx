@@ -2,7 +2,14 @@ import type { ComponentType, ReactNode } from 'react';
 
 import { MaterialIcons } from '#/components/icons/material_icons';
 import { ShapeOutlineIcon, ShapeOutlineIcons } from '#/components/icons/shape_outline_icon';
+import { LazyModule, lazyComponent } from '#/components/lazy_module';
 import { colors } from '#/theme';
+
+import { Bookmark } from '../bookmark';
+import { Collections } from '../collections';
+import { FetchWallsTesting } from '../fetch_images';
+import { SettingsPage } from '../setting';
+import { Tablet } from '../tablet';
 
 import type { DrawerAction } from './home_drawer';
 
@@ -15,15 +22,15 @@ export interface HomePage {
   label: string;
   color: string;
   renderIcon: (size: number, color: string) => ReactNode;
-  /** The page's screen, loaded when the page is first mounted. */
-  load: () => ComponentType;
+  /** The page's screen. The pages come with the app's own file: small, and each hidden page then
+   * mounts in one pass once its turn comes. */
+  Screen: ComponentType;
   /** Created anew each time it comes into view, and so reloads its content. */
   remountOnVisit?: boolean;
   /** The drawer tabs that bring this page up. */
   drawerTabs?: readonly DrawerTab[];
 }
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 export const homePages: readonly HomePage[] = [
   {
     label: 'Latest',
@@ -31,7 +38,7 @@ export const homePages: readonly HomePage[] = [
     renderIcon: (size, color) => (
       <MaterialIcons name="image" size={size} color={color} aria-hidden />
     ),
-    load: () => (require('../fetch_images') as typeof import('../fetch_images')).FetchWallsTesting,
+    Screen: FetchWallsTesting,
     drawerTabs: [0],
   },
   {
@@ -40,13 +47,13 @@ export const homePages: readonly HomePage[] = [
     renderIcon: (size, color) => (
       <MaterialIcons name="tablet" size={size} color={color} aria-hidden />
     ),
-    load: () => (require('../tablet') as typeof import('../tablet')).Tablet,
+    Screen: Tablet,
   },
   {
     label: 'Home',
     color: colors.barHome,
     renderIcon: (size, color) => <ShapeOutlineIcon size={size} color={color} />,
-    load: () => (require('../collections') as typeof import('../collections')).Collections,
+    Screen: Collections,
     // The home tab holds the trending, popular and collection strips.
     drawerTabs: [1, 2, 3],
   },
@@ -56,7 +63,7 @@ export const homePages: readonly HomePage[] = [
     renderIcon: (size, color) => (
       <MaterialIcons name="bookmark-add" size={size} color={color} aria-hidden />
     ),
-    load: () => (require('../bookmark') as typeof import('../bookmark')).Bookmark,
+    Screen: Bookmark,
     remountOnVisit: true,
   },
   {
@@ -65,12 +72,24 @@ export const homePages: readonly HomePage[] = [
     renderIcon: (size, color) => (
       <MaterialIcons name="settings" size={size} color={color} aria-hidden />
     ),
-    load: () => (require('../setting') as typeof import('../setting')).SettingsPage,
+    Screen: SettingsPage,
     // Built anew at each visit, so that it asks the platform for the package name each time.
     remountOnVisit: true,
   },
 ];
-/* eslint-enable @typescript-eslint/no-require-imports */
+
+// The drawer's entries and pictures are a file of their own on the web; until they are in, the open
+// drawer shows its bare background.
+const drawerModule = new LazyModule(() => import('./home_drawer'));
+export const HomeDrawer = lazyComponent(drawerModule, (m) => m.HomeDrawer, 'HomeDrawer', null);
+
+/**
+ * Asks for the drawer's code (a small file) at start-up, ahead of the start-up lists, which on a
+ * slow server would otherwise hold every connection; it is drawn once the first screen is shown.
+ */
+export function preloadHomeShell(): void {
+  void drawerModule.load();
+}
 
 /** The fonts of the bar's icons, which the first screen draws. */
 export const barIconFonts = [MaterialIcons.font, ShapeOutlineIcons.font];

@@ -1,0 +1,16 @@
+import { preloadScreens } from './screens';
+
+/** Longest the other screens' code waits for an idle moment after start-up has shown the app. */
+export const preloadIdleWaitMs = 1000;
+
+/**
+ * Fetches the other screens' code in the first idle moment after start-up (with a service worker
+ * in control, from its cache): a screen opened later draws at once, and one opened after the
+ * connection is lost still has its file.
+ */
+export function preloadScreensLater(): void {
+  const preload = () => preloadScreens(['HomeScreen']);
+  const idle = globalThis.requestIdleCallback;
+  if (typeof idle === 'function') idle(preload, { timeout: preloadIdleWaitMs });
+  else setTimeout(preload, 0);
+}
