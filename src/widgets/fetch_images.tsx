@@ -94,6 +94,7 @@ export const FetchWallsTesting = observer(function FetchWallsTesting() {
       backdropColors={backdropColors}
       cellBackground={colors.background}
       placeholder={smallSpinner}
+      onOpen={open}
       accessibilityLabel="Latest wallpapers"
       listTestID="latest-grid-list"
     />

@@ -1,0 +1,79 @@
+import { useEffect, useRef } from 'react';
+
+import { handoverLongestMs } from '../first_screen_grid/handover';
+
+import {
+  plainFirstScreenGlobal,
+  type PlainBarTarget,
+  type PlainFirstScreen,
+  type PlainGridTarget,
+} from './types';
+
+export type { PlainBarTarget, PlainFirstScreen, PlainGridTarget } from './types';
+
+/** The plain first screen the page drew before the bundle ran, if it did (only at `/`). */
+export function plainFirstScreen(): PlainFirstScreen | undefined {
+  const found = (globalThis as Record<string, unknown>)[plainFirstScreenGlobal];
+  return typeof found === 'object' && found !== null ? (found as PlainFirstScreen) : undefined;
+}
+
+/** The box colour the plain first screen drew at `index`: the grid's cell there draws the same. */
+export function plainBackdropAt(index: number): string | undefined {
+  return plainFirstScreen()?.backdrops[index];
+}
+
+/** The home screen takes the plain bar's input: the tab chosen so far at once, then every tap. */
+export function usePlainFirstScreenBar(target: PlainBarTarget): void {
+  const latest = useRef(target);
+  latest.current = target;
+  useEffect(() => {
+    const plain = plainFirstScreen();
+    if (plain === undefined || plain.released) return;
+    plain.connectBar({
+      select: (index) => latest.current.select(index),
+      openMenu: () => latest.current.openMenu(),
+    });
+  }, []);
+}
+
+/** The first scrolling element in `node`'s tree (a browser's grid is a scrolling `div`). */
+export function scrollerIn(node: unknown): HTMLElement | null {
+  if (!(node instanceof HTMLElement)) return null;
+  const walker = document.createTreeWalker(node, NodeFilter.SHOW_ELEMENT);
+  for (let at: Node | null = node; at !== null; at = walker.nextNode()) {
+    if (at instanceof HTMLElement && /(auto|scroll)/.test(getComputedStyle(at).overflowY)) {
+      return at;
+    }
+  }
+  return null;
+}
+
+/**
+ * The latest grid takes the plain first screen's place: a tap queued on it opens its wallpaper now,
+ * and once `ready` (the grid's own first screen drawn, at most `handoverLongestMs` after it is
+ * there) the grid takes its scroll offset and the plain screen goes. `box` holds the grid.
+ */
+export function usePlainFirstScreenGrid(
+  open: (index: number) => void,
+  box: { current: unknown },
+  ready: boolean,
+): void {
+  const latestOpen = useRef(open);
+  latestOpen.current = open;
+  useEffect(() => {
+    const plain = plainFirstScreen();
+    if (plain === undefined || plain.released) return undefined;
+    plain.connectGrid({
+      open: (index) => latestOpen.current(index),
+      place: (offset) => {
+        const scroller = scrollerIn(box.current);
+        if (scroller !== null && offset > 0) scroller.scrollTop = offset;
+      },
+    });
+    const cap = setTimeout(() => plain.release(), handoverLongestMs);
+    return () => clearTimeout(cap);
+  }, [box]);
+  useEffect(() => {
+    if (ready) plainFirstScreen()?.release();
+  }, [ready]);
+}
