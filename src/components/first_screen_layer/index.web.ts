@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import { handoverLongestMs } from '../first_screen_grid/handover';
 
@@ -26,7 +26,8 @@ export function plainBackdropAt(index: number): string | undefined {
 export function usePlainFirstScreenBar(target: PlainBarTarget): void {
   const latest = useRef(target);
   latest.current = target;
-  useEffect(() => {
+  // In the commit that puts the bar in the page: never two bars for a reader at once.
+  useLayoutEffect(() => {
     const plain = plainFirstScreen();
     if (plain === undefined || plain.released) return;
     plain.connectBar({
@@ -60,7 +61,7 @@ export function usePlainFirstScreenGrid(
 ): void {
   const latestOpen = useRef(open);
   latestOpen.current = open;
-  useEffect(() => {
+  useLayoutEffect(() => {
     const plain = plainFirstScreen();
     if (plain === undefined || plain.released) return undefined;
     plain.connectGrid({
