@@ -267,8 +267,9 @@ export function showPlainFirstScreen(
     marker.style.transform = `translateX(${px(
       itemCentre(rowWidth, plainBarItems.length, chosen) - g.markerWidth / 2,
     )})`;
-    // Another page has no plain form: its place stays empty until the app shows it.
+    // Another page has no plain form: its place shows the page's ground until the app shows it.
     scroll.style.visibility = chosen === 0 ? '' : 'hidden';
+    root.style.background = chosen === 0 ? '' : 'var(--vfs-cell)';
   }
 
   function choose(index: number) {
