@@ -2,7 +2,9 @@ import { createHash } from 'node:crypto';
 import vm from 'node:vm';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { JSDOM } from 'jsdom';
 
+import { plainFirstScreenId } from '../../src/components/first_screen_layer/types';
 import { UploadURL } from '../../src/configs/URLs';
 import { controller } from '../../src/models/registry';
 import { latestUrl } from '../../src/models/requests';
@@ -54,7 +56,7 @@ interface PageRun {
   pending: Record<string, unknown>;
 }
 
-/** Runs the start-up script as the page would, with a server that answers `answer`. */
+/** Runs the start-up script as the page would, in a document of its own, with a server that answers `answer`. */
 async function runPage(
   width: number,
   height: number,
@@ -62,6 +64,8 @@ async function runPage(
   pathname = '/',
 ): Promise<PageRun> {
   const run: PageRun = { asked: [], images: [], started: [], timers: [], pending: {} };
+  const dom = new JSDOM('<!doctype html><html><head></head><body><div id="root"></div></body></html>');
+  const document = dom.window.document;
   const sandbox: Record<string, unknown> = {
     innerWidth: width,
     innerHeight: height,
@@ -70,24 +74,25 @@ async function runPage(
       run.asked.push(url);
       return answer();
     },
-    Image: class {
-      fetchPriority = 'auto';
-      set src(url: string) {
-        run.images.push(url);
-      }
+    // The longest wait is noted, never reached; a wait for the next task runs.
+    setTimeout: (then: () => void, ms: number) => {
+      run.timers.push(ms);
+      if (ms === 0) setImmediate(then);
     },
-    setTimeout: (_: () => void, ms: number) => run.timers.push(ms),
-    document: {
-      readyState: 'complete',
-      addEventListener: () => undefined,
-      createElement: () => ({}),
-      body: { appendChild: (script: { src: string }) => run.started.push(script.src) },
-    },
+    requestAnimationFrame: (then: (at: number) => void) => setImmediate(() => then(0)),
+    document,
   };
   sandbox.window = sandbox;
   vm.runInNewContext(pageScript, sandbox);
-  await new Promise((resolve) => setImmediate(resolve));
+  for (let turn = 0; turn < 6; turn += 1) await new Promise((resolve) => setImmediate(resolve));
   run.pending = sandbox.__velluraEarlyAnswers as Record<string, unknown>;
+  run.images = Array.from(
+    document.querySelectorAll<HTMLImageElement>(`#${plainFirstScreenId} img[fetchpriority="high"]`),
+    (image) => image.getAttribute('src') ?? '',
+  );
+  run.started = Array.from(document.querySelectorAll('body > script'), (script) =>
+    script.getAttribute('src') ?? '',
+  );
   return run;
 }
 
@@ -158,7 +163,8 @@ describe('the web page start-up requests', () => {
   it('start the bundles in order once the thumbnails are asked, and at most 300 ms later', async () => {
     const run = await runPage(412, 915, okAnswer);
     expect(run.started).toEqual(['/a.js', '/b.js']);
-    expect(run.timers).toEqual([300]);
+    // The longest wait, and the wait after the plain first screen's frame.
+    expect(run.timers).toEqual([300, 0]);
   });
 
   it.each([
@@ -203,7 +209,8 @@ describe('the web page start-up requests', () => {
 
   it('carry no function source copied as text, only what esbuild bundled', () => {
     expect(pageScript).not.toContain('function firstScreenCells(');
-    expect(pageScript.length).toBeLessThan(8000);
+    // The plain first screen's builder and style sheet are most of it.
+    expect(pageScript.length).toBeLessThan(16_000);
   });
 });
 

@@ -211,8 +211,8 @@ export function showPlainFirstScreen(
       const image = element(doc, 'img', '', box);
       image.alt = cell.label;
       image.decoding = 'async';
-      if (cell.first) image.fetchPriority = 'high';
-      else image.loading = 'lazy';
+      if (cell.first) image.setAttribute('fetchpriority', 'high');
+      else image.setAttribute('loading', 'lazy');
       image.src = cell.url;
     } else {
       box.setAttribute('aria-label', cell.label);
