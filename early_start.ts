@@ -8,6 +8,7 @@ import type { IconFamily } from './src/components/first_screen_layer/bar_items';
 import { plainCells, showPlainFirstScreen } from './src/components/first_screen_layer/plain_layer';
 import { latestUrl } from './src/models/requests';
 import { earlyAnswersGlobal, earlyImagesGlobal } from './src/platform/early_answers/types';
+import { columns } from './src/widgets/latest_geometry';
 
 /** The addresses whose first screen is the latest grid: the home screen's. */
 export function showsLatestGrid(pathname: string): boolean {
@@ -16,7 +17,7 @@ export function showsLatestGrid(pathname: string): boolean {
 
 /** The thumbnails of the first screen of a `width` x `height` window, as the latest grid asks. */
 export function firstScreenThumbnails(records: unknown, width: number, height: number): string[] {
-  return plainCells(records, width, height)
+  return plainCells(records, width, height, columns)
     .filter((cell) => cell.first && cell.url !== undefined)
     .map((cell) => cell.url as string);
 }
@@ -83,6 +84,7 @@ export function earlyStart({ bundles, bundleWaitMs, fonts }: EarlyStartOptions):
             const shown = showPlainFirstScreen(document, records, {
               width: innerWidth,
               height: innerHeight,
+              phoneColumns: columns,
               fonts,
             });
             if (shown === undefined) return painted();

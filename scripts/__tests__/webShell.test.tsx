@@ -1,4 +1,7 @@
 import { createHash } from 'node:crypto';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import vm from 'node:vm';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -22,7 +25,7 @@ import {
   jsonBody,
   wallpaperJson,
 } from '../../tests/support/scripted_fetch';
-import { earlyScript, withEarlyRequests } from '../webShell';
+import { earlyScript, iconFontsOf, withEarlyRequests } from '../webShell';
 
 // Built once: esbuild bundles the page's entry from the app's modules with this run's settings.
 const pageScript = earlyScript(['/a.js', '/b.js'], process.env);
@@ -64,7 +67,9 @@ async function runPage(
   pathname = '/',
 ): Promise<PageRun> {
   const run: PageRun = { asked: [], images: [], started: [], timers: [], pending: {} };
-  const dom = new JSDOM('<!doctype html><html><head></head><body><div id="root"></div></body></html>');
+  const dom = new JSDOM(
+    '<!doctype html><html><head></head><body><div id="root"></div></body></html>',
+  );
   const document = dom.window.document;
   const sandbox: Record<string, unknown> = {
     innerWidth: width,
@@ -90,8 +95,9 @@ async function runPage(
     document.querySelectorAll<HTMLImageElement>(`#${plainFirstScreenId} img[fetchpriority="high"]`),
     (image) => image.getAttribute('src') ?? '',
   );
-  run.started = Array.from(document.querySelectorAll('body > script'), (script) =>
-    script.getAttribute('src') ?? '',
+  run.started = Array.from(
+    document.querySelectorAll('body > script'),
+    (script) => script.getAttribute('src') ?? '',
   );
   return run;
 }
@@ -211,6 +217,34 @@ describe('the web page start-up requests', () => {
     expect(pageScript).not.toContain('function firstScreenCells(');
     // The plain first screen's builder and style sheet are most of it.
     expect(pageScript.length).toBeLessThan(16_000);
+  });
+});
+
+describe("the plain first screen's icon fonts", () => {
+  it("are the export's own subsets of the two icon families, written into the script", () => {
+    const outDir = mkdtempSync(path.join(tmpdir(), 'vellura-shell-'));
+    try {
+      const fonts = path.join(outDir, 'assets/node_modules/vellura-web-fonts');
+      mkdirSync(fonts, { recursive: true });
+      for (const name of [
+        'MaterialIcons.79163.f7e82d.woff2',
+        'MaterialCommunityIcons.0821.9acf77.woff2',
+        'Roboto_400Regular.d067.03f9.woff2',
+        'MaterialIcons.79163.f7e82d.woff2.br',
+      ]) {
+        writeFileSync(path.join(fonts, name), '');
+      }
+      const found = iconFontsOf(outDir);
+      expect(found).toEqual({
+        material: '/assets/node_modules/vellura-web-fonts/MaterialIcons.79163.f7e82d.woff2',
+        'material-community':
+          '/assets/node_modules/vellura-web-fonts/MaterialCommunityIcons.0821.9acf77.woff2',
+      });
+      expect(earlyScript(['/a.js'], process.env, found)).toContain(found.material);
+      expect(iconFontsOf(path.join(outDir, 'missing'))).toEqual({});
+    } finally {
+      rmSync(outDir, { recursive: true, force: true });
+    }
   });
 });
 

@@ -103,7 +103,9 @@ export function FirstScreenHandover({
 }: FirstScreenHandoverProps) {
   const [gone, setGone] = useState(!firstScreenGridWanted);
   const latestOnGone = useRef(onGone);
-  latestOnGone.current = onGone;
+  useEffect(() => {
+    latestOnGone.current = onGone;
+  });
   useEffect(() => {
     if (gone) latestOnGone.current?.();
   }, [gone]);

@@ -6,7 +6,6 @@ import {
   plainFirstScreenGlobal,
   type PlainBarTarget,
   type PlainFirstScreen,
-  type PlainGridTarget,
 } from './types';
 
 export type { PlainBarTarget, PlainFirstScreen, PlainGridTarget } from './types';
@@ -25,7 +24,9 @@ export function plainBackdropAt(index: number): string | undefined {
 /** The home screen takes the plain bar's input: the tab chosen so far at once, then every tap. */
 export function usePlainFirstScreenBar(target: PlainBarTarget): void {
   const latest = useRef(target);
-  latest.current = target;
+  useLayoutEffect(() => {
+    latest.current = target;
+  });
   // In the commit that puts the bar in the page: never two bars for a reader at once.
   useLayoutEffect(() => {
     const plain = plainFirstScreen();
@@ -60,7 +61,9 @@ export function usePlainFirstScreenGrid(
   ready: boolean,
 ): void {
   const latestOpen = useRef(open);
-  latestOpen.current = open;
+  useLayoutEffect(() => {
+    latestOpen.current = open;
+  });
   useLayoutEffect(() => {
     const plain = plainFirstScreen();
     if (plain === undefined || plain.released) return undefined;

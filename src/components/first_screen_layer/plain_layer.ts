@@ -1,16 +1,16 @@
 // The plain first screen (see types.ts), drawn with the DOM alone: the page's start-up script runs
 // this before React or any of the app's components exist. Its places, addresses, colours and
 // glyphs are the app's own modules'.
-import { isNativeAdPosition } from '../../ads/placement';
-import { ImageModel, thumbnailUrl } from '../../models/image';
-import type { JsonObject } from '../../models/json_shape';
-import { nextBackdrop, paletteCopy, type RandomSource } from '../../theme/backdrop_pick';
-import { alpha, faces, fixedColors } from '../../theme/palette';
-import { latestGeometry } from '../../widgets/latest_geometry';
+import { isNativeAdPosition } from '#/ads/placement';
+import { ImageModel, thumbnailUrl } from '#/models/image';
+import type { JsonObject } from '#/models/json_shape';
+import { nextBackdrop, paletteCopy, type RandomSource } from '#/theme/backdrop_pick';
+import { alpha, faces, fixedColors } from '#/theme/palette';
+
 import { cellLabel } from '../cell_label';
 import { firstScreenCells } from '../first_screen_grid/types';
 import { itemCentre, itemWidth, markerGap, navBarGeometry, phoneWidth } from '../nav_bar_geometry';
-import { isWide } from '../window/window_class';
+import { gridGeometry, isWide } from '../window/window_class';
 
 import { menuGlyph, plainBarItems, type IconFamily } from './bar_items';
 import {
@@ -33,10 +33,18 @@ export interface PlainCell {
   first: boolean;
 }
 
-/** The latest list's first page as the grid lays it out in a `width` x `height` window. */
-export function plainCells(records: unknown, width: number, height: number): PlainCell[] {
+/**
+ * The latest list's first page as the grid (`phoneColumns` to a row on a phone) lays it out in a
+ * `width` x `height` window.
+ */
+export function plainCells(
+  records: unknown,
+  width: number,
+  height: number,
+  phoneColumns: number,
+): PlainCell[] {
   if (!Array.isArray(records)) return [];
-  const { columns, cellHeight } = latestGeometry(width);
+  const { columns, cellHeight } = gridGeometry(width, phoneColumns);
   const firstCount = firstScreenCells(height, columns, cellHeight);
   return records.map((record: unknown, index) => {
     const first = index < firstCount;
@@ -57,6 +65,8 @@ export function plainCells(records: unknown, width: number, height: number): Pla
 export interface PlainScreenOptions {
   width: number;
   height: number;
+  /** The latest grid's columns on a phone. */
+  phoneColumns: number;
   /** The icon fonts' files as the app's build serves them. */
   fonts: Partial<Record<IconFamily, string>>;
   random?: RandomSource;
@@ -154,10 +164,10 @@ export function showPlainFirstScreen(
   records: unknown,
   options: PlainScreenOptions,
 ): PlainFirstScreen | undefined {
-  const { width, height } = options;
-  const cells = plainCells(records, width, height);
+  const { width, height, phoneColumns } = options;
+  const cells = plainCells(records, width, height, phoneColumns);
   if (cells.length === 0) return undefined;
-  const { columns, cellWidth, cellHeight } = latestGeometry(width);
+  const { columns, cellWidth, cellHeight } = gridGeometry(width, phoneColumns);
   const palette = paletteCopy();
   const backdrops = cells.map((cell) =>
     cell.ad ? undefined : nextBackdrop(palette, options.random),

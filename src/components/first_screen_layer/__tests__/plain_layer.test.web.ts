@@ -1,4 +1,4 @@
-import { latestGeometry } from '../../../widgets/latest_geometry';
+import { gridGeometry } from '../../window/window_class';
 import { plainBarItems } from '../bar_items';
 import { plainCells, showPlainFirstScreen } from '../plain_layer';
 import { plainFirstScreenGlobal, plainFirstScreenId, type PlainFirstScreen } from '../types';
@@ -21,7 +21,12 @@ function layer(): HTMLElement {
 }
 
 function show(width = 412, height = 915, listed: unknown = records): PlainFirstScreen {
-  const shown = showPlainFirstScreen(document, listed, { width, height, fonts: {} });
+  const shown = showPlainFirstScreen(document, listed, {
+    width,
+    height,
+    phoneColumns: 3,
+    fonts: {},
+  });
   if (shown === undefined) throw new Error('nothing shown');
   return shown;
 }
@@ -50,7 +55,7 @@ describe('the plain first screen', () => {
     [700, 1000],
   ])('lays the first page out as the latest grid does at %i x %i', (width, height) => {
     show(width, height);
-    const { columns, cellWidth, cellHeight } = latestGeometry(width);
+    const { columns, cellWidth, cellHeight } = gridGeometry(width, 3);
     const boxes = Array.from(layer().querySelectorAll<HTMLElement>('.vfs-cell'));
     expect(boxes).toHaveLength(records.length);
     boxes.forEach((box, index) => {
@@ -70,7 +75,7 @@ describe('the plain first screen', () => {
 
   it('gives the ad position a box and no picture, and a refused record its box alone', () => {
     const listed = records.map((r, n) => (n === 2 ? { ...r, image_upload: 7 } : r));
-    const cells = plainCells(listed, 412, 915);
+    const cells = plainCells(listed, 412, 915, 3);
     expect(cells[19].ad).toBe(true);
     expect(cells[19].url).toBeUndefined();
     expect(cells[2]).toEqual({ index: 2, ad: false, label: 'Wallpaper', first: true });
@@ -78,11 +83,15 @@ describe('the plain first screen', () => {
   });
 
   it('draws nothing for a list with no records, or for an answer that is not a list', () => {
-    expect(showPlainFirstScreen(document, [], { width: 412, height: 915, fonts: {} })).toBe(
-      undefined,
-    );
     expect(
-      showPlainFirstScreen(document, { error: 1 }, { width: 412, height: 915, fonts: {} }),
+      showPlainFirstScreen(document, [], { width: 412, height: 915, phoneColumns: 3, fonts: {} }),
+    ).toBe(undefined);
+    expect(
+      showPlainFirstScreen(
+        document,
+        { error: 1 },
+        { width: 412, height: 915, phoneColumns: 3, fonts: {} },
+      ),
     ).toBe(undefined);
     expect(document.getElementById(plainFirstScreenId)).toBeNull();
   });
