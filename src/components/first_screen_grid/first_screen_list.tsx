@@ -103,8 +103,8 @@ export const FirstScreenWallpaperGrid = observer(function FirstScreenWallpaperGr
   );
   const handover = useFirstScreenHandover(useReportFirstScreenShown());
   const box = useRef<View>(null);
-  const [handedOver, setHandedOver] = useState(!firstScreenGridWanted);
-  usePlainFirstScreenGrid(onOpen, box, handedOver);
+  // The page's own plain screen goes once this one's pictures are all in: they are the same.
+  usePlainFirstScreenGrid(onOpen, box, handover.listMounted);
   const { cellLoaded, listScrolled } = handover.signals;
 
   const renderListCell = useCallback(
@@ -154,7 +154,6 @@ export const FirstScreenWallpaperGrid = observer(function FirstScreenWallpaperGr
           }
           placeholder={placeholder}
           onShown={handover.onPlainShown}
-          onGone={() => setHandedOver(true)}
         />
       )}
     </View>

@@ -84,8 +84,6 @@ export interface FirstScreenHandoverProps extends FirstScreenGridProps {
   pictures: readonly number[];
   /** How long the plain screen stays once the list cells beneath have drawn (ms). */
   settleMs: number;
-  /** The list has taken over. */
-  onGone?: () => void;
 }
 
 /**
@@ -98,17 +96,9 @@ export function FirstScreenHandover({
   listMounted,
   pictures,
   settleMs,
-  onGone,
   ...grid
 }: FirstScreenHandoverProps) {
   const [gone, setGone] = useState(!firstScreenGridWanted);
-  const latestOnGone = useRef(onGone);
-  useEffect(() => {
-    latestOnGone.current = onGone;
-  });
-  useEffect(() => {
-    if (gone) latestOnGone.current?.();
-  }, [gone]);
   useEffect(() => {
     if (gone || !listMounted) return undefined;
     let fade: ReturnType<typeof setTimeout> | undefined;

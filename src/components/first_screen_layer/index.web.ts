@@ -2,11 +2,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import { handoverLongestMs } from '../first_screen_grid/handover';
 
-import {
-  plainFirstScreenGlobal,
-  type PlainBarTarget,
-  type PlainFirstScreen,
-} from './types';
+import { plainFirstScreenGlobal, type PlainBarTarget, type PlainFirstScreen } from './types';
 
 export type { PlainBarTarget, PlainFirstScreen, PlainGridTarget } from './types';
 
@@ -52,8 +48,9 @@ export function scrollerIn(node: unknown): HTMLElement | null {
 
 /**
  * The latest grid takes the plain first screen's place: a tap queued on it opens its wallpaper now,
- * and once `ready` (the grid's own first screen drawn, at most `handoverLongestMs` after it is
- * there) the grid takes its scroll offset and the plain screen goes. `box` holds the grid.
+ * and once `ready` (the grid's own first screen of pictures shown, at most `handoverLongestMs`
+ * after it is there) the grid takes its scroll offset and the plain screen goes. `box` holds the
+ * grid.
  */
 export function usePlainFirstScreenGrid(
   open: (index: number) => void,

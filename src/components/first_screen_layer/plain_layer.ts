@@ -190,17 +190,19 @@ export function showPlainFirstScreen(
   let menuAsked = false;
   let released = false;
 
+  const remove = () => {
+    root.remove();
+    style.remove();
+  };
   const release = () => {
     if (released) return;
     released = true;
-    grid?.place(scroll.scrollTop);
-    // Gone once the app has drawn a frame at that offset under it.
-    requestAnimationFrame(() =>
-      requestAnimationFrame(() => {
-        root.remove();
-        style.remove();
-      }),
-    );
+    const offset = scroll.scrollTop;
+    grid?.place(offset);
+    // At the top, the app's screen beneath shows the same pictures already: gone at once, so that
+    // nothing of the app's waits behind it. Scrolled, gone once the app has drawn a frame there.
+    if (offset <= 0) remove();
+    else requestAnimationFrame(() => requestAnimationFrame(remove));
   };
 
   for (const cell of cells) {

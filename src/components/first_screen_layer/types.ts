@@ -31,7 +31,7 @@ export interface PlainFirstScreen {
   connectBar(target: PlainBarTarget): void;
   /** The latest grid is there: a tap queued meanwhile is replayed at once. */
   connectGrid(target: PlainGridTarget): void;
-  /** Hands the scroll offset to the grid and takes the plain screen away after its next frame. */
+  /** Hands the scroll offset to the grid and takes the plain screen away (scrolled: after the next frame). */
   release(): void;
 }
 

@@ -129,7 +129,7 @@ describe('the plain first screen', () => {
     expect(open.mock.calls).toEqual([[7]]);
     expect(shown.released).toBe(true);
     expect(place).toHaveBeenCalledTimes(1);
-    nextFrames();
+    // Not scrolled: the app beneath shows the same, nothing waits.
     expect(document.getElementById(plainFirstScreenId)).toBeNull();
   });
 
