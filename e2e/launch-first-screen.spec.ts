@@ -300,6 +300,11 @@ test.describe('the plain first screen', () => {
     await scrollingAtRest(page);
     const offset = await scroller.evaluate((node) => node.scrollTop);
     const before = await plainShown(page, 9);
+    await screenshot(
+      page,
+      { path: 'e2e/screenshots/launch-plain-scrolled.png' },
+      { settleMs: 1000 },
+    );
     open();
     await takenOver(page);
     const grid = page.locator('[data-testid="latest-grid-list"]');
@@ -311,6 +316,11 @@ test.describe('the plain first screen', () => {
       expect(same, cell.src).toBeDefined();
       expect(sameBox(same!, cell), `${cell.src} moved`).toBe(true);
     }
+    await screenshot(
+      page,
+      { path: 'e2e/screenshots/launch-taken-over-scrolled.png' },
+      { settleMs: 1000 },
+    );
     const thumbs = (await server.requests())
       .map((r) => r.url)
       .filter((url) => url.includes('/upload/thumbs/'));
