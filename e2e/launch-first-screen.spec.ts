@@ -250,6 +250,12 @@ test.describe('the plain first screen', () => {
           .filter((url) => url.includes('/upload/thumbs/'));
         expect(thumbs.length).toBeGreaterThanOrEqual(12);
         expect(new Set(thumbs).size).toBe(thumbs.length);
+        // The bar's icon fonts are the app's own files, asked once for both.
+        const iconFonts = (await server.requests())
+          .map((r) => r.url)
+          .filter((url) => /vellura-web-fonts\/Material/.test(url));
+        expect(iconFonts.length).toBeGreaterThanOrEqual(1);
+        expect(new Set(iconFonts).size).toBe(iconFonts.length);
       });
     });
   }
