@@ -31,6 +31,12 @@ function startBundles(bundles: readonly string[]): void {
   }
 }
 
+/** Whether the app's root holds anything yet. */
+function appDrawn(): boolean {
+  const root = document.getElementById('root');
+  return root !== null && root.childElementCount > 0;
+}
+
 /** Runs `then` once the document's body is there. */
 function whenBody(then: () => void): void {
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', then);
@@ -77,10 +83,10 @@ export function earlyStart({ bundles, bundleWaitMs, fonts }: EarlyStartOptions):
     .then(
       (records: unknown) =>
         new Promise<void>((painted) => {
-          // Once the app runs it draws its own first screen: no plain one over it.
-          if (started) return painted();
           whenBody(() => {
-            if (started) return painted();
+            // Once the app has drawn anything it draws its own first screen: no plain one over it.
+            // A bundle started but still loading (a slow server) leaves the page empty until then.
+            if (appDrawn()) return painted();
             const shown = showPlainFirstScreen(document, records, {
               width: innerWidth,
               height: innerHeight,

@@ -65,10 +65,11 @@ async function runPage(
   height: number,
   answer: () => Promise<unknown>,
   pathname = '/',
+  { capFirst = false, root = '' }: { capFirst?: boolean; root?: string } = {},
 ): Promise<PageRun> {
   const run: PageRun = { asked: [], images: [], started: [], timers: [], pending: {} };
   const dom = new JSDOM(
-    '<!doctype html><html><head></head><body><div id="root"></div></body></html>',
+    `<!doctype html><html><head></head><body><div id="root">${root}</div></body></html>`,
   );
   const document = dom.window.document;
   const sandbox: Record<string, unknown> = {
@@ -82,7 +83,8 @@ async function runPage(
     // The longest wait is noted, never reached; a wait for the next task runs.
     setTimeout: (then: () => void, ms: number) => {
       run.timers.push(ms);
-      if (ms === 0) setImmediate(then);
+      // The longest wait runs out before the list comes only when asked to.
+      if (ms === 0 || capFirst) setImmediate(then);
     },
     requestAnimationFrame: (then: (at: number) => void) => setImmediate(() => then(0)),
     document,
@@ -171,6 +173,17 @@ describe('the web page start-up requests', () => {
     expect(run.started).toEqual(['/a.js', '/b.js']);
     // The longest wait, and the wait after the plain first screen's frame.
     expect(run.timers).toEqual([300, 0]);
+  });
+
+  it.each([
+    ['draws the plain first screen', '', 12],
+    ['draws none over what the app has drawn', '<div>app</div>', 0],
+  ])('start the bundles when the list is late, and %s', async (_, root, pictures) => {
+    // Answered after the longest wait has run out.
+    const late = () => new Promise((resolve) => setImmediate(resolve)).then(okAnswer);
+    const run = await runPage(412, 915, late, '/', { capFirst: true, root });
+    expect(run.started).toEqual(['/a.js', '/b.js']);
+    expect(run.images).toHaveLength(pictures);
   });
 
   it.each([
