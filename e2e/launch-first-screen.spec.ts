@@ -25,19 +25,23 @@ interface Cell {
   height: number;
 }
 
-/** The latest grid's loaded, visible pictures and their boxes, top-most element at each place. */
-function shownCells(page: Page): Promise<Cell[]> {
-  return page.evaluate(() => {
-    const grid = document.querySelector('[data-testid="latest-grid"]');
-    if (grid === null) return [];
-    return Array.from(grid.querySelectorAll('img'))
+/**
+ * The latest grid's loaded, visible pictures and their boxes (with `plain`, those of the page's
+ * plain first screen too).
+ */
+function shownCells(page: Page, plain = false): Promise<Cell[]> {
+  return page.evaluate((withPlain) => {
+    const selector = withPlain
+      ? '#vellura-first-screen img, [data-testid="latest-grid"] img'
+      : '[data-testid="latest-grid"] img';
+    return Array.from(document.querySelectorAll<HTMLImageElement>(selector))
       .filter((img) => img.complete && img.naturalWidth > 0)
       .map((img) => {
         const box = img.getBoundingClientRect();
         return { src: img.src, x: box.x, y: box.y, width: box.width, height: box.height };
       })
       .filter((cell) => cell.width > 0 && cell.y < innerHeight && cell.y + cell.height > 0);
-  });
+  }, plain);
 }
 
 test.describe('launch', () => {
@@ -53,9 +57,15 @@ test.describe('launch', () => {
     let frame = 0;
     let barSeenAt: number | null = null;
     let gridSeenAt: number | null = null;
-    while (Date.now() - began < 1600) {
-      const cells = await shownCells(page);
+    let appGridSeen = false;
+    // Through the hand-over from the page's plain first screen to the app's grid, however long a
+    // busy machine makes it.
+    while (Date.now() - began < 1600 || (!appGridSeen && Date.now() - began < 15_000)) {
+      const cells = await shownCells(page, true);
       if (cells.length >= 12 && gridSeenAt === null) gridSeenAt = Date.now() - began;
+      appGridSeen ||=
+        (await page.locator('#vellura-first-screen').count()) === 0 &&
+        (await shownCells(page)).length >= 12;
       for (const cell of cells) {
         const before = seen.get(`${cell.src}@${Math.round(cell.x)}`) ?? seen.get(cell.src);
         // Each picture keeps the place it was first drawn in, whichever element draws it.
@@ -77,6 +87,7 @@ test.describe('launch', () => {
       frame += 1;
     }
     expect(gridSeenAt).not.toBeNull();
+    expect(appGridSeen).toBe(true);
     expect(barSeenAt).not.toBeNull();
     // The bar comes with the home screen's first frame, not after its first screen's pictures
     // (one round of this loop's probes is the tolerance).
@@ -95,7 +106,9 @@ test.describe('launch', () => {
     await page.goto('/');
     await expect(page.getByRole('navigation', { name: 'Pages' })).toBeVisible();
     await expect(page.getByRole('button', { name: /./ }).first()).toBeVisible();
-    // Let the list beneath take over from the plain first screen.
+    // The app takes the page's plain first screen's place, and then the list its own's.
+    await expect(page.locator('#vellura-first-screen')).toHaveCount(0, { timeout: 10_000 });
+    await expect(page.locator('[data-testid="latest-grid-list"]')).toBeVisible();
     await expect
       .poll(() => page.locator('[data-testid="latest-grid"] img[fetchpriority="high"]').count(), {
         timeout: 10_000,
