@@ -1,3 +1,6 @@
+import type { RefObject } from 'react';
+import type { View } from 'react-native';
+
 import type { PlainBarTarget, PlainFirstScreen } from './types';
 
 export type { PlainBarTarget, PlainFirstScreen, PlainGridTarget } from './types';
@@ -16,6 +19,6 @@ export function usePlainFirstScreenBar(_: PlainBarTarget): void {}
 
 export function usePlainFirstScreenGrid(
   _open: (index: number) => void,
-  _box: { current: unknown },
+  _box: RefObject<View | null>,
   _ready: boolean,
 ): void {}

@@ -1,5 +1,7 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, type RefObject } from 'react';
+import type { View } from 'react-native';
 
+import { domElement } from '../dom_element';
 import { handoverLongestMs } from '../first_screen_grid/handover';
 
 import { plainFirstScreenGlobal, type PlainBarTarget, type PlainFirstScreen } from './types';
@@ -19,24 +21,19 @@ export function plainBackdropAt(index: number): string | undefined {
 
 /** The home screen takes the plain bar's input: the tab chosen so far at once, then every tap. */
 export function usePlainFirstScreenBar(target: PlainBarTarget): void {
-  const latest = useRef(target);
-  useLayoutEffect(() => {
-    latest.current = target;
-  });
+  const select = useEffectEvent((index: number) => target.select(index));
+  const openMenu = useEffectEvent(() => target.openMenu());
   // In the commit that puts the bar in the page: never two bars for a reader at once.
   useLayoutEffect(() => {
     const plain = plainFirstScreen();
     if (plain === undefined || plain.released) return;
-    plain.connectBar({
-      select: (index) => latest.current.select(index),
-      openMenu: () => latest.current.openMenu(),
-    });
+    plain.connectBar({ select: (index) => select(index), openMenu: () => openMenu() });
   }, []);
 }
 
 /** The first scrolling element in `node`'s tree (a browser's grid is a scrolling `div`). */
-export function scrollerIn(node: unknown): HTMLElement | null {
-  if (!(node instanceof HTMLElement)) return null;
+function scrollerIn(node: HTMLElement | null): HTMLElement | null {
+  if (node === null) return null;
   const walker = document.createTreeWalker(node, NodeFilter.SHOW_ELEMENT);
   for (let at: Node | null = node; at !== null; at = walker.nextNode()) {
     if (at instanceof HTMLElement && /(auto|scroll)/.test(getComputedStyle(at).overflowY)) {
@@ -54,20 +51,17 @@ export function scrollerIn(node: unknown): HTMLElement | null {
  */
 export function usePlainFirstScreenGrid(
   open: (index: number) => void,
-  box: { current: unknown },
+  box: RefObject<View | null>,
   ready: boolean,
 ): void {
-  const latestOpen = useRef(open);
-  useLayoutEffect(() => {
-    latestOpen.current = open;
-  });
+  const openNow = useEffectEvent((index: number) => open(index));
   useLayoutEffect(() => {
     const plain = plainFirstScreen();
     if (plain === undefined || plain.released) return undefined;
     plain.connectGrid({
-      open: (index) => latestOpen.current(index),
+      open: (index) => openNow(index),
       place: (offset) => {
-        const scroller = scrollerIn(box.current);
+        const scroller = scrollerIn(domElement(box.current));
         if (scroller !== null && offset > 0) scroller.scrollTop = offset;
       },
     });
