@@ -1,14 +1,14 @@
 // What the web page's start-up script does (its entry is web_start.ts): on the address that shows the
-// latest grid it asks for the latest list and, once it is in, the first screen's thumbnails, before
-// the bundle runs; the app then takes that answer instead of asking again
-// (src/platform/early_answers). Everything it asks for comes from the app's own modules.
-import { isNativeAdPosition } from './src/ads/placement';
-import { firstScreenCells } from './src/components/first_screen_grid/types';
-import { ImageModel, thumbnailUrl } from './src/models/image';
-import type { JsonObject } from './src/models/json_shape';
+// latest grid it asks for the latest list and, once it is in, draws the plain first screen (the
+// grid's first page, the bar) and asks for its thumbnails; the bundle starts once that has painted.
+// The app then takes that answer instead of asking again (src/platform/early_answers) and takes
+// the plain screen's place (src/components/first_screen_layer). Everything it asks for and draws
+// comes from the app's own modules.
+import type { IconFamily } from './src/components/first_screen_layer/bar_items';
+import { plainCells, showPlainFirstScreen } from './src/components/first_screen_layer/plain_layer';
 import { latestUrl } from './src/models/requests';
 import { earlyAnswersGlobal, earlyImagesGlobal } from './src/platform/early_answers/types';
-import { latestGeometry } from './src/widgets/latest_geometry';
+import { columns } from './src/widgets/latest_geometry';
 
 /** The addresses whose first screen is the latest grid: the home screen's. */
 export function showsLatestGrid(pathname: string): boolean {
@@ -17,23 +17,9 @@ export function showsLatestGrid(pathname: string): boolean {
 
 /** The thumbnails of the first screen of a `width` x `height` window, as the latest grid asks. */
 export function firstScreenThumbnails(records: unknown, width: number, height: number): string[] {
-  if (!Array.isArray(records)) return [];
-  const { columns, cellHeight } = latestGeometry(width);
-  const count = Math.min(records.length, firstScreenCells(height, columns, cellHeight));
-  const urls: string[] = [];
-  for (let i = 0; i < count; i += 1) {
-    const object: unknown = records[i];
-    if (isNativeAdPosition(i) || typeof object !== 'object' || object === null) continue;
-    let url: string | undefined;
-    try {
-      url = thumbnailUrl(ImageModel.fromJson(object as JsonObject));
-    } catch {
-      // A record the app would refuse shows no picture: nothing to ask for.
-      continue;
-    }
-    if (url !== undefined) urls.push(url);
-  }
-  return urls;
+  return plainCells(records, width, height, columns)
+    .filter((cell) => cell.first && cell.url !== undefined)
+    .map((cell) => cell.url as string);
 }
 
 function startBundles(bundles: readonly string[]): void {
@@ -45,20 +31,37 @@ function startBundles(bundles: readonly string[]): void {
   }
 }
 
+/** Whether the app's root holds anything yet. */
+function appDrawn(): boolean {
+  const root = document.getElementById('root');
+  return root !== null && root.childElementCount > 0;
+}
+
+/** Runs `then` once the document's body is there. */
+function whenBody(then: () => void): void {
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', then);
+  else then();
+}
+
+export interface EarlyStartOptions {
+  /** The export's scripts, in order. */
+  bundles: readonly string[];
+  /** Longest wait for the list before the bundle starts anyway. */
+  bundleWaitMs: number;
+  /** The bar's icon fonts as the build serves them. */
+  fonts: Partial<Record<IconFamily, string>>;
+}
+
 /**
- * Starts `bundles` (the export's scripts, in order) once the first screen's thumbnails are asked, or
- * after `bundleWaitMs` at most, so a slow server never holds the app back longer than that.
+ * Starts the bundles once the plain first screen has painted, or after `bundleWaitMs` at most, so a
+ * slow server never holds the app back longer than that.
  */
-export function earlyStart(bundles: readonly string[], bundleWaitMs: number): void {
+export function earlyStart({ bundles, bundleWaitMs, fonts }: EarlyStartOptions): void {
   let started = false;
   const start = () => {
     if (started) return;
     started = true;
-    if (document.readyState === 'loading') {
-      document.addEventListener('DOMContentLoaded', () => startBundles(bundles));
-    } else {
-      startBundles(bundles);
-    }
+    whenBody(() => startBundles(bundles));
   };
   const globals = window as unknown as Record<string, unknown>;
   const pending: Record<string, Promise<Response>> = {};
@@ -77,13 +80,24 @@ export function earlyStart(bundles: readonly string[], bundleWaitMs: number): vo
   answer.catch(() => undefined);
   answer
     .then((response) => (response.ok ? response.clone().json() : []))
-    .then((records: unknown) => {
-      for (const url of firstScreenThumbnails(records, innerWidth, innerHeight)) {
-        const image = new Image();
-        image.fetchPriority = 'high';
-        image.src = url;
-        images.push(image);
-      }
-    })
+    .then(
+      (records: unknown) =>
+        new Promise<void>((painted) => {
+          whenBody(() => {
+            // Once the app has drawn anything it draws its own first screen: no plain one over it.
+            // A bundle started but still loading (a slow server) leaves the page empty until then.
+            if (appDrawn()) return painted();
+            const shown = showPlainFirstScreen(document, records, {
+              width: innerWidth,
+              height: innerHeight,
+              phoneColumns: columns,
+              fonts,
+            });
+            if (shown === undefined) return painted();
+            // After the frame that shows it: the bundle's evaluation must not hold that frame.
+            requestAnimationFrame(() => setTimeout(painted, 0));
+          });
+        }),
+    )
     .then(start, start);
 }

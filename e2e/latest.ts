@@ -19,9 +19,13 @@ export function wallpaperCell(page: Page, record: WallpaperRecord) {
   return page.getByRole('button', { name: record.image_name || 'Wallpaper', exact: true });
 }
 
-/** Waits until the latest grid shows its first cell. */
+/**
+ * Waits until the latest grid shows its first cell, the app's own: at `/` the page's plain first
+ * screen (which names its cells alike) has gone.
+ */
 export async function waitForLatestGrid(page: Page, server: ServerControl): Promise<void> {
   const [first] = await latestPage(server, 0);
+  await expect(page.locator('#vellura-first-screen')).toHaveCount(0, { timeout: 10_000 });
   await expect(wallpaperCell(page, first)).toBeVisible();
 }
 

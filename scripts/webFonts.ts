@@ -54,7 +54,8 @@ export type FontSubset = { ttf: string; text: string };
 
 /**
  * The icon fonts and their glyphs, read from the glyph sets' sources: each file of
- * src/components/icons/ that makes a set maps names to code points and requires its font.
+ * src/components/icons/ that makes a set requires its font and maps names to code points, itself or
+ * in the `*_glyphs.ts` module it imports.
  */
 export function iconFontSubsets(repoRoot: string): FontSubset[] {
   const dir = path.join(repoRoot, 'src', 'components', 'icons');
@@ -62,7 +63,11 @@ export function iconFontSubsets(repoRoot: string): FontSubset[] {
   for (const name of readdirSync(dir).filter((file) => /\.tsx?$/.test(file))) {
     const source = readFileSync(path.join(dir, name), 'utf8');
     const font = /require\(\s*'(@expo\/vector-icons\/[^']+\.ttf)'\s*\)/.exec(source)?.[1];
-    const glyphs = /export const \w+Glyphs = \{([^}]*)\}/.exec(source)?.[1];
+    // The map may be a module of its own beside the set (plain data the page's start-up draws from).
+    const mapFile = /from '\.\/(\w+_glyphs)'/.exec(source)?.[1];
+    const mapSource =
+      mapFile === undefined ? source : readFileSync(path.join(dir, `${mapFile}.ts`), 'utf8');
+    const glyphs = /export const \w+Glyphs = \{([^}]*)\}/.exec(mapSource)?.[1];
     if (font === undefined || glyphs === undefined) continue;
     const ttf = require.resolve(font, { paths: [repoRoot] });
     const points = byFont.get(ttf) ?? new Set<number>();

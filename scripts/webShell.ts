@@ -6,10 +6,15 @@
 // `tsx scripts/webShell.ts <dir>` rewrites <dir>/index.html of a web export, with the build settings
 // of the environment; `writeWebShell` does that with a build's settings.
 import { createHash } from 'node:crypto';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { buildSync } from 'esbuild';
+
+import type { IconFamily } from '../src/components/first_screen_layer/bar_items';
+
+/** The bar's icon fonts by family, as URLs of the export. */
+export type IconFonts = Partial<Record<IconFamily, string>>;
 
 /** Longest the bundle waits for the early requests. */
 export const bundleWaitMs = 300;
@@ -34,6 +39,7 @@ function buildSettingDefines(env: Record<string, string | undefined>): Record<st
 export function earlyScript(
   bundles: readonly string[],
   env: Record<string, string | undefined>,
+  fonts: IconFonts = {},
 ): string {
   const result = buildSync({
     entryPoints: [entry],
@@ -51,6 +57,7 @@ export function earlyScript(
       ...buildSettingDefines(env),
       VELLURA_BUNDLES: JSON.stringify(bundles),
       VELLURA_BUNDLE_WAIT_MS: String(bundleWaitMs),
+      VELLURA_ICON_FONTS: JSON.stringify(fonts),
     },
     logLevel: 'silent',
   });
@@ -77,10 +84,14 @@ export function contentSecurityPolicy(script: string): string {
 const bundleTag = /<script src="([^"]+)" defer><\/script>\s*/g;
 
 /** `html` (an export's index.html) with the start-up script in its head starting its bundles. */
-export function withEarlyRequests(html: string, env: Record<string, string | undefined>): string {
+export function withEarlyRequests(
+  html: string,
+  env: Record<string, string | undefined>,
+  fonts: IconFonts = {},
+): string {
   const bundles = Array.from(html.matchAll(bundleTag), (match) => match[1]);
   if (bundles.length === 0) throw new Error('index.html names no bundle');
-  const script = earlyScript(bundles, env);
+  const script = earlyScript(bundles, env, fonts);
   const policy = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(script)}" />`;
   const preloads = bundles.map((src) => `<link rel="preload" as="script" href="${src}" />`);
   const head = `${preloads.join('\n    ')}\n    <script>${script}</script>\n  `;
@@ -92,10 +103,33 @@ export function withEarlyRequests(html: string, env: Record<string, string | und
     .replace('</head>', `${head}</head>`);
 }
 
+/** Where the export keeps the web font subsets (scripts/webFonts.ts), as served. */
+const webFontsFolder = 'assets/node_modules/vellura-web-fonts';
+const iconFontFiles: Record<IconFamily, RegExp> = {
+  material: /^MaterialIcons\.[0-9a-f.]+\.woff2$/,
+  'material-community': /^MaterialCommunityIcons\.[0-9a-f.]+\.woff2$/,
+};
+
+/** The bar's icon fonts in export `outDir`: the same files the app's own icons load. */
+export function iconFontsOf(outDir: string): IconFonts {
+  let names: string[];
+  try {
+    names = readdirSync(path.join(outDir, webFontsFolder));
+  } catch {
+    return {};
+  }
+  const fonts: IconFonts = {};
+  for (const [family, pattern] of Object.entries(iconFontFiles) as [IconFamily, RegExp][]) {
+    const name = names.find((file) => pattern.test(file));
+    if (name !== undefined) fonts[family] = `/${webFontsFolder}/${name}`;
+  }
+  return fonts;
+}
+
 /** Rewrites `outDir/index.html` for a build made with `env` (its EXPO_PUBLIC_* settings). */
 export function writeWebShell(outDir: string, env: Record<string, string | undefined>): void {
   const file = path.join(outDir, 'index.html');
-  writeFileSync(file, withEarlyRequests(readFileSync(file, 'utf8'), env));
+  writeFileSync(file, withEarlyRequests(readFileSync(file, 'utf8'), env, iconFontsOf(outDir)));
 }
 
 if (require.main === module) {

@@ -1,8 +1,13 @@
 import { createHash } from 'node:crypto';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import vm from 'node:vm';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { JSDOM } from 'jsdom';
 
+import { plainFirstScreenId } from '../../src/components/first_screen_layer/types';
 import { UploadURL } from '../../src/configs/URLs';
 import { controller } from '../../src/models/registry';
 import { latestUrl } from '../../src/models/requests';
@@ -20,7 +25,7 @@ import {
   jsonBody,
   wallpaperJson,
 } from '../../tests/support/scripted_fetch';
-import { earlyScript, withEarlyRequests } from '../webShell';
+import { earlyScript, iconFontsOf, withEarlyRequests } from '../webShell';
 
 // Built once: esbuild bundles the page's entry from the app's modules with this run's settings.
 const pageScript = earlyScript(['/a.js', '/b.js'], process.env);
@@ -54,14 +59,19 @@ interface PageRun {
   pending: Record<string, unknown>;
 }
 
-/** Runs the start-up script as the page would, with a server that answers `answer`. */
+/** Runs the start-up script as the page would, in a document of its own, with a server that answers `answer`. */
 async function runPage(
   width: number,
   height: number,
   answer: () => Promise<unknown>,
   pathname = '/',
+  { capFirst = false, root = '' }: { capFirst?: boolean; root?: string } = {},
 ): Promise<PageRun> {
   const run: PageRun = { asked: [], images: [], started: [], timers: [], pending: {} };
+  const dom = new JSDOM(
+    `<!doctype html><html><head></head><body><div id="root">${root}</div></body></html>`,
+  );
+  const document = dom.window.document;
   const sandbox: Record<string, unknown> = {
     innerWidth: width,
     innerHeight: height,
@@ -70,24 +80,27 @@ async function runPage(
       run.asked.push(url);
       return answer();
     },
-    Image: class {
-      fetchPriority = 'auto';
-      set src(url: string) {
-        run.images.push(url);
-      }
+    // The longest wait is noted, never reached; a wait for the next task runs.
+    setTimeout: (then: () => void, ms: number) => {
+      run.timers.push(ms);
+      // The longest wait runs out before the list comes only when asked to.
+      if (ms === 0 || capFirst) setImmediate(then);
     },
-    setTimeout: (_: () => void, ms: number) => run.timers.push(ms),
-    document: {
-      readyState: 'complete',
-      addEventListener: () => undefined,
-      createElement: () => ({}),
-      body: { appendChild: (script: { src: string }) => run.started.push(script.src) },
-    },
+    requestAnimationFrame: (then: (at: number) => void) => setImmediate(() => then(0)),
+    document,
   };
   sandbox.window = sandbox;
   vm.runInNewContext(pageScript, sandbox);
-  await new Promise((resolve) => setImmediate(resolve));
+  for (let turn = 0; turn < 6; turn += 1) await new Promise((resolve) => setImmediate(resolve));
   run.pending = sandbox.__velluraEarlyAnswers as Record<string, unknown>;
+  run.images = Array.from(
+    document.querySelectorAll<HTMLImageElement>(`#${plainFirstScreenId} img[fetchpriority="high"]`),
+    (image) => image.getAttribute('src') ?? '',
+  );
+  run.started = Array.from(
+    document.querySelectorAll('body > script'),
+    (script) => script.getAttribute('src') ?? '',
+  );
   return run;
 }
 
@@ -158,7 +171,19 @@ describe('the web page start-up requests', () => {
   it('start the bundles in order once the thumbnails are asked, and at most 300 ms later', async () => {
     const run = await runPage(412, 915, okAnswer);
     expect(run.started).toEqual(['/a.js', '/b.js']);
-    expect(run.timers).toEqual([300]);
+    // The longest wait, and the wait after the plain first screen's frame.
+    expect(run.timers).toEqual([300, 0]);
+  });
+
+  it.each([
+    ['draws the plain first screen', '', 12],
+    ['draws none over what the app has drawn', '<div>app</div>', 0],
+  ])('start the bundles when the list is late, and %s', async (_, root, pictures) => {
+    // Answered after the longest wait has run out.
+    const late = () => new Promise((resolve) => setImmediate(resolve)).then(okAnswer);
+    const run = await runPage(412, 915, late, '/', { capFirst: true, root });
+    expect(run.started).toEqual(['/a.js', '/b.js']);
+    expect(run.images).toHaveLength(pictures);
   });
 
   it.each([
@@ -203,7 +228,36 @@ describe('the web page start-up requests', () => {
 
   it('carry no function source copied as text, only what esbuild bundled', () => {
     expect(pageScript).not.toContain('function firstScreenCells(');
-    expect(pageScript.length).toBeLessThan(8000);
+    // The plain first screen's builder and style sheet are most of it.
+    expect(pageScript.length).toBeLessThan(16_000);
+  });
+});
+
+describe("the plain first screen's icon fonts", () => {
+  it("are the export's own subsets of the two icon families, written into the script", () => {
+    const outDir = mkdtempSync(path.join(tmpdir(), 'vellura-shell-'));
+    try {
+      const fonts = path.join(outDir, 'assets/node_modules/vellura-web-fonts');
+      mkdirSync(fonts, { recursive: true });
+      for (const name of [
+        'MaterialIcons.79163.f7e82d.woff2',
+        'MaterialCommunityIcons.0821.9acf77.woff2',
+        'Roboto_400Regular.d067.03f9.woff2',
+        'MaterialIcons.79163.f7e82d.woff2.br',
+      ]) {
+        writeFileSync(path.join(fonts, name), '');
+      }
+      const found = iconFontsOf(outDir);
+      expect(found).toEqual({
+        material: '/assets/node_modules/vellura-web-fonts/MaterialIcons.79163.f7e82d.woff2',
+        'material-community':
+          '/assets/node_modules/vellura-web-fonts/MaterialCommunityIcons.0821.9acf77.woff2',
+      });
+      expect(earlyScript(['/a.js'], process.env, found)).toContain(found.material);
+      expect(iconFontsOf(path.join(outDir, 'missing'))).toEqual({});
+    } finally {
+      rmSync(outDir, { recursive: true, force: true });
+    }
   });
 });
 

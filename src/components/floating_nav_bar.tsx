@@ -12,8 +12,11 @@ import { alpha, colors } from '#/theme';
 
 import { FrostedGlass } from './frosted_glass';
 import { nativeDriver } from './motion/native_driver';
+import { itemCentre, itemWidth, markerGap, navBarGeometry, phoneWidth } from './nav_bar_geometry';
 import { spaceSelects } from './space_selects';
 import { useWindowLayout } from './window';
+
+export { itemCentre, navBarGeometry };
 
 export interface NavBarItem {
   /** What a screen reader says; also the tab's name in tests. */
@@ -29,19 +32,6 @@ export interface FloatingNavBarProps {
   /** Android: the view whose content the bar blurs. */
   blurTarget?: RefObject<View | null>;
 }
-
-export const navBarGeometry = {
-  height: 105,
-  /** The bar's box reaches this far below the bottom of the screen. */
-  belowScreen: 15,
-  insetHorizontal: 50,
-  insetVertical: 20,
-  radius: 30,
-  iconSize: 24,
-  markerWidth: 16,
-  markerHeight: 2,
-  markerSlideMs: 500,
-} as const;
 
 const easeOutQuint = Easing.bezier(0.22, 1, 0.36, 1);
 
@@ -122,17 +112,6 @@ export function FloatingNavBar({
 }
 
 const g = navBarGeometry;
-/** Items have a fixed width, so the marker's place follows from the row's width alone. */
-const itemWidth = 48;
-
-/** Centre of item `index` of `count` spread with equal space around them (space-evenly). */
-export function itemCentre(rowWidth: number, count: number, index: number): number {
-  const gap = (rowWidth - count * itemWidth) / (count + 1);
-  return gap * (index + 1) + itemWidth * index + itemWidth / 2;
-}
-const markerGap = 6;
-/** The width of the phone the bar is drawn for. */
-const phoneWidth = 412;
 
 const styles = StyleSheet.create({
   box: {

@@ -13,7 +13,10 @@ import { nextBackdrop } from '#/theme/backdrops';
 import { fullImageUrl, thumbnailUrl, type ImageModel } from '../models/image';
 
 import { CachedImage } from './cached_image';
+import { cellLabel } from './cell_label';
 import { useCellInView } from './fixed_grid/cell_in_view';
+
+export { cellLabel };
 
 export interface WallpaperCellProps {
   image: ImageModel;
@@ -100,12 +103,6 @@ export const WallpaperCell = memo(function WallpaperCell({
     </Pressable>
   );
 });
-
-/** What a screen reader says for a cell: the wallpaper's name, or "Wallpaper" when it has none. */
-export function cellLabel(image: ImageModel): string {
-  const name = image.imageName;
-  return name !== undefined && name.trim() !== '' ? name : 'Wallpaper';
-}
 
 const styles = StyleSheet.create({
   box: { flex: 1 },

@@ -60,7 +60,7 @@ const nativeAdCells: GridAdCells = {
 export const FetchWallsTesting = observer(function FetchWallsTesting() {
   const source = useFetchWallsTestingState();
   const { controller: c, backdropColors } = source;
-  const { onEnd, renderCell: renderLatestCell } = useGridScreen(source, latestCell);
+  const { onEnd, open, renderCell: renderLatestCell } = useGridScreen(source, latestCell);
   const renderCell = useCallback(
     (cell: GridCellInfo, first: FirstScreenCell) =>
       renderLatestCell(cell, {
@@ -83,6 +83,7 @@ export const FetchWallsTesting = observer(function FetchWallsTesting() {
       backdropColors={backdropColors}
       cellBackground={colors.background}
       placeholder={smallSpinner}
+      onOpen={open}
       accessibilityLabel="Latest wallpapers"
       listTestID="latest-grid-list"
     />

@@ -12,6 +12,7 @@ import { colors } from '#/theme';
 
 import { BannerAd } from '../ads';
 import { FirstScreenShownContext, useFirstScreenFirst } from '../components/first_screen';
+import { usePlainFirstScreenBar } from '../components/first_screen_layer';
 import { FloatingNavBar } from '../components/floating_nav_bar';
 import { FocusScope } from '../components/focus_scope';
 import { MenuButton } from '../components/menu_button';
@@ -70,6 +71,10 @@ export const HomeScreen = observer(function HomeScreen({ route }: ScreenProps<'H
   // pages, and the pictures they ask for, wait until it first comes into view.
   const seen = useLatched(useIsFocused());
   useSavedAnswersNotice(c);
+  usePlainFirstScreenBar({
+    select: (index) => state.onBarTap(index),
+    openMenu: () => state.setDrawerOpen(true),
+  });
 
   const onPageChanged = (index: number) => {
     if (homePages[index]?.remountOnVisit === true && settledPage.current !== index) {

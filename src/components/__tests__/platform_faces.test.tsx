@@ -3,6 +3,8 @@ import { renderHook } from '@testing-library/react-native';
 import { describedBy } from '../described_by';
 import * as describedByNative from '../described_by.native';
 import * as describedByWeb from '../described_by.web';
+import * as firstScreenLayerNative from '../first_screen_layer/index.native';
+import * as firstScreenLayerWeb from '../first_screen_layer/index.web';
 import { labelledImageRole } from '../image_role';
 import * as imageRoleNative from '../image_role.native';
 import * as imageRoleWeb from '../image_role.web';
@@ -20,6 +22,7 @@ import * as toggleButtonWeb from '../toggle_button.web';
 // build fails to find what the other has.
 const pairs: [string, Record<string, unknown>, Record<string, unknown>][] = [
   ['described_by', describedByNative, describedByWeb],
+  ['first_screen_layer', firstScreenLayerNative, firstScreenLayerWeb],
   ['image_role', imageRoleNative, imageRoleWeb],
   ['own_back', ownBackNative, ownBackWeb],
   ['strip_scroller', stripScrollerNative, stripScrollerWeb],

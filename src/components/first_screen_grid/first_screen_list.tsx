@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   View,
   useWindowDimensions,
@@ -13,6 +13,7 @@ import { thumbnailUrl } from '#/models/image';
 import { nextBackdrop } from '#/theme/backdrops';
 
 import { useReportFirstScreenShown } from '../first_screen';
+import { plainBackdropAt, usePlainFirstScreenGrid } from '../first_screen_layer';
 import {
   PagedWallpaperGrid,
   type GridCellInfo,
@@ -49,6 +50,8 @@ export interface FirstScreenWallpaperGridProps extends Omit<
   cellBackground: ColorValue;
   /** Drawn in a plain cell whose picture is still loading after a moment. */
   placeholder: ReactNode;
+  /** Opens the wallpaper at a position: a tap made on the page's plain first screen is replayed. */
+  onOpen: (index: number) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -63,6 +66,7 @@ export const FirstScreenWallpaperGrid = observer(function FirstScreenWallpaperGr
   backdropColors,
   cellBackground,
   placeholder,
+  onOpen,
   style,
   testID,
   ...grid
@@ -90,12 +94,17 @@ export const FirstScreenWallpaperGrid = observer(function FirstScreenWallpaperGr
   const [firstBackdrops] = useState(() => new Map<number, string>());
   const backdropOf = useCallback(
     (index: number) => {
-      if (!firstBackdrops.has(index)) firstBackdrops.set(index, nextBackdrop(backdropColors));
+      if (!firstBackdrops.has(index)) {
+        firstBackdrops.set(index, plainBackdropAt(index) ?? nextBackdrop(backdropColors));
+      }
       return firstBackdrops.get(index);
     },
     [backdropColors, firstBackdrops],
   );
   const handover = useFirstScreenHandover(useReportFirstScreenShown());
+  const box = useRef<View>(null);
+  // The page's own plain screen goes once this one's pictures are all in: they are the same.
+  usePlainFirstScreenGrid(onOpen, box, handover.listMounted);
   const { cellLoaded, listScrolled } = handover.signals;
 
   const renderListCell = useCallback(
@@ -117,7 +126,7 @@ export const FirstScreenWallpaperGrid = observer(function FirstScreenWallpaperGr
   const plainShown = firstCount > 0 && !handover.listMounted;
 
   return (
-    <View style={style} onLayout={onLayout} testID={testID}>
+    <View ref={box} style={style} onLayout={onLayout} testID={testID}>
       {!plainShown && (
         <PagedWallpaperGrid
           {...grid}

@@ -2,7 +2,9 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 
 // The one Material Community glyph the app shows. A set of its own keeps the family's glyph map
 // (over 7000 names) out of the bundle; the font file is the family's own.
-export const shapeOutlineGlyphs = { 'shape-outline': 985138 } as const;
+import { shapeOutlineGlyphs } from './shape_outline_glyphs';
+
+export { shapeOutlineGlyphs };
 
 export const ShapeOutlineIcons = createIconSet(
   shapeOutlineGlyphs,
