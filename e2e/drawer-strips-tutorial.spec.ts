@@ -60,31 +60,46 @@ test('the swipe tutorial shows a finger moving sideways, right to left', async (
   server,
 }) => {
   await openViewerFromGrid(app, server, 1);
-  // The fingertip is the largest circle of the drawing; read where the page draws it.
-  const tip = async () =>
-    page.evaluate(() => {
-      // The tutorial's own drawing (the one with the finger's lines): a loading indicator of
-      // circles may be drawn beside it.
+  await expect(tutorialDrawing(page)).toBeVisible();
+  // Where the page draws the fingertip (the largest circle of the tutorial's drawing, the one with the
+  // finger's lines: a loading indicator of circles may be drawn beside it), read on every frame until
+  // the drawing is gone. Two reads a fixed time apart missed the motion on a loaded machine: frames
+  // came late and the second read landed after the drawing had left.
+  await page.evaluate(() => {
+    const samples: { x: number; y: number; opacity: number }[] = [];
+    (window as unknown as { tipSamples: typeof samples }).tipSamples = samples;
+    const read = () => {
       const drawing = Array.from(document.querySelectorAll('svg')).find(
         (svg) => svg.querySelector('line') !== null,
       );
-      const circles = Array.from(drawing?.querySelectorAll('circle') ?? []);
-      const biggest = circles
-        .map((c) => c.getBoundingClientRect())
-        .sort((a, b) => b.width - a.width)[0];
-      return biggest
-        ? { x: biggest.x + biggest.width / 2, y: biggest.y + biggest.height / 2 }
-        : null;
-    });
-  // Two moments of the tutorial's motion, not settles: the fingertip must have moved between them.
-  await expect(tutorialDrawing(page)).toBeVisible();
-  await page.waitForTimeout(450);
-  const early = await tip();
+      if (!drawing) return;
+      const biggest = Array.from(drawing.querySelectorAll('circle'))
+        .map((circle) => ({ box: circle.getBoundingClientRect(), circle }))
+        .sort((a, b) => b.box.width - a.box.width)[0];
+      if (biggest) {
+        const { box, circle } = biggest;
+        const opacity = Number(circle.getAttribute('opacity') ?? getComputedStyle(circle).opacity);
+        samples.push({ x: box.x + box.width / 2, y: box.y + box.height / 2, opacity });
+      }
+      requestAnimationFrame(read);
+    };
+    read();
+  });
   await screenshot(page, { path: 'e2e/screenshots/viewer-tutorial-sideways.png' });
-  await page.waitForTimeout(600);
-  const later = await tip();
-  expect(early).not.toBeNull();
-  expect(later).not.toBeNull();
-  expect(later!.x).toBeLessThan(early!.x - 40);
-  expect(Math.abs(later!.y - early!.y)).toBeLessThan(4);
+  await expect(tutorialDrawing(page)).toHaveCount(0);
+  const samples = await page.evaluate(
+    () =>
+      (window as unknown as { tipSamples: { x: number; y: number; opacity: number }[] }).tipSamples,
+  );
+  // The frames in which the fingertip shows.
+  const shown = samples.filter((sample) => sample.opacity > 0.5);
+  expect(shown.length).toBeGreaterThanOrEqual(2);
+  const first = shown[0];
+  const last = shown[shown.length - 1];
+  expect(last.x).toBeLessThan(first.x - 40);
+  for (const [i, sample] of shown.entries()) {
+    // Right to left all the way (never back), and level.
+    if (i > 0) expect(sample.x).toBeLessThanOrEqual(shown[i - 1].x + 1);
+    expect(Math.abs(sample.y - first.y)).toBeLessThan(4);
+  }
 });
