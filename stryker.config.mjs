@@ -16,7 +16,19 @@ export default {
   mutate: group.mutate,
   concurrency: 4,
   // The sandbox needs the app, its tests and their set-up, not the browser specs or build output.
-  ignorePatterns: ['e2e', 'bench', 'dist', 'web-build', '.server-data', 'test-results', 'reports', '.cache'],
+  ignorePatterns: [
+    'e2e',
+    'bench',
+    'dist',
+    'web-build',
+    '.server-data',
+    'test-results',
+    'reports',
+    '.cache',
+    // Other groups' sandboxes, when they run side by side.
+    '.stryker-tmp',
+  ],
+  disableTypeChecks: '{src,server,tests}/**/*.{ts,tsx}',
   incremental: true,
   incrementalFile: `reports/mutation/${name}/stryker-incremental.json`,
   reporters: ['clear-text', 'progress', 'json', 'html'],
@@ -24,6 +36,8 @@ export default {
   htmlReporter: { fileName: `reports/mutation/${name}/index.html` },
   tempDirName: `.stryker-tmp/${name}`,
   timeoutMS: 20_000,
+  // The first run (every test of the group, one process, with coverage per test) is long on a busy machine.
+  dryRunTimeoutMinutes: 30,
   // A module-level mutant reruns every test that loads the module (the server's catalogue and palettes
   // alone are thousands of runs of the whole suite); they are left out of the score.
   ignoreStatic: true,

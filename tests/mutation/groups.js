@@ -1,12 +1,18 @@
-// The four groups mutation runs report on, each with the files it mutates and the Jest project whose
-// tests are meant to catch their faults.
+// The four groups mutation runs report on, each with the files it mutates, the Jest project whose tests
+// are meant to catch their faults and, for the app's, the tests of the group's own folders (the whole
+// app suite per mutant would take hours).
 const notTests = ['!**/__tests__/**', '!**/__mocks__/**', '!**/*.test.*'];
 
 const groups = {
-  models: { jestProject: 'app', mutate: ['src/models/**/*.ts', ...notTests] },
+  models: {
+    jestProject: 'app',
+    tests: ['<rootDir>/src/models/**/*.test.ts?(x)'],
+    mutate: ['src/models/**/*.ts', ...notTests],
+  },
   // Non-view logic of screens and components; their web-only files form their own group.
   logic: {
     jestProject: 'app',
+    tests: ['<rootDir>/src/{widgets,components}/**/*.test.ts?(x)'],
     mutate: ['src/widgets/**/*.ts', 'src/components/**/*.ts', '!**/*.web.ts', ...notTests],
   },
   web: { jestProject: 'web', mutate: ['src/**/*.web.ts', ...notTests] },

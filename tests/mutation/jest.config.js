@@ -19,4 +19,5 @@ module.exports = {
   ...project,
   rootDir: path.resolve(__dirname, '../..'),
   testEnvironment: environments[group.jestProject],
+  ...(group.tests ? { testMatch: group.tests } : {}),
 };
