@@ -16,7 +16,17 @@ const groups = {
     mutate: ['src/widgets/**/*.ts', 'src/components/**/*.ts', '!**/*.web.ts', ...notTests],
   },
   web: { jestProject: 'web', mutate: ['src/**/*.web.ts', ...notTests] },
-  server: { jestProject: 'server', mutate: ['server/**/*.ts', ...notTests] },
+  // The server's handling of requests; the drawing of its sample pictures and its seed data (more
+  // than half its mutants, each rerunning the slow drawing tests) are left out.
+  server: {
+    jestProject: 'server',
+    mutate: [
+      'server/**/*.ts',
+      '!server/{artwork,landscapes,lightArt,motifs,palettes,photos,render,svg,prng}.ts',
+      '!server/catalogue{Data,Seed}.ts',
+      ...notTests,
+    ],
+  },
 };
 
 function groupOf(name) {
