@@ -13,7 +13,15 @@ const groups = {
   logic: {
     jestProject: 'app',
     tests: ['<rootDir>/src/{widgets,components}/**/*.test.ts?(x)'],
-    mutate: ['src/widgets/**/*.ts', 'src/components/**/*.ts', '!**/*.web.ts', ...notTests],
+    mutate: [
+      'src/widgets/**/*.ts',
+      'src/components/**/*.ts',
+      '!**/*.web.ts',
+      // The web page's start-up script carries gridGeometry's source as text, which a mutant's
+      // instrumentation breaks.
+      '!src/components/window/window_class.ts',
+      ...notTests,
+    ],
   },
   web: { jestProject: 'web', mutate: ['src/**/*.web.ts', ...notTests] },
   // The server's handling of requests; the drawing of its sample pictures and its seed data (more
