@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { swipeDrawerOpen } from './drawer';
 import { expect, screenshot, test } from './fixtures';
-import { waitForLatestGrid } from './latest';
+import { openLatestGrid } from './latest';
 import { openViewerFromGrid, tutorialDrawing } from './viewer';
 
 const menu = (page: Page) => page.getByLabel('Menu', { exact: true });
@@ -20,8 +20,7 @@ test.describe("the drawer's shortcuts to the home tab", () => {
       page,
       server,
     }) => {
-      await app.open();
-      await waitForLatestGrid(page, server);
+      await openLatestGrid(app, server);
       await swipeDrawerOpen(page);
       await menu(page).getByRole('button', { name: entry, exact: true }).click();
       await expect(barButton(page, 'Home')).toHaveAttribute('aria-selected', 'true');

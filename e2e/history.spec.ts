@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { serverList, showHomePage } from './browsing';
 import { swipeDrawerOpen } from './drawer';
 import { expect, screenshot, test } from './fixtures';
-import { latestPage, waitForLatestGrid, wallpaperCell } from './latest';
+import { latestPage, openLatestGrid, waitForLatestGrid, wallpaperCell } from './latest';
 import { openSettings, tapEntry } from './launches';
 import { openViewerFromGrid, viewerButton } from './viewer';
 
@@ -88,8 +88,7 @@ test.describe('browser history', () => {
     page,
     server,
   }) => {
-    await app.open();
-    await waitForLatestGrid(page, server);
+    await openLatestGrid(app, server);
     await barButton(page, 'Tablet').click();
     await openDrawer(page);
     await browserBack(page);
@@ -109,8 +108,7 @@ test.describe('browser history', () => {
       page,
       server,
     }) => {
-      await app.open();
-      await waitForLatestGrid(page, server);
+      await openLatestGrid(app, server);
       await openDrawer(page);
       await menu(page).getByRole('button', { name: entry, exact: true }).click();
       await expect(page.getByText(shows).last()).toBeInViewport();

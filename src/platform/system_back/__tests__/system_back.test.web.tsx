@@ -10,11 +10,8 @@ import type { RouteBack, SystemBackFacility } from '../types';
 const history = window.history;
 const originalPush = history.pushState;
 const originalReplace = history.replaceState;
-const installed: [
-  string,
-  EventListenerOrEventListenerObject,
-  boolean | AddEventListenerOptions?,
-][] = [];
+type Installed = [string, EventListenerOrEventListenerObject, boolean | AddEventListenerOptions];
+const installed: Installed[] = [];
 let entryCount = 0;
 
 /** Resolves after the page's next `popstate` has been handled (listeners run synchronously). */
@@ -49,7 +46,7 @@ function load(canGoBack = true): Loaded {
     this: Window,
     type: string,
     listener: EventListenerOrEventListenerObject,
-    options?: boolean | AddEventListenerOptions,
+    options: boolean | AddEventListenerOptions = false,
   ) {
     installed.push([type, listener, options]);
     EventTarget.prototype.addEventListener.call(this, type, listener, options);
