@@ -55,6 +55,7 @@ function load(canGoBack = true): Loaded {
   jest.isolateModules(() => {
     // The one React the test renders with.
     jest.doMock('react', () => React);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded afresh, listeners and all
     ({ systemBack } = require('../index.web') as typeof import('../index.web'));
   });
   add.mockRestore();
