@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { swipeDrawerOpen } from './drawer';
 import { expect, screenshot, test } from './fixtures';
-import { openLatestGrid } from './latest';
-import { openViewerFromGrid, tutorialDrawing } from './viewer';
+import { openLatestGrid, wallpaperCell } from './latest';
+import { tutorialDrawing } from './viewer';
 
 const menu = (page: Page) => page.getByLabel('Menu', { exact: true });
 const barButton = (page: Page, label: string) =>
@@ -58,38 +58,52 @@ test('the swipe tutorial shows a finger moving sideways, right to left', async (
   page,
   server,
 }) => {
-  await openViewerFromGrid(app, server, 1);
-  await expect(tutorialDrawing(page)).toBeVisible();
-  // Where the page draws the fingertip (the largest circle of the tutorial's drawing, the one with the
-  // finger's lines: a loading indicator of circles may be drawn beside it), read on every frame until
-  // the drawing is gone. Two reads a fixed time apart missed the motion on a loaded machine: frames
-  // came late and the second read landed after the drawing had left.
-  await page.evaluate(() => {
-    const samples: { x: number; y: number; opacity: number }[] = [];
-    (window as unknown as { tipSamples: typeof samples }).tipSamples = samples;
-    const read = () => {
+  // The page's clock, paused before the viewer opens and then run one frame at a time: read in real
+  // time, a saturated machine drew too few frames of the motion before the tutorial's timer took the
+  // drawing away, or the motion was over before the first read.
+  await page.clock.install();
+  const records = await openLatestGrid(app, server);
+  // A moment just ahead of the page's clock, which runs on meanwhile: again when it has passed.
+  await expect
+    .poll(() =>
+      page
+        .evaluate(() => Date.now() + 40)
+        .then((at) =>
+          page.clock.pauseAt(at).then(
+            () => true,
+            () => false,
+          ),
+        ),
+    )
+    .toBe(true);
+  await wallpaperCell(page, records[1]).first().click();
+  // Where the page draws the fingertip: the largest circle of the tutorial's drawing (the one with
+  // the finger's lines: a loading indicator of circles may be drawn beside it).
+  const tip = () =>
+    page.evaluate(() => {
       const drawing = Array.from(document.querySelectorAll('svg')).find(
         (svg) => svg.querySelector('line') !== null,
       );
-      if (!drawing) return;
-      const biggest = Array.from(drawing.querySelectorAll('circle'))
+      const biggest = Array.from(drawing?.querySelectorAll('circle') ?? [])
         .map((circle) => ({ box: circle.getBoundingClientRect(), circle }))
         .sort((a, b) => b.box.width - a.box.width)[0];
-      if (biggest) {
-        const { box, circle } = biggest;
-        const opacity = Number(circle.getAttribute('opacity') ?? getComputedStyle(circle).opacity);
-        samples.push({ x: box.x + box.width / 2, y: box.y + box.height / 2, opacity });
-      }
-      requestAnimationFrame(read);
-    };
-    read();
-  });
-  await screenshot(page, { path: 'e2e/screenshots/viewer-tutorial-sideways.png' });
+      if (!biggest) return null;
+      const { box, circle } = biggest;
+      const opacity = Number(circle.getAttribute('opacity') ?? getComputedStyle(circle).opacity);
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2, opacity };
+    });
+  const samples: { x: number; y: number; opacity: number }[] = [];
+  // One frame (16 ms) a step, until the tutorial has shown and its drawing has gone again.
+  for (let frame = 0; frame < 400; frame += 1) {
+    const at = await tip();
+    if (at !== null) samples.push(at);
+    else if (samples.length > 0) break;
+    if (samples.length === 60) {
+      await screenshot(page, { path: 'e2e/screenshots/viewer-tutorial-sideways.png' });
+    }
+    await page.clock.runFor(16);
+  }
   await expect(tutorialDrawing(page)).toHaveCount(0);
-  const samples = await page.evaluate(
-    () =>
-      (window as unknown as { tipSamples: { x: number; y: number; opacity: number }[] }).tipSamples,
-  );
   // The frames in which the fingertip shows.
   const shown = samples.filter((sample) => sample.opacity > 0.5);
   expect(shown.length).toBeGreaterThanOrEqual(2);
