@@ -34,6 +34,13 @@ layerZones.push({
   message: 'The root files lie above every layer of src/.',
 });
 
+const platformBan = {
+  name: 'react-native',
+  importNames: ['Platform'],
+  message:
+    'Give the platforms their own files (name.native.ts, name.web.ts) instead of asking Platform.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierOff,
@@ -93,14 +100,7 @@ module.exports = defineConfig([
               message: 'Name a module under src/ as #/..., and one outside it as #root/....',
             },
           ],
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Platform'],
-              message:
-                'Give the platforms their own files (name.native.ts, name.web.ts) instead of asking Platform.',
-            },
-          ],
+          paths: [platformBan],
         },
       ],
     },
@@ -108,18 +108,18 @@ module.exports = defineConfig([
   {
     // Files that still ask Platform for a small difference, each to become a per-platform pair.
     files: [
-      'src/components/cached_image.tsx',
-      'src/components/described_by.ts',
       'src/components/floating_nav_bar.tsx',
-      'src/components/own_back.ts',
       'src/components/pager.tsx',
-      'src/components/toggle_button.ts',
-      'src/components/wallpaper_strip.tsx',
       'src/widgets/preview/preview_page.tsx',
       'src/widgets/preview/wallpaper_preview.tsx',
       'src/widgets/showImages/zoomable_page.tsx',
     ],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // The app's root files as well: the app root's differences are in src/navigation/root_platform.
+    files: ['index.ts', 'main.tsx', 'privacy.tsx', 'web_start.ts', 'early_start.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [platformBan] }] },
   },
   {
     // Playwright fixtures hand their value on through a callback named `use`, which is not React's.

@@ -7,11 +7,12 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { startTransition, useEffect, useMemo, useState, type ReactElement } from 'react';
-import { Platform, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { focusReturn } from '#/navigation/focus_return';
-import { documentTitle, linking } from '#/navigation/linking';
+import { documentTitle } from '#/navigation/linking';
+import { rebuildOnSchemeChange, webLinking } from '#/navigation/root_platform';
 import type { RootStackParamList } from '#/navigation/routes';
 import { screens } from '#/navigation/screens';
 import { firstScreenFaces, fontSources } from '#/theme/fonts';
@@ -99,10 +100,6 @@ installFocusRing();
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// Android resolves a view's theme colours when it is made: a change of the night mode builds the
-// routes again, on the routes the user was on. Browsers restyle in place.
-const rebuildOnSchemeChange = Platform.OS !== 'web';
-
 /** The routes last shown by one app root. */
 class ShownRoutes {
   state: NavigationState | undefined;
@@ -120,8 +117,6 @@ systemBack.setRouteBack({
   goBack: () => navigationRef.goBack(),
 });
 
-// Browsers: every route an address and a history entry. On Android the back key serves.
-const webLinking = Platform.OS === 'web' ? linking : undefined;
 const titles = {
   formatter: (_: unknown, route: { name: string; params?: object } | undefined) =>
     documentTitle(route?.name, route?.params),

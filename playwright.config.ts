@@ -4,6 +4,9 @@ import { chromiumArgs, findChromium } from './scripts/chromium';
 
 /** Tests of a build whose wallpaper server is another origin than its page. */
 const twoOriginSpecs = /two-origins\.spec\.ts$/;
+/** Tests against a server whose catalogue is real photographs. */
+const realPhotoSpecs = /real-photos\.spec\.ts$/;
+const separateSpecs = [twoOriginSpecs, realPhotoSpecs];
 
 /** Several engineers share this machine: VELLURA_E2E_WORKERS caps the browsers of one run. */
 const workers = process.env.VELLURA_E2E_WORKERS ?? '50%';
@@ -35,11 +38,14 @@ export default defineConfig({
   },
   projects: [
     // What CI runs: every test's assertions, no screenshots kept.
-    { name: 'checks', testIgnore: twoOriginSpecs },
+    { name: 'checks', testIgnore: separateSpecs },
     // The same tests, also saving e2e/screenshots/*.png to look at: `--project screenshots`.
-    { name: 'screenshots', testIgnore: twoOriginSpecs, metadata: { screenshots: true } },
+    { name: 'screenshots', testIgnore: separateSpecs, metadata: { screenshots: true } },
     // The page here and the wallpaper server on another origin (a build of its own, run by
     // `npm run test:e2e` after the checks).
     { name: 'two-origins', testMatch: twoOriginSpecs, metadata: { twoOrigins: true } },
+    // The sample server over Debian's wallpaper photographs (run after the checks); it keeps its
+    // screenshots, which are the ones to look at on real pictures.
+    { name: 'real-photos', testMatch: realPhotoSpecs, metadata: { screenshots: true } },
   ],
 });

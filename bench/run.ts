@@ -1,7 +1,8 @@
 // `npm run bench`: the parsing benchmark in plain Node, then a web build (whose JavaScript is
 // weighed) against the sample server in headless Chromium at phone size, and each browser benchmark
 // in fresh browser contexts, printing its figures beside their goals. Exits 1 when a goal is missed.
-// `--quick` runs fewer rounds; names choose benchmarks (`npm run bench -- --quick startup`).
+// `--quick` runs fewer rounds; names choose benchmarks (`npm run bench -- --quick startup`);
+// `--real-photos` serves Debian's wallpaper photographs instead of the generated catalogue.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -10,6 +11,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { chromiumArgs, findChromium } from '../scripts/chromium';
 import { freePort } from '../scripts/freePort';
+import { gatherRealPhotos } from '../scripts/realPhotos';
 import { buildWeb, isBuildFresh, repoRoot, sampleServerSettings } from '../scripts/webBuild';
 import { startSampleServer } from '../server/sampleServer';
 import type { SampleServer } from '../server/types';
@@ -159,7 +161,8 @@ async function benchmarks(
 async function main(): Promise<number> {
   const args = process.argv.slice(2);
   const quick = args.includes('--quick');
-  const chosen = chosenBenches(args.filter((arg) => arg !== '--quick'));
+  const realPhotos = args.includes('--real-photos');
+  const chosen = chosenBenches(args.filter((arg) => arg !== '--quick' && arg !== '--real-photos'));
   // VELLURA_BENCH_PORT keeps the build in .cache/ for that port and reuses it while it is fresh.
   const fixedPort = Number(process.env.VELLURA_BENCH_PORT ?? NaN);
   const port = Number.isInteger(fixedPort) ? fixedPort : await freePort();
@@ -193,7 +196,9 @@ async function main(): Promise<number> {
       met = bundleGoalMet(bundle) && met;
       console.log(describeAndroidBundleBench(await runAndroidBundleBench(repoRoot)));
     }
-    const server = await startSampleServer({ port, distDir: buildDir, quiet: true });
+    const photosDir = realPhotos ? gatherRealPhotos() : undefined;
+    if (photosDir) console.log(`Serving the photographs in ${photosDir}`);
+    const server = await startSampleServer({ port, distDir: buildDir, quiet: true, photosDir });
     const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
     try {
       if (chosen.has('bytes')) {

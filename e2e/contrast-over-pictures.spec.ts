@@ -1,9 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 
-import { contrast, type Rgba } from '../src/theme/contrast';
-
 import { expect, screenshot, test } from './fixtures';
+import { lockPreviewTexts, measuredContrast, viewerIcons } from './picture_contrast';
 import { elementAtRest } from './settle';
 import { openViewerFromGrid, tutorialEnded, viewerButton } from './viewer';
 
@@ -31,34 +30,6 @@ async function servePictures(page: Page, value: number): Promise<void> {
     route.fulfill({ status: 200, contentType: 'image/jpeg', body }),
   );
 }
-
-/** The contrast of a control's white against the ground of its box, as drawn. */
-async function measuredContrast(page: Page, target: Locator): Promise<number> {
-  const box = await target.boundingBox();
-  if (box === null) throw new Error('not laid out');
-  const png = await page.screenshot({ clip: box });
-  const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
-  const pixels: Rgba[] = [];
-  for (let i = 0; i < info.width * info.height * info.channels; i += info.channels) {
-    pixels.push({ r: data[i], g: data[i + 1], b: data[i + 2], a: 1 });
-  }
-  const brightness = (p: Rgba) => p.r + p.g + p.b;
-  pixels.sort((a, b) => brightness(a) - brightness(b));
-  // The lighter part of the ground: a shade that covers only some of the box does not count.
-  const ground = pixels[Math.floor(pixels.length * 0.75)];
-  const white = pixels[pixels.length - 1];
-  return contrast(white, ground);
-}
-
-const viewerIcons = [
-  'Back',
-  'Details',
-  'Download',
-  'Preview on home screen',
-  'Preview on lock screen',
-  'Share',
-  'Add to favourites',
-];
 
 for (const [shade, value] of [
   ['white', 255],
@@ -95,13 +66,7 @@ for (const [shade, value] of [
       await page.goBack();
 
       await viewerButton(page, 'Preview on lock screen').click();
-      const lockTexts = [
-        page.getByText('Apply to Lock Screen', { exact: true }),
-        page.getByText('Swipe up to change wallpaper', { exact: true }),
-        page.getByText('Also on the home screen', { exact: true }),
-        page.getByText(/^\d\d \d\d$/),
-        page.getByText(/^[A-Z][a-z]{2}, \d{1,2} [A-Z][a-z]+$/),
-      ];
+      const lockTexts = lockPreviewTexts(page);
       await expect(lockTexts[0]).toBeVisible();
       await elementAtRest(lockTexts[0]);
       await screenshot(page, { path: `e2e/screenshots/contrast-lock-preview-${shade}.png` });

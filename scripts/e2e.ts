@@ -10,6 +10,7 @@ import { startSampleServer, type SampleServer } from '../server/sampleServer';
 import { findChromium } from './chromium';
 import { e2eBuildDir, e2ePort, e2eRuns, type E2eRun } from './e2eSettings';
 import { freePort } from './freePort';
+import { gatherRealPhotos } from './realPhotos';
 import { buildWeb, isBuildFresh, repoRoot, sampleServerSettings } from './webBuild';
 
 async function portInUse(port: number): Promise<boolean> {
@@ -47,8 +48,8 @@ function runPlaywright(server: SampleServer, chromium: string, args: string[]): 
 
 /**
  * One run: its build (the page is always asked as 127.0.0.1; the build names the host it asks for
- * the wallpaper server, another origin of the same server in the two-origin run), the server, the
- * tests.
+ * the wallpaper server, another origin of the same server in the two-origin run), the server (over
+ * real photographs in their run), the tests.
  */
 async function runOne(run: E2eRun, port: number, chromium: string): Promise<number> {
   const pageUrl = `http://127.0.0.1:${port}/`;
@@ -65,7 +66,15 @@ async function runOne(run: E2eRun, port: number, chromium: string): Promise<numb
     await buildWeb(buildDir, settings);
     console.log(`Built in ${((Date.now() - began) / 1000).toFixed(1)} s.`);
   }
-  const server = await startSampleServer({ port, distDir: buildDir, control: true, quiet: true });
+  // The photographs' catalogue is kept beside the generated one, so a second run reuses it.
+  const photosDir = run.photos ? gatherRealPhotos() : undefined;
+  const server = await startSampleServer({
+    port,
+    distDir: buildDir,
+    control: true,
+    quiet: true,
+    photosDir,
+  });
   try {
     return await runPlaywright(server, chromium, run.args);
   } finally {

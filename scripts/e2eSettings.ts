@@ -44,11 +44,26 @@ export function playwrightArgs(args: readonly string[]): string[] {
 /** The project whose page and wallpaper server are on two origins, run against a build of its own. */
 export const twoOriginsProject = 'two-origins';
 
+/** The project run against a server whose catalogue is made of real photographs. */
+export const realPhotosProject = 'real-photos';
+
 /**
- * One Playwright run: the project, its arguments, and the host the app's build asks for the
- * wallpaper server (the page is always served as 127.0.0.1).
+ * One Playwright run: the project, its arguments, the host the app's build asks for the wallpaper
+ * server (the page is always served as 127.0.0.1), and whether the server's catalogue is made of
+ * real photographs.
  */
-export type E2eRun = { project: string; args: string[]; serverHost: '127.0.0.1' | 'localhost' };
+export type E2eRun = {
+  project: string;
+  args: string[];
+  serverHost: '127.0.0.1' | 'localhost';
+  photos: boolean;
+};
+
+/** Projects that need a server or build of their own, so each runs apart after the checks. */
+const separateRuns: readonly Omit<E2eRun, 'args'>[] = [
+  { project: twoOriginsProject, serverHost: 'localhost', photos: false },
+  { project: realPhotosProject, serverHost: '127.0.0.1', photos: true },
+];
 
 function namedProjects(args: readonly string[]): string[] {
   return args.flatMap((arg, i) => {
@@ -67,36 +82,42 @@ function withoutProjects(args: readonly string[]): string[] {
 const specFile = /(^|\/)e2e\/|\.spec\.ts(:\d+)*$/;
 
 /**
- * The runs of `npm run test:e2e`: the named projects, or by default the checks and then the
- * two-origin tests, leaving out a run that none of the named spec files is for.
+ * The runs of `npm run test:e2e`: the named projects, or by default the checks and then each
+ * project of its own (two origins, real photographs), leaving out a run that none of the named spec
+ * files is for.
  */
 export function e2eRuns(args: readonly string[]): E2eRun[] {
   const named = namedProjects(args);
-  const others = named.filter((name) => name !== twoOriginsProject);
+  const isSeparate = (name: string) => separateRuns.some((run) => run.project === name);
+  const others = named.filter((name) => !isSeparate(name));
   const specs = args.filter((arg) => specFile.test(arg));
-  const twoOriginSpecs = specs.filter((spec) => spec.includes(twoOriginsProject));
+  const specsOf = (project: string) => specs.filter((spec) => spec.includes(project));
+  const separateSpecs = specs.filter((spec) =>
+    separateRuns.some((run) => spec.includes(run.project)),
+  );
   const rest = withoutProjects(args);
   const runs: E2eRun[] = [];
   const main =
     others.length > 0 ||
-    (named.length === 0 && (specs.length === 0 || twoOriginSpecs.length < specs.length));
+    (named.length === 0 && (specs.length === 0 || separateSpecs.length < specs.length));
   if (main) {
     const projects = others.length > 0 ? others : [defaultProject];
     runs.push({
       project: projects.join(','),
       args: [...rest, ...projects.map((name) => `--project=${name}`)],
       serverHost: '127.0.0.1',
+      photos: false,
     });
   }
-  const twoOrigins =
-    named.includes(twoOriginsProject) ||
-    (named.length === 0 && (specs.length === 0 || twoOriginSpecs.length > 0));
-  if (twoOrigins) {
+  for (const separate of separateRuns) {
+    const wanted =
+      named.includes(separate.project) ||
+      (named.length === 0 && (specs.length === 0 || specsOf(separate.project).length > 0));
+    if (!wanted) continue;
     runs.push({
-      project: twoOriginsProject,
+      ...separate,
       // A --grep may leave this run nothing to do, which is not a failure.
-      args: [...rest, `--project=${twoOriginsProject}`, '--pass-with-no-tests'],
-      serverHost: 'localhost',
+      args: [...rest, `--project=${separate.project}`, '--pass-with-no-tests'],
     });
   }
   return runs;

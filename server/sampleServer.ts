@@ -49,22 +49,14 @@ function listen(server: http.Server, port: number, host: string): Promise<number
   });
 }
 
-export async function startSampleServer(options: SampleServerOptions = {}): Promise<SampleServer> {
-  const host = options.host ?? '127.0.0.1';
-  const dataDir = path.resolve(options.dataDir ?? path.join(repoRoot, '.server-data'));
-  const distDir = path.resolve(options.distDir ?? path.join(repoRoot, 'dist'));
-  const checkedLatency = (ms: number) => {
-    if (!isLatency(ms)) throw new RangeError(`Invalid latency: ${ms}`);
-    return ms;
-  };
-  const logBudget = new LogBudget();
-  const shared = {
-    faults: new FaultList(),
-    log: new RequestLog(logBudget),
-    latencyMs: checkedLatency(options.latencyMs ?? 0),
-  };
-  // A folder of photographs gets a catalogue (and picture cache) of its own beside the generated one.
-  const photos = options.photosDir ? await scanPhotoFolder(options.photosDir) : undefined;
+function checkedLatency(ms: number): number {
+  if (!isLatency(ms)) throw new RangeError(`Invalid latency: ${ms}`);
+  return ms;
+}
+
+/** The generated catalogue, or one of its own (and picture cache) beside it for a folder of photographs. */
+async function openCatalogue(dataDir: string, photosDir: string | undefined) {
+  const photos = photosDir ? await scanPhotoFolder(photosDir) : undefined;
   const catalogueDir = photos ? path.join(dataDir, `photos-${photos.key}`) : dataDir;
   const catalogue = new Catalogue(
     catalogueDir,
@@ -73,6 +65,29 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
       rows: () => ({ categories: photos.categories, wallpapers: photos.wallpapers }),
     },
   );
+  return { catalogue, catalogueDir, photos };
+}
+
+function httpServer(state: ServerState): http.Server {
+  const server = http.createServer(createHandler(state));
+  server.on('clientError', (_error, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    else socket.destroy();
+  });
+  return server;
+}
+
+export async function startSampleServer(options: SampleServerOptions = {}): Promise<SampleServer> {
+  const host = options.host ?? '127.0.0.1';
+  const dataDir = path.resolve(options.dataDir ?? path.join(repoRoot, '.server-data'));
+  const distDir = path.resolve(options.distDir ?? path.join(repoRoot, 'dist'));
+  const logBudget = new LogBudget();
+  const shared = {
+    faults: new FaultList(),
+    log: new RequestLog(logBudget),
+    latencyMs: checkedLatency(options.latencyMs ?? 0),
+  };
+  const { catalogue, catalogueDir, photos } = await openCatalogue(dataDir, options.photosDir);
   const closing = new AbortController();
   const state: ServerState = {
     catalogue,
@@ -89,11 +104,7 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
     closing: closing.signal,
   };
 
-  const server = http.createServer(createHandler(state));
-  server.on('clientError', (_error, socket) => {
-    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
-    else socket.destroy();
-  });
+  const server = httpServer(state);
   let port: number;
   try {
     port = await listen(server, options.port ?? defaultPort, host);

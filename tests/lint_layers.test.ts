@@ -82,6 +82,18 @@ describe('the layers are enforced', () => {
       "import { Platform } from 'react-native';\nexport const web = Platform.OS === 'web';",
       'no-restricted-imports',
     ],
+    [
+      'Platform asked in the app root',
+      'main.tsx',
+      "import { Platform } from 'react-native';\nexport const web = Platform.OS === 'web';",
+      'no-restricted-imports',
+    ],
+    [
+      'Platform asked again in a component whose platforms have their own files',
+      'src/components/cached_image.tsx',
+      "import { Platform } from 'react-native';\nexport const web = Platform.OS === 'web';",
+      'no-restricted-imports',
+    ],
   ];
   it.each(wrongWay)('%s fails', async (_, file, code, rule) => {
     expect(await rulesFired(file, `${code}\n`)).toContain(rule);
@@ -102,6 +114,11 @@ describe('the layers are enforced', () => {
       'a model importing a facility and a setting',
       'src/models/planted.ts',
       "import { URLs } from '#/configs/URLs';\nimport { debugLog } from '#/platform/log';",
+    ],
+    [
+      "a facility's browser file using the browser-only style helper",
+      'src/platform/unity_ads/planted.web.tsx',
+      "import { webStyle } from '#/theme/web_style';",
     ],
   ];
   it.each(downward)('%s passes', async (_, file, code) => {

@@ -32,17 +32,33 @@ describe('the Playwright arguments', () => {
 });
 
 describe('the runs of npm run test:e2e', () => {
-  const main = (args: string[]) => ({ project: 'checks', args, serverHost: '127.0.0.1' });
+  const main = (args: string[]) => ({
+    project: 'checks',
+    args,
+    serverHost: '127.0.0.1',
+    photos: false,
+  });
   const twoOrigins = (args: string[]) => ({
     project: 'two-origins',
     args: [...args, '--project=two-origins', '--pass-with-no-tests'],
     serverHost: 'localhost',
+    photos: false,
+  });
+  const realPhotos = (args: string[]) => ({
+    project: 'real-photos',
+    args: [...args, '--project=real-photos', '--pass-with-no-tests'],
+    serverHost: '127.0.0.1',
+    photos: true,
   });
   test.each<[string[], object[]]>([
-    [[], [main(['--project=checks']), twoOrigins([])]],
+    [[], [main(['--project=checks']), twoOrigins([]), realPhotos([])]],
     [
       ['-g', 'grid'],
-      [main(['-g', 'grid', '--project=checks']), twoOrigins(['-g', 'grid'])],
+      [
+        main(['-g', 'grid', '--project=checks']),
+        twoOrigins(['-g', 'grid']),
+        realPhotos(['-g', 'grid']),
+      ],
     ],
     [['e2e/startup.spec.ts'], [main(['e2e/startup.spec.ts', '--project=checks'])]],
     [['e2e/two-origins.spec.ts'], [twoOrigins(['e2e/two-origins.spec.ts'])]],
@@ -55,9 +71,21 @@ describe('the runs of npm run test:e2e', () => {
     ],
     [['--project=two-origins'], [twoOrigins([])]],
     [['--project', 'two-origins', '-x'], [twoOrigins(['-x'])]],
+    [['e2e/real-photos.spec.ts'], [realPhotos(['e2e/real-photos.spec.ts'])]],
+    [
+      ['--project=real-photos', '--project=two-origins'],
+      [twoOrigins([]), realPhotos([])],
+    ],
     [
       ['--project', 'screenshots'],
-      [{ project: 'screenshots', args: ['--project=screenshots'], serverHost: '127.0.0.1' }],
+      [
+        {
+          project: 'screenshots',
+          args: ['--project=screenshots'],
+          serverHost: '127.0.0.1',
+          photos: false,
+        },
+      ],
     ],
   ])('%j', (given, runs) => {
     expect(e2eRuns(given)).toEqual(runs);

@@ -7,7 +7,6 @@ import {
 import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
-  Platform,
   StyleSheet,
   View,
   type ColorValue,
@@ -15,6 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { labelledImageRole } from './image_role';
 import { useFadeOut } from './motion/fade';
 
 /** How the image sits in its box: whole and centred (contain, scale-down) or cropped to cover it. */
@@ -55,8 +55,6 @@ export interface CachedImageProps {
 }
 
 type Phase = 'loading' | 'loaded' | 'failed';
-
-const onWeb = Platform.OS === 'web';
 
 interface Status {
   uri: string | undefined;
@@ -130,8 +128,7 @@ export function CachedImage({
           onLoad={handleLoad}
           onError={handleError}
           accessible={accessibilityLabel !== undefined}
-          // In browsers the <img> inside carries the role; Android's screen reader needs it said.
-          accessibilityRole={accessibilityLabel !== undefined && !onWeb ? 'image' : undefined}
+          accessibilityRole={accessibilityLabel !== undefined ? labelledImageRole : undefined}
           // An empty text alternative is how the web marks a picture as decorative.
           accessibilityLabel={accessibilityLabel ?? ''}
           testID={testID}

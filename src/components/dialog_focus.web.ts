@@ -1,6 +1,8 @@
 import { useEffect, type RefObject } from 'react';
 import type { View } from 'react-native';
 
+import { domElement } from './dom_element';
+
 // The control that opened a dialog may have lost the focus already (a subtree going inert blurs
 // it): the last element that gave up the focus stands in for it then.
 let lastBlurred: HTMLElement | null = null;
@@ -21,7 +23,7 @@ export function useDialogFocus(open: boolean, dialog: RefObject<View | null>): v
     const active = document.activeElement;
     const before = active instanceof HTMLElement && active !== document.body ? active : lastBlurred;
     const opening = setTimeout(() => {
-      (dialog.current as unknown as HTMLElement | null)?.focus({ preventScroll: true });
+      domElement(dialog.current)?.focus({ preventScroll: true });
     }, 0);
     return () => {
       clearTimeout(opening);

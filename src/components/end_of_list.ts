@@ -66,6 +66,8 @@ export function useEndOfList(
   threshold: number = endOfListThreshold,
 ): EndOfListDetector {
   const armed = useRef(true);
+  // A ref rather than useEffectEvent: the list calls `onEnd` through handlers it takes as props,
+  // where an Effect Event may not go.
   const latestOnEnd = useRef(onEnd);
 
   useEffect(() => {

@@ -20,6 +20,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { webStyle } from '#/theme/web_style';
+
 import { useAnimatedScrollGuard, useFlickPaging, useWheelPaging } from './pager_input';
 import { clampIndex, usePageSettling } from './pager_settling';
 import { usePageKeys } from './scroll_input';
@@ -243,4 +245,4 @@ const styles = StyleSheet.create({
 // Browsers would hand an overscroll on to the page: a swipe past the first page navigates back in
 // history, a pull past the top of a page inside reloads it.
 const webScrollerStyle =
-  Platform.OS === 'web' ? ({ overscrollBehavior: 'none' } as unknown as ViewStyle) : undefined;
+  Platform.OS === 'web' ? webStyle({ overscrollBehavior: 'none' }) : undefined;

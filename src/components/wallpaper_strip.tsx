@@ -1,14 +1,7 @@
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useMemo } from 'react';
-import {
-  FlatList,
-  Platform,
-  StyleSheet,
-  View,
-  type ListRenderItemInfo,
-  type ViewStyle,
-} from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { colors } from '#/theme';
 
@@ -16,8 +9,11 @@ import type { ImageModel } from '../models/image';
 
 import { MaterialIcons } from './icons/material_icons';
 import { MyCustomLoadingAnimation2Small } from './my_cusom_loading';
+import { stripScroller } from './strip_scroller';
 import { WallpaperCell } from './wallpaper_cell';
 import { useWindowLayout } from './window';
+
+export { stripScroller } from './strip_scroller';
 
 /** Cells a strip offers at most: the first records of its list. */
 export const stripCellLimit = 30;
@@ -34,12 +30,6 @@ export function stripCellCount(length: number): number {
 
 const spinner = <MyCustomLoadingAnimation2Small />;
 
-/**
- * In browsers a strip scrolled to its end would hand the rest of the gesture to the home pager
- * around it and flip the page; on Android the strip keeps its gesture.
- */
-export const stripScroller: ViewStyle | undefined =
-  Platform.OS === 'web' ? ({ overscrollBehaviorX: 'contain' } as ViewStyle) : undefined;
 const errorIcon = <MaterialIcons name="error" size={24} color={colors.errorIcon} aria-hidden />;
 
 export interface WallpaperStripProps {

@@ -1,7 +1,9 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useEffectEvent, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 import { pointerOwner, type Gesture, type GestureClaimant } from '#/platform/pointer_owner';
+
+import { domElement } from '../dom_element';
 
 import type { EdgeSwipeOptions } from './types';
 
@@ -22,10 +24,9 @@ export const edgeSwipePriority = 100;
  * direction is known; taps and drags elsewhere pass through untouched.
  */
 export function useEdgeSwipe(target: RefObject<View | null>, options: EdgeSwipeOptions): void {
-  const latest = useRef(options);
-  useEffect(() => {
-    latest.current = options;
-  });
+  // Read at each press and swipe: the latest options, without registering the claimant again.
+  const edgeWidthIfEnabled = useEffectEvent(() => (options.enabled ? options.edgeWidth : null));
+  const swiped = useEffectEvent(() => options.onSwipe());
 
   useEffect(() => {
     let reported = false;
@@ -33,12 +34,11 @@ export function useEdgeSwipe(target: RefObject<View | null>, options: EdgeSwipeO
       priority: edgeSwipePriority,
       // The target's element is read at each press: the view may have been drawn anew since.
       offer: (gesture: Gesture) => {
-        const element = target.current as unknown as HTMLElement | null;
+        const element = domElement(target.current);
         if (element === null || typeof element.getBoundingClientRect !== 'function') return false;
-        const { enabled, edgeWidth } = latest.current;
-        if (!enabled || !(gesture.target instanceof Node) || !element.contains(gesture.target)) {
-          return false;
-        }
+        const edgeWidth = edgeWidthIfEnabled();
+        if (edgeWidth === null || !(gesture.target instanceof Node)) return false;
+        if (!element.contains(gesture.target)) return false;
         const left = element.getBoundingClientRect().left;
         if (gesture.start.x < left || gesture.start.x - left > edgeWidth) return false;
         reported = false;
@@ -54,7 +54,7 @@ export function useEdgeSwipe(target: RefObject<View | null>, options: EdgeSwipeO
       move: ({ start, last }) => {
         if (reported || last.x - start.x < swipeDistance) return;
         reported = true;
-        latest.current.onSwipe();
+        swiped();
       },
     };
     return pointerOwner.register(claimant);

@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { domElement } from '../dom_element';
+
 import type { FocusScopeProps } from './types';
 
 export type { FocusScopeProps } from './types';
@@ -12,7 +14,7 @@ export type { FocusScopeProps } from './types';
 export function FocusScope({ hidden, style, children }: FocusScopeProps) {
   const view = useRef<View>(null);
   useEffect(() => {
-    const element = view.current as unknown as HTMLElement | null;
+    const element = domElement(view.current);
     if (element === null || !('inert' in element)) return;
     element.inert = hidden;
     // Focus left inside a subtree that goes out of reach would be stranded there.

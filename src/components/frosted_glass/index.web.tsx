@@ -1,4 +1,6 @@
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { webStyle } from '#/theme/web_style';
 
 import type { FrostedGlassProps } from './types';
 
@@ -12,7 +14,7 @@ export function FrostedGlass({ sigma = 10, color, style, children }: FrostedGlas
     <View
       style={[
         styles.clip,
-        { backdropFilter: filter, WebkitBackdropFilter: filter } as ViewStyle,
+        webStyle({ backdropFilter: filter, WebkitBackdropFilter: filter }),
         color !== undefined && { backgroundColor: color },
         style,
       ]}

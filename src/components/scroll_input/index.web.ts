@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 
 import type { ScrollNodeGetter } from './types';
 
@@ -31,29 +31,21 @@ function isForSomethingElse(event: KeyboardEvent): boolean {
   return target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName);
 }
 
-function useLatest<T>(value: T) {
-  const latest = useRef(value);
-  useEffect(() => {
-    latest.current = value;
-  });
-  return latest;
-}
-
 /**
  * A wheel turned towards the end, or a finger drawn up, while the list already rests at its end
  * moves nothing and so sends no scroll event: report it as the push past the end.
  */
 export function useEndPush(node: ScrollNodeGetter, onPush: () => void, mounted: boolean): void {
-  const latestPush = useLatest(onPush);
-  const latestNode = useLatest(node);
+  const pushed = useEffectEvent(() => onPush());
+  const latestElement = useEffectEvent(() => elementOf(node));
 
   useEffect(() => {
-    const element = mounted ? elementOf(latestNode.current) : null;
+    const element = mounted ? latestElement() : null;
     if (element === null) return undefined;
     let touchY: number | null = null;
 
     const onWheel = (event: WheelEvent) => {
-      if (event.deltaY > 0 && atEnd(element)) latestPush.current();
+      if (event.deltaY > 0 && atEnd(element)) pushed();
     };
     const onTouchStart = (event: TouchEvent) => {
       touchY = event.touches.length === 1 ? event.touches[0].clientY : null;
@@ -65,7 +57,7 @@ export function useEndPush(node: ScrollNodeGetter, onPush: () => void, mounted: 
         touchY = y;
       } else if (touchY - y >= pushDistance) {
         touchY = null;
-        latestPush.current();
+        pushed();
       }
     };
     const onTouchEnd = () => {
@@ -84,7 +76,7 @@ export function useEndPush(node: ScrollNodeGetter, onPush: () => void, mounted: 
       element.removeEventListener('touchend', onTouchEnd);
       element.removeEventListener('touchcancel', onTouchEnd);
     };
-  }, [latestNode, latestPush, mounted]);
+  }, [mounted]);
 }
 
 /**
@@ -93,11 +85,11 @@ export function useEndPush(node: ScrollNodeGetter, onPush: () => void, mounted: 
  * page, not one on a page beside it or under another route).
  */
 export function useScrollKeys(node: ScrollNodeGetter): void {
-  const latestNode = useLatest(node);
+  const latestElement = useEffectEvent(() => elementOf(node));
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (isForSomethingElse(event)) return;
-      const element = elementOf(latestNode.current);
+      const element = latestElement();
       if (element === null || !onScreen(element)) return;
       const page = Math.max(1, element.clientHeight * 0.9);
       const max = element.scrollHeight - element.clientHeight;
@@ -113,7 +105,7 @@ export function useScrollKeys(node: ScrollNodeGetter): void {
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
-  }, [latestNode]);
+  }, []);
 }
 
 const nextKeys = new Set(['ArrowRight', 'ArrowDown']);
@@ -158,15 +150,15 @@ export function usePageKeys(
   enabled: boolean,
   horizontal: boolean,
 ): void {
-  const latestStep = useLatest(onStep);
+  const stepped = useEffectEvent((step: -1 | 1) => onStep(step));
   useEffect(() => {
     if (!enabled) return undefined;
-    const entry: KeyedPager = { node, onStep: (step) => latestStep.current(step), horizontal };
+    const entry: KeyedPager = { node, onStep: (step) => stepped(step), horizontal };
     if (keyedPagers.length === 0) document.addEventListener('keydown', onPagerKey);
     keyedPagers.push(entry);
     return () => {
       keyedPagers.splice(keyedPagers.indexOf(entry), 1);
       if (keyedPagers.length === 0) document.removeEventListener('keydown', onPagerKey);
     };
-  }, [enabled, horizontal, latestStep, node]);
+  }, [enabled, horizontal, node]);
 }

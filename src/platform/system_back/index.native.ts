@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { BackHandler } from 'react-native';
 
 import type { SystemBackFacility } from './types';
@@ -9,14 +9,11 @@ export type { BackStep, RouteBack, SystemBackFacility } from './types';
 // Android: the back key reaches the newest handler first; the stack navigator pops routes itself.
 export const systemBack: SystemBackFacility = {
   useBackLayer(active, onBack) {
-    const latest = useRef(onBack);
-    useEffect(() => {
-      latest.current = onBack;
-    });
+    const back = useEffectEvent(() => onBack());
     useEffect(() => {
       if (!active) return undefined;
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        latest.current();
+        back();
         return true;
       });
       return () => subscription.remove();

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 
 import { nextBackStep, type RouteBack, type SystemBackFacility } from './types';
 
@@ -203,15 +203,12 @@ function closeLayer(layer: Layer): void {
 
 export const systemBack: SystemBackFacility = {
   useBackLayer(active, onBack) {
-    const latest = useRef(onBack);
-    useEffect(() => {
-      latest.current = onBack;
-    });
+    const back = useEffectEvent(() => onBack());
     useEffect(() => {
       if (!active) return undefined;
       const layer: Layer = {
         marker: Math.random().toString(36).slice(2),
-        onBack: () => latest.current(),
+        onBack: () => back(),
         entered: false,
       };
       openLayer(layer);

@@ -1,12 +1,13 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '#/theme';
+import { webStyle } from '#/theme/web_style';
 
 import { currentWebAd, skipWebAd, subscribeWebAd } from './web_network';
 
 // react-native-web accepts `fixed`, which keeps the placeholder over every screen and scroll position.
-const fixedToViewport = { position: 'fixed' } as unknown as ViewStyle;
+const fixedToViewport = webStyle({ position: 'fixed' });
 
 /** The simulated network's full-screen ad; mounted once by the app root, empty while no ad plays. */
 export function UnityAdsOverlay() {

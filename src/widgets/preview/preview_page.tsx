@@ -1,18 +1,12 @@
 import { Image } from 'expo-image';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { CachedImage } from '#/components/cached_image';
 import { FallbackImage } from '#/components/fallback_image';
 import { fullImageUrl, thumbnailUrl, type ImageModel } from '#/models/image';
 import { colors } from '#/theme';
+import { webStyle } from '#/theme/web_style';
 
 import type { WallpaperPreviewState } from './preview_state';
 import { SidewaysDrag } from './sideways_drag';
@@ -126,8 +120,7 @@ function LoadingThumbnail({ uri }: { uri: string | undefined }) {
 }
 
 // Browsers keep vertical swipes for the pager's own scrolling and hand sideways moves to the page.
-const dragSurface =
-  Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as unknown as ViewStyle) : undefined;
+const dragSurface = Platform.OS === 'web' ? webStyle({ touchAction: 'pan-y' }) : undefined;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,6 +1,8 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
+import { domElement } from '#/components/dom_element';
+
 import type { Point } from './zoom';
 
 /** A wheel step of this many pixels zooms by a factor of e. */
@@ -21,7 +23,7 @@ export function useCtrlWheelZoom(
   });
 
   useEffect(() => {
-    const element = target.current as unknown as HTMLElement | null;
+    const element = domElement(target.current);
     if (!element) return undefined;
     const onWheel = (event: WheelEvent) => {
       if (!event.ctrlKey) return;

@@ -17,6 +17,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { webStyle } from '#/theme/web_style';
+
 import { useCtrlWheelZoom } from './ctrl_wheel';
 import {
   isZoomed,
@@ -255,7 +257,7 @@ export function ZoomablePage({
  */
 function touchSurface(zoomed: boolean): ViewStyle | undefined {
   if (Platform.OS !== 'web') return undefined;
-  return { touchAction: zoomed ? 'none' : 'pan-x' } as unknown as ViewStyle;
+  return webStyle({ touchAction: zoomed ? 'none' : 'pan-x' });
 }
 
 const styles = StyleSheet.create({

@@ -55,6 +55,15 @@ describe('useEndPush', () => {
     act(node);
     expect(onPush).toHaveBeenCalledTimes(pushes);
   });
+
+  it('calls the callback of the latest render, once, with the same listeners', () => {
+    const node = scroller(2100);
+    const [first, second] = [jest.fn(), jest.fn()];
+    const view = renderInDom(<Probe node={node} onPush={first} />);
+    view.rerender(<Probe node={node} onPush={second} />);
+    act(() => wheel(node, 120));
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
+  });
 });
 
 describe('useScrollKeys', () => {
@@ -87,6 +96,35 @@ describe('useScrollKeys', () => {
       ({ left, right: left + 400, top: 0, bottom: 900, width: 400, height: 900 }) as DOMRect;
     document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'End', bubbles: true }));
     expect(node.scrollTop).toBe(100);
+  });
+
+  it('scrolls the node of the latest render', () => {
+    const [before, after] = [scroller(100), scroller(100)];
+    const view = renderInDom(<Probe node={before} onPush={() => undefined} />);
+    view.rerender(<Probe node={after} onPush={() => undefined} />);
+    document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'End', bubbles: true }));
+    expect([before.scrollTop, after.scrollTop]).toEqual([100, 2100]);
+  });
+});
+
+function PagerProbe({ node, onStep }: { node: HTMLElement; onStep: (step: -1 | 1) => void }) {
+  usePageKeys(() => node, onStep, true, true);
+  return null;
+}
+
+describe('usePageKeys', () => {
+  it.each([
+    ['ArrowRight', [1]],
+    ['ArrowLeft', [-1]],
+    ['ArrowDown', []],
+  ])('%s steps the latest callback by %p', (key, steps) => {
+    const node = scroller(0);
+    const [first, second] = [jest.fn(), jest.fn()];
+    const view = renderInDom(<PagerProbe node={node} onStep={first} />);
+    view.rerender(<PagerProbe node={node} onStep={second} />);
+    document.body.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+    expect(first).not.toHaveBeenCalled();
+    expect(second.mock.calls.map(([step]) => step)).toEqual(steps);
   });
 });
 

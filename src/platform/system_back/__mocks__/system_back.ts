@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 
 import { nextBackStep, type RouteBack, type SystemBackFacility } from '../types';
 
@@ -10,13 +10,10 @@ let routeBack: RouteBack | null = null;
 
 export const systemBack: SystemBackFacility = {
   useBackLayer(active, onBack) {
-    const latest = useRef(onBack);
-    useEffect(() => {
-      latest.current = onBack;
-    });
+    const back = useEffectEvent(() => onBack());
     useEffect(() => {
       if (!active) return undefined;
-      const layer = { onBack: () => latest.current() };
+      const layer = { onBack: () => back() };
       layers.push(layer);
       return () => {
         const at = layers.indexOf(layer);
