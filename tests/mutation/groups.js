@@ -28,6 +28,8 @@ const groups = {
   // than half its mutants, each rerunning the slow drawing tests) are left out.
   server: {
     jestProject: 'server',
+    // Without the timing tests under load (seconds of drawing each), which pin no request's answer.
+    tests: ['<rootDir>/server/**/*.test.ts', '!**/{drawLoad,underLoad}.test.ts'],
     mutate: [
       'server/**/*.ts',
       '!server/{artwork,landscapes,lightArt,motifs,palettes,photos,render,svg,prng}.ts',
