@@ -17,7 +17,7 @@ const environments = {
 module.exports = {
   ...shared,
   ...project,
-  rootDir: path.resolve(__dirname, '../..'),
+  rootDir: path.dirname(require.resolve('../../package.json')),
   testEnvironment: environments[group.jestProject],
   ...(group.tests ? { testMatch: group.tests } : {}),
 };

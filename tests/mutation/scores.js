@@ -4,7 +4,15 @@ const path = require('path');
 
 const group = process.argv[2];
 const report = JSON.parse(
-  fs.readFileSync(path.join(__dirname, '../../reports/mutation', group, 'mutation.json'), 'utf8'),
+  fs.readFileSync(
+    path.join(
+      path.dirname(require.resolve('../../package.json')),
+      'reports/mutation',
+      group,
+      'mutation.json',
+    ),
+    'utf8',
+  ),
 );
 const detected = new Set(['Killed', 'Timeout']);
 const undetected = new Set(['Survived', 'NoCoverage']);
@@ -15,10 +23,15 @@ function score(mutants) {
   return { found, missed, score: found + missed === 0 ? null : (100 * found) / (found + missed) };
 }
 
-const rows = Object.entries(report.files).map(([file, { mutants }]) => ({ file, ...score(mutants) }));
+const rows = Object.entries(report.files).map(([file, { mutants }]) => ({
+  file,
+  ...score(mutants),
+}));
 const all = score(Object.values(report.files).flatMap(({ mutants }) => mutants));
 const shown = (value) => (value === null ? '  n/a' : value.toFixed(1).padStart(5));
 for (const row of rows.sort((a, b) => a.file.localeCompare(b.file))) {
   console.log(`${shown(row.score)} %  ${String(row.missed).padStart(4)} missed  ${row.file}`);
 }
-console.log(`${shown(all.score)} %  ${String(all.missed).padStart(4)} missed  all ${rows.length} files`);
+console.log(
+  `${shown(all.score)} %  ${String(all.missed).padStart(4)} missed  all ${rows.length} files`,
+);

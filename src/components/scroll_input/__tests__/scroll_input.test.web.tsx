@@ -107,8 +107,18 @@ describe('useScrollKeys', () => {
   });
 });
 
-function PagerProbe({ node, onStep }: { node: HTMLElement; onStep: (step: -1 | 1) => void }) {
-  usePageKeys(() => node, onStep, true, true);
+function PagerProbe({
+  node,
+  onStep,
+  enabled = true,
+  horizontal = true,
+}: {
+  node: HTMLElement;
+  onStep: (step: -1 | 1) => void;
+  enabled?: boolean;
+  horizontal?: boolean;
+}) {
+  usePageKeys(() => node, onStep, enabled, horizontal);
   return null;
 }
 
@@ -127,21 +137,6 @@ describe('usePageKeys', () => {
     expect(second.mock.calls.map(([step]) => step)).toEqual(steps);
   });
 });
-
-function PagerProbe({
-  node,
-  onStep,
-  enabled = true,
-  horizontal,
-}: {
-  node: HTMLElement;
-  onStep: (step: -1 | 1) => void;
-  enabled?: boolean;
-  horizontal: boolean;
-}) {
-  usePageKeys(() => node, onStep, enabled, horizontal);
-  return null;
-}
 
 function press(key: string, init: KeyboardEventInit = {}, target: EventTarget = document.body) {
   const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true, ...init });
