@@ -1,7 +1,6 @@
 import { wallpaperJson } from '../../../tests/support/scripted_fetch';
 import { ImageModel } from '../image';
 
-
 describe('a wallpaper object of a server answer', () => {
   // A field of the wrong type is refused with the field's own name, so that the log says which.
   test.each([
