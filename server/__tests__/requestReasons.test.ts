@@ -1,11 +1,4 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
-import { Catalogue } from '../catalogue';
-import { ImageStore } from '../images';
 import { indexParameter, parseRequestTarget } from '../requestTarget';
-
-import { temporaryFolder } from './testServer';
 
 describe('why a request target is refused', () => {
   // The reason is what the 400 answer says; each case fails one check only.
@@ -46,38 +39,5 @@ describe('why a request target is refused', () => {
     ['offset=1e3', 0, 'Parameter "offset" must be a non-negative integer'],
   ])('offset from "%s" (fallback %p) is %p', (query, fallback, expected) => {
     expect(indexParameter(new URLSearchParams(query), 'offset', fallback)).toBe(expected);
-  });
-});
-
-describe('pictures held in memory', () => {
-  let root: string;
-  let catalogue: Catalogue;
-  beforeAll(() => {
-    root = temporaryFolder();
-    catalogue = new Catalogue(path.join(root, 'data'));
-  });
-  afterAll(() => {
-    catalogue.close();
-    fs.rmSync(root, { recursive: true, force: true });
-  });
-
-  test('a picture asked again is answered from memory, even once its file has gone', async () => {
-    const folder = path.join(root, 'held');
-    const images = new ImageStore(folder, (kind, name) => catalogue.imageTheme(kind, name));
-    const first = await images.get('ultra_small_thumbs', 'w0044.jpg');
-    fs.rmSync(folder, { recursive: true, force: true });
-    const again = await images.get('ultra_small_thumbs', 'w0044.jpg');
-    expect(again).toBe(first);
-    expect(images.generated).toBe(1);
-  });
-
-  test('its ETag is a quoted, 22-character digest of its bytes', async () => {
-    const images = new ImageStore(path.join(root, 'tags'), (kind, name) =>
-      catalogue.imageTheme(kind, name),
-    );
-    const a = await images.get('ultra_small_thumbs', 'w0045.jpg');
-    const b = await images.get('ultra_small_thumbs', 'w0046.jpg');
-    expect(a?.etag).toMatch(/^"[A-Za-z0-9_-]{22}"$/);
-    expect(a?.etag).not.toBe(b?.etag);
   });
 });

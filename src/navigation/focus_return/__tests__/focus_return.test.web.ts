@@ -1,29 +1,24 @@
+import { loadedAfresh } from '../../../../tests/support/loaded_afresh';
 import type { FocusReturn } from '../types';
 
 // The module remembers what the person acted on and the routes shown: each test loads it afresh.
 let focusReturn: FocusReturn;
-const listeners: [string, EventListenerOrEventListenerObject, boolean | AddEventListenerOptions][] =
-  [];
+let removeListeners: () => void;
 beforeEach(() => {
-  const add = jest.spyOn(document, 'addEventListener').mockImplementation(function (
-    this: Document,
-    type: string,
-    listener: EventListenerOrEventListenerObject,
-    options: boolean | AddEventListenerOptions = false,
-  ) {
-    listeners.push([type, listener, options]);
-    EventTarget.prototype.addEventListener.call(this, type, listener, options);
-  });
-  jest.isolateModules(() => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded afresh, listeners and all
-    ({ focusReturn } = require('../index.web') as typeof import('../index.web'));
-  });
-  add.mockRestore();
+  ({
+    loaded: { focusReturn },
+    removeListeners,
+  } = loadedAfresh(document, () => {
+    let loaded!: typeof import('../index.web');
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded afresh, listeners and all
+      loaded = require('../index.web') as typeof import('../index.web');
+    });
+    return loaded;
+  }));
 });
 afterEach(() => {
-  listeners
-    .splice(0)
-    .forEach(([type, listener, options]) => document.removeEventListener(type, listener, options));
+  removeListeners();
   document.body.innerHTML = '';
 });
 

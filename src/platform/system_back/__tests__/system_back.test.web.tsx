@@ -1,6 +1,7 @@
 import * as React from 'react';
 
 import { renderInDom } from '../../../../tests/support/dom_render';
+import { loadedAfresh } from '../../../../tests/support/loaded_afresh';
 import type { RouteBack, SystemBackFacility } from '../types';
 
 // The facility keeps its state in the module and installs window listeners and history wrappers
@@ -10,8 +11,7 @@ import type { RouteBack, SystemBackFacility } from '../types';
 const history = window.history;
 const originalPush = history.pushState;
 const originalReplace = history.replaceState;
-type Installed = [string, EventListenerOrEventListenerObject, boolean | AddEventListenerOptions];
-const installed: Installed[] = [];
+let removeListeners: () => void = () => undefined;
 let entryCount = 0;
 
 /** Resolves after the page's next `popstate` has been handled (listeners run synchronously). */
@@ -42,32 +42,27 @@ function load(canGoBack = true): Loaded {
   const firstId = `first-${entryCount}`;
   // The navigation container's entry of a page just opened.
   originalPush.call(history, { id: firstId }, '', `/page-${entryCount}`);
-  const add = jest.spyOn(window, 'addEventListener').mockImplementation(function (
-    this: Window,
-    type: string,
-    listener: EventListenerOrEventListenerObject,
-    options: boolean | AddEventListenerOptions = false,
-  ) {
-    installed.push([type, listener, options]);
-    EventTarget.prototype.addEventListener.call(this, type, listener, options);
-  });
   let systemBack!: SystemBackFacility;
-  jest.isolateModules(() => {
-    // The one React the test renders with.
-    jest.doMock('react', () => React);
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded afresh, listeners and all
-    ({ systemBack } = require('../index.web') as typeof import('../index.web'));
-  });
-  add.mockRestore();
+  ({
+    loaded: { systemBack },
+    removeListeners,
+  } = loadedAfresh(window, () => {
+    let loaded!: typeof import('../index.web');
+    jest.isolateModules(() => {
+      // The one React the test renders with.
+      jest.doMock('react', () => React);
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded afresh, listeners and all
+      loaded = require('../index.web') as typeof import('../index.web');
+    });
+    return loaded;
+  }));
   const routes = { canGoBack: () => canGoBack, goBack: jest.fn() };
   systemBack.setRouteBack(routes);
   return { systemBack, routes, firstId, lengthAtLoad: history.length };
 }
 
 afterEach(() => {
-  installed
-    .splice(0)
-    .forEach(([type, listener, options]) => window.removeEventListener(type, listener, options));
+  removeListeners();
   history.pushState = originalPush;
   history.replaceState = originalReplace;
   jest.restoreAllMocks();
