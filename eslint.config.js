@@ -109,17 +109,6 @@ module.exports = defineConfig([
     },
   },
   {
-    // Files that still ask Platform for a small difference, each to become a per-platform pair.
-    files: [
-      'src/components/floating_nav_bar.tsx',
-      'src/components/pager.tsx',
-      'src/widgets/preview/preview_page.tsx',
-      'src/widgets/preview/wallpaper_preview.tsx',
-      'src/widgets/showImages/zoomable_page.tsx',
-    ],
-    rules: { 'no-restricted-imports': 'off' },
-  },
-  {
     // The app's root files as well: the app root's differences are in src/navigation/root_platform.
     files: ['index.ts', 'main.tsx', 'privacy.tsx', 'web_start.ts', 'early_start.ts'],
     rules: { 'no-restricted-imports': ['error', { paths: [platformBan] }] },

@@ -14,8 +14,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { imageFade, usePlaceholderFade } from './image_fade';
 import { labelledImageRole } from './image_role';
-import { useFadeOut } from './motion/fade';
 
 /** How the image sits in its box: whole and centred (contain, scale-down) or cropped to cover it. */
 export type CachedImageFit = Extract<ImageContentFit, 'contain' | 'cover' | 'scale-down'>;
@@ -97,7 +97,10 @@ export function CachedImage({
     placeholderDelayMs,
     uri,
   );
-  const placeholderOpacity = useFadeOut(placeholderWanted, fadeOutMs);
+  // A placeholder never drawn has nothing to fade: its animation would run a frame clock for naught.
+  const placeholderFade = usePlaceholderFade(placeholderWanted || !placeholderShown, fadeOutMs);
+
+  const fade = imageFade(fadeInMs, phase === 'loaded');
 
   const handleLoad = (event: ImageLoadEventData) => {
     if (phase === 'loading') setStatus({ ...current, phase: 'loaded' });
@@ -118,13 +121,13 @@ export function CachedImage({
     >
       {phase !== 'failed' && source !== undefined && (
         <Image
-          style={StyleSheet.absoluteFill}
+          style={[StyleSheet.absoluteFill, fade.style]}
           source={{ uri: source }}
           recyclingKey={source}
           cachePolicy="disk"
           contentFit={fit}
           contentPosition={contentPosition}
-          transition={fadeInMs}
+          transition={fade.transition}
           onLoad={handleLoad}
           onError={handleError}
           accessible={accessibilityLabel !== undefined}
@@ -135,10 +138,7 @@ export function CachedImage({
         />
       )}
       {placeholder !== undefined && placeholderShown && (
-        <Animated.View
-          pointerEvents="none"
-          style={[styles.placeholder, { opacity: placeholderOpacity }]}
-        >
+        <Animated.View pointerEvents="none" style={[styles.placeholder, placeholderFade]}>
           {placeholder}
         </Animated.View>
       )}

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'rea
 import {
   Animated,
   Easing,
-  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -13,6 +12,7 @@ import { alpha, colors } from '#/theme';
 
 import { FrostedGlass } from './frosted_glass';
 import { nativeDriver } from './motion/native_driver';
+import { spaceSelects } from './space_selects';
 import { useWindowLayout } from './window';
 
 export interface NavBarItem {
@@ -119,21 +119,6 @@ export function FloatingNavBar({
       </FrostedGlass>
     </View>
   );
-}
-
-/**
- * Browsers press a button with Space as well as Enter; react-native-web does that for buttons only,
- * so a tab gets Space here. (Android's screen reader activates a tab like any other control.)
- */
-function spaceSelects(select: () => void): object {
-  if (Platform.OS !== 'web') return {};
-  return {
-    onKeyDown: (event: { key: string; preventDefault: () => void }) => {
-      if (event.key !== ' ') return;
-      event.preventDefault();
-      select();
-    },
-  };
 }
 
 const g = navBarGeometry;

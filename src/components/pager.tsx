@@ -10,7 +10,6 @@ import {
 } from 'react';
 import {
   FlatList,
-  Platform,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -20,9 +19,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { webStyle } from '#/theme/web_style';
-
 import { useAnimatedScrollGuard, useFlickPaging, useWheelPaging } from './pager_input';
+import { pagerScrollerStyle } from './pager_scroller_style';
 import { clampIndex, usePageSettling } from './pager_settling';
 import { usePageKeys } from './scroll_input';
 
@@ -228,7 +226,7 @@ export function Pager<T>({
         overScrollMode="never"
         nestedScrollEnabled
         tabIndex={keyboardFocusable ? 0 : undefined}
-        style={webScrollerStyle}
+        style={pagerScrollerStyle}
       />
     </View>
   );
@@ -241,8 +239,3 @@ function indexKey(_: unknown, index: number): string {
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
 });
-
-// Browsers would hand an overscroll on to the page: a swipe past the first page navigates back in
-// history, a pull past the top of a page inside reloads it.
-const webScrollerStyle =
-  Platform.OS === 'web' ? webStyle({ overscrollBehavior: 'none' }) : undefined;

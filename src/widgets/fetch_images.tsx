@@ -2,9 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useStackNavigation } from '#/navigation/use_stack_navigation';
 import { colors } from '#/theme';
-import { useBackdropColors } from '#/theme/backdrops';
 
 import { isNativeAdPosition, NativeAdCell } from '../ads';
 import {
@@ -14,8 +12,12 @@ import {
 import { MyCustomLoadingAnimation2Small } from '../components/my_cusom_loading';
 import { requestNextPage } from '../components/next_page';
 import { type GridAdCells, type GridCellInfo } from '../components/paged_wallpaper_grid';
-import { useController } from '../components/use_controller';
-import { WallpaperCell } from '../components/wallpaper_cell';
+import {
+  useControllerGridSource,
+  useGridScreen,
+  type ControllerGridSource,
+  type GridCellLook,
+} from '../components/wallpaper_grid_screen';
 import type { Controller } from '../models/controller';
 import { latestUrl } from '../models/requests';
 import { debugLog } from '../platform/log';
@@ -27,11 +29,9 @@ const smallSpinner = <MyCustomLoadingAnimation2Small />;
 /** Fade-in of a cell's picture (ms). */
 const fadeInMs = 500;
 
-/** The screen's state: the app's `Controller` and the screen's own shuffled palette. */
-export function useFetchWallsTestingState(): { controller: Controller; backdropColors: string[] } {
-  const c = useController();
-  const backdropColors = useBackdropColors();
-  return { controller: c, backdropColors };
+/** The screen's state: the app's `Controller`, the screen's own shuffled palette, its paging. */
+export function useFetchWallsTestingState(): ControllerGridSource {
+  return useControllerGridSource(latestViewerParams, requestNextLatestPage);
 }
 
 /** The next page of latest wallpapers, in this order: notice, counter, log line, fetch. */
@@ -47,6 +47,9 @@ export function requestNextLatestPage(c: Controller): void {
   );
 }
 
+/** Cells on the page's fill, with the small spinner while a thumbnail loads. */
+const latestCell: GridCellLook = { placeholder: smallSpinner, cellColor: colors.background };
+
 /** Every twentieth cell is a native ad, a new ad view each time it comes into view. */
 const nativeAdCells: GridAdCells = {
   isAt: isNativeAdPosition,
@@ -55,31 +58,17 @@ const nativeAdCells: GridAdCells = {
 
 /** The latest wallpapers, three to a row on a phone, paging on near the end; page 0 of the home pager. */
 export const FetchWallsTesting = observer(function FetchWallsTesting() {
-  const { controller: c, backdropColors } = useFetchWallsTestingState();
-  const navigation = useStackNavigation();
-
-  const onEnd = useCallback(() => requestNextLatestPage(c), [c]);
-  const open = useCallback(
-    (index: number) => navigation.push('ShowImage', latestViewerParams(c, index)),
-    [c, navigation],
-  );
+  const source = useFetchWallsTestingState();
+  const { controller: c, backdropColors } = source;
+  const { onEnd, renderCell: renderLatestCell } = useGridScreen(source, latestCell);
   const renderCell = useCallback(
-    ({ image, index, width, height }: GridCellInfo, first: FirstScreenCell) => (
-      <WallpaperCell
-        image={image}
-        index={index}
-        width={width}
-        height={height}
-        backdropColors={backdropColors}
-        backdrop={first.backdrop}
-        fadeInMs={first.instant ? 0 : fadeInMs}
-        placeholder={smallSpinner}
-        cellColor={colors.background}
-        onOpen={open}
-        onLoad={first.onLoad}
-      />
-    ),
-    [backdropColors, open],
+    (cell: GridCellInfo, first: FirstScreenCell) =>
+      renderLatestCell(cell, {
+        backdrop: first.backdrop,
+        fadeInMs: first.instant ? 0 : fadeInMs,
+        onLoad: first.onLoad,
+      }),
+    [renderLatestCell],
   );
 
   return (

@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { BlurTargetView } from 'expo-blur';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -26,7 +26,7 @@ import { useShowImageState } from './showImages/use_show_image_state';
 import { WallpaperPage } from './showImages/wallpaper_page';
 import { ZoomingPager } from './showImages/zooming_pager';
 
-export { ShowImageState } from './showImages/state';
+export { ShowImageState } from './showImages/show_image_state';
 export type { ShowImageParams } from './showImages/params';
 export type { ViewerController } from './showImages/pager_controller';
 
@@ -73,6 +73,10 @@ export const ShowImage = observer(function ShowImage({
   const closeDetails = useCallback(() => setDetailsOpen(false), []);
   const [hover] = useState(() => new HoverReveal());
   const step = useCallback((by: -1 | 1) => state.pagerController.stepPage(by), [state]);
+  // The picture first: the first render draws the pager alone (with the tapped thumbnail standing
+  // in), the bars, the sheet and the tutorial follow in a render React may break off for input.
+  // Drawn in one, they held the stand-in back by most of a second on a slow phone.
+  const dressed = useDeferredValue(true, false);
 
   const openPreview = (name: 'HomeScreenPreviewAndroid' | 'LockPreviewAndroid') =>
     navigation.push(name, {
@@ -103,41 +107,50 @@ export const ShowImage = observer(function ShowImage({
           <Scrim edge="top" stops={band(insets.top + 56, scrimShade.viewerButtons, 56)} />
           <Scrim edge="bottom" stops={band(insets.bottom + 100, scrimShade.viewerButtons, 72)} />
         </BlurTargetView>
-        {state.controller.showSwipeTutorial && (
-          <View
-            pointerEvents="none"
-            style={[styles.tutorial, { bottom: insets.bottom + tutorialLift }]}
-          >
-            <SwipeTutorialAnimation playing={state.tutorialPlaying} onLoaded={onTutorialLoaded} />
-          </View>
+        {dressed && (
+          <>
+            {state.controller.showSwipeTutorial && (
+              <View
+                pointerEvents="none"
+                style={[styles.tutorial, { bottom: insets.bottom + tutorialLift }]}
+              >
+                <SwipeTutorialAnimation
+                  playing={state.tutorialPlaying}
+                  onLoaded={onTutorialLoaded}
+                />
+              </View>
+            )}
+            <TopBar onBack={() => navigation.goBack()} onDetails={() => setDetailsOpen(true)} />
+            <PagerStepButtons
+              axis="horizontal"
+              reveal={hover}
+              onStep={step}
+              canGoBack={shownPosition > 0}
+              canGoOn={shownPosition < pages.length - 1}
+              previousLabel="Previous wallpaper"
+              nextLabel="Next wallpaper"
+            />
+            <ActionBar
+              isFavourite={state.isFavourite}
+              blurTarget={blurTarget}
+              onDownload={() => state.onDownloadTapped()}
+              onHomePreview={() => openPreview('HomeScreenPreviewAndroid')}
+              onLockPreview={() => openPreview('LockPreviewAndroid')}
+              onShare={() => state.shareWallpaper(state.imageUrl)}
+              onFavourite={() => state.onFavouriteTapped()}
+            />
+          </>
         )}
-        <TopBar onBack={() => navigation.goBack()} onDetails={() => setDetailsOpen(true)} />
-        <PagerStepButtons
-          axis="horizontal"
-          reveal={hover}
-          onStep={step}
-          canGoBack={shownPosition > 0}
-          canGoOn={shownPosition < pages.length - 1}
-          previousLabel="Previous wallpaper"
-          nextLabel="Next wallpaper"
-        />
-        <ActionBar
-          isFavourite={state.isFavourite}
-          blurTarget={blurTarget}
-          onDownload={() => state.onDownloadTapped()}
-          onHomePreview={() => openPreview('HomeScreenPreviewAndroid')}
-          onLockPreview={() => openPreview('LockPreviewAndroid')}
-          onShare={() => state.shareWallpaper(state.imageUrl)}
-          onFavourite={() => state.onFavouriteTapped()}
-        />
       </FocusScope>
-      <DetailsSheet
-        open={detailsOpen}
-        wallpaper={state.shown}
-        imageUrl={state.imageUrl}
-        onClose={closeDetails}
-        blurTarget={blurTarget}
-      />
+      {dressed && (
+        <DetailsSheet
+          open={detailsOpen}
+          wallpaper={state.shown}
+          imageUrl={state.imageUrl}
+          onClose={closeDetails}
+          blurTarget={blurTarget}
+        />
+      )}
     </View>
   );
 });

@@ -1,17 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState } from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { useStackNavigation } from '#/navigation/use_stack_navigation';
 import { colors } from '#/theme';
-import { paletteCopy } from '#/theme/backdrops';
 import { font } from '#/theme/fonts';
 
 import { MyCustomLoadingAnimation } from '../components/my_cusom_loading';
 import { requestNextPage } from '../components/next_page';
-import { PagedWallpaperGrid, type GridCellInfo } from '../components/paged_wallpaper_grid';
-import { useController } from '../components/use_controller';
-import { WallpaperCell } from '../components/wallpaper_cell';
+import {
+  useControllerGridSource,
+  WallpaperGridScreen,
+  type GridCellLook,
+} from '../components/wallpaper_grid_screen';
 import type { Controller } from '../models/controller';
 import { categoryPageUrl } from '../models/requests';
 
@@ -21,7 +20,6 @@ import { categoryViewerParams } from './showImages/params';
 export const tabletCategoryId = '6';
 
 const ipad = require('#root/assets/ipad.png') as ImageSourcePropType;
-const spinner = <MyCustomLoadingAnimation />;
 
 /** The next tablet page, at the shared counter: notice, counter, fetch. */
 export function requestNextTabletPage(c: Controller): void {
@@ -37,46 +35,24 @@ export function tabletViewerParams(c: Controller, index: number) {
   return categoryViewerParams(c, index, tabletCategoryId);
 }
 
+/** The tablet cells: the full loading animation while a thumbnail loads. */
+const tabletCell: GridCellLook = { placeholder: <MyCustomLoadingAnimation /> };
+
 /**
  * Tablet wallpapers, three to a row under their heading; page 1 of the home pager. It shows the
  * shared category list, whatever filled it last, and pages on with category 6.
  */
 export const tablet = observer(function TabletWallpapers() {
-  const navigation = useStackNavigation();
-  const c = useController();
-  const [backdropColors] = useState(() => paletteCopy());
-
-  const onEnd = useCallback(() => requestNextTabletPage(c), [c]);
-  const open = useCallback(
-    (index: number) => navigation.push('ShowImage', tabletViewerParams(c, index)),
-    [c, navigation],
-  );
-  const renderCell = useCallback(
-    ({ image, index, width, height }: GridCellInfo) => (
-      <WallpaperCell
-        image={image}
-        index={index}
-        width={width}
-        height={height}
-        backdropColors={backdropColors}
-        placeholder={spinner}
-        onOpen={open}
-      />
-    ),
-    [backdropColors, open],
-  );
-
+  const source = useControllerGridSource(tabletViewerParams, requestNextTabletPage);
   return (
-    <View style={styles.page}>
-      <PagedWallpaperGrid
-        wallpapers={c.categoryWallpapers}
-        phoneColumns={3}
-        header={tabletHeading}
-        renderCell={renderCell}
-        onEnd={onEnd}
-        accessibilityLabel="Tablet wallpapers"
-      />
-    </View>
+    <WallpaperGridScreen
+      source={source}
+      look={tabletCell}
+      wallpapers={source.controller.categoryWallpapers}
+      phoneColumns={3}
+      header={tabletHeading}
+      accessibilityLabel="Tablet wallpapers"
+    />
   );
 });
 
@@ -102,7 +78,6 @@ function TabletHeading() {
 const tabletHeading = <TabletHeading />;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',

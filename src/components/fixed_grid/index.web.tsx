@@ -148,14 +148,28 @@ export function FixedGrid<T>({
     }
   };
 
+  // The Tab stops follow the scroll once it rests: moved on every row a fling passes, they would
+  // draw the cells entering and leaving the viewport again on every frame of it.
+  const inViewTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (inViewTimer.current !== null) clearTimeout(inViewTimer.current);
+    },
+    [],
+  );
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement } = event.nativeEvent;
     // A hidden grid's reports (no size, offset dropped) are the browser's, not the user's.
     if (hidden.current || layoutMeasurement.height <= 0) return;
     const top = contentOffset.y;
+    const height = layoutMeasurement.height;
     last.current = { top, rows: rowsNow() };
-    setBand((current) => nextBand(current, rows, top, layoutMeasurement.height));
-    setInView((current) => sameOr(current, viewed(rows, top, layoutMeasurement.height)));
+    setBand((current) => nextBand(current, rows, top, height));
+    if (inViewTimer.current !== null) clearTimeout(inViewTimer.current);
+    inViewTimer.current = setTimeout(() => {
+      inViewTimer.current = null;
+      setInView((current) => sameOr(current, viewed(latestRows.current, top, height)));
+    }, inViewRestMs);
     onScroll(event);
   };
 
@@ -209,6 +223,9 @@ interface GridCellProps<T> {
   renderCell: (item: T, index: number) => ReactElement;
   inView: boolean;
 }
+
+/** A scroll that has not moved for this long rests (ms). */
+const inViewRestMs = 100;
 
 /** The cells in view. */
 function viewed(rows: Rows, top: number, viewport: number): Band {

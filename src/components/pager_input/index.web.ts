@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef } from 'react';
 
 import {
   pointerOwner,
@@ -53,17 +53,15 @@ function onInnerScroller(target: EventTarget | null, pager: HTMLElement, horizon
  * Drags across it, and drags on a scroller inside it, are left to others.
  */
 export function useFlickPaging(node: ScrollNodeGetter, options: FlickPagingOptions): void {
-  const latest = useRef(options);
-  useEffect(() => {
-    latest.current = options;
-  });
+  // The options of the last render, read by the listeners, which stay registered across renders.
+  const latest = useEffectEvent((): FlickPagingOptions => options);
 
   useEffect(() => {
     const element = node();
     if (!(element instanceof HTMLElement)) return undefined;
     let drag: Drag | null = null;
 
-    const horizontal = () => latest.current.horizontal;
+    const horizontal = () => latest().horizontal;
     const scrollOf = () => (horizontal() ? element.scrollLeft : element.scrollTop);
     const setScroll = (value: number) => {
       if (horizontal()) element.scrollLeft = value;
@@ -71,19 +69,19 @@ export function useFlickPaging(node: ScrollNodeGetter, options: FlickPagingOptio
     };
     const along = (p: PointerSample) => (horizontal() ? p.x : p.y);
     const startPage = (from: Drag) => {
-      const { pageLength } = latest.current;
+      const { pageLength } = latest();
       return pageLength > 0 ? Math.round(from.scroll / pageLength) : 0;
     };
     const letGo = () => {
       element.style.scrollSnapType = '';
       drag = null;
-      latest.current.onDragging?.(false);
+      latest().onDragging?.(false);
     };
 
     const claimant: GestureClaimant = {
       priority: pagerPriority,
       offer: (gesture: Gesture) => {
-        if (!latest.current.enabled || !(gesture.target instanceof Node)) return false;
+        if (!latest().enabled || !(gesture.target instanceof Node)) return false;
         if (!element.contains(gesture.target)) return false;
         if (onInnerScroller(gesture.target, element, horizontal())) return false;
         drag = {
@@ -96,11 +94,11 @@ export function useFlickPaging(node: ScrollNodeGetter, options: FlickPagingOptio
       decide: ({ start, last }) => {
         const dx = Math.abs(last.x - start.x);
         const dy = Math.abs(last.y - start.y);
-        if (!latest.current.enabled || drag === null) return 'pass';
+        if (!latest().enabled || drag === null) return 'pass';
         const ours = horizontal() ? dx >= dy : dy >= dx;
         if (!ours) return 'pass';
         element.style.scrollSnapType = 'none';
-        latest.current.onDragging?.(true);
+        latest().onDragging?.(true);
         return 'claim';
       },
       move: ({ last }) => {
@@ -115,7 +113,7 @@ export function useFlickPaging(node: ScrollNodeGetter, options: FlickPagingOptio
       release: ({ last }) => {
         const released = drag;
         if (released === null) return;
-        const { pageLength, animateTo } = latest.current;
+        const { pageLength, animateTo } = latest();
         const distance = scrollOf() - released.scroll;
         // The last samples, past the first (the press itself, kept for the drag's origin).
         const recent = released.samples.length > 2 ? released.samples.slice(1) : released.samples;
@@ -128,13 +126,13 @@ export function useFlickPaging(node: ScrollNodeGetter, options: FlickPagingOptio
         const step = flickStep({ distance, velocity, durationMs, pageLength });
         // Snapping stays off: the pager's own scroll to the page puts it back on arrival.
         drag = null;
-        latest.current.onDragging?.(false);
+        latest().onDragging?.(false);
         animateTo(startPage(released) + step);
       },
       cancel: () => {
         const taken = drag;
         letGo();
-        if (taken !== null) latest.current.animateTo(startPage(taken));
+        if (taken !== null) latest().animateTo(startPage(taken));
       },
     };
     const unregister = pointerOwner.register(claimant);
@@ -151,21 +149,19 @@ export function useFlickPaging(node: ScrollNodeGetter, options: FlickPagingOptio
  * Ctrl + wheel is left to the page's zoom.
  */
 export function useWheelPaging(node: ScrollNodeGetter, options: WheelPagingOptions): void {
-  const latest = useRef(options);
-  useEffect(() => {
-    latest.current = options;
-  });
+  // The options of the last render, read by the listeners, which stay registered across renders.
+  const latest = useEffectEvent((): WheelPagingOptions => options);
 
   useEffect(() => {
     const element = node();
     if (!(element instanceof HTMLElement)) return undefined;
     const steps = new WheelSteps();
     const onWheel = (event: WheelEvent) => {
-      if (!latest.current.enabled || event.ctrlKey || event.defaultPrevented) return;
+      if (!latest().enabled || event.ctrlKey || event.defaultPrevented) return;
       event.preventDefault();
       const scale = event.deltaMode === 1 ? 16 : event.deltaMode === 2 ? element.clientWidth : 1;
       const step = steps.take(event.deltaX * scale, event.deltaY * scale, event.timeStamp);
-      if (step !== 0) latest.current.onStep(step);
+      if (step !== 0) latest().onStep(step);
     };
     element.addEventListener('wheel', onWheel, { passive: false });
     return () => element.removeEventListener('wheel', onWheel);

@@ -22,7 +22,7 @@ import {
   sqliteDirectory,
 } from '#/platform/sqlite/__mocks__/sqlite';
 import { showImageParamsFor } from '#/widgets/showImages/params';
-import { ShowImageState } from '#/widgets/showImages/state';
+import { ShowImageState } from '#/widgets/showImages/show_image_state';
 
 import { flush } from '../../../tests/support/scripted_fetch';
 

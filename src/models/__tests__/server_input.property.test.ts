@@ -14,7 +14,7 @@ import {
 } from '#/platform/sqlite/__mocks__/sqlite';
 import { CategoryWallpapersState } from '#/widgets/category_wallpapers';
 import { showImageParamsFor } from '#/widgets/showImages/params';
-import { ShowImageState } from '#/widgets/showImages/state';
+import { ShowImageState } from '#/widgets/showImages/show_image_state';
 
 import { flush, installScriptedFetch } from '../../../tests/support/scripted_fetch';
 import { categoryImageUrl, CollectionModel } from '../collection';

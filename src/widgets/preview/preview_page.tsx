@@ -1,22 +1,19 @@
-import { Image } from 'expo-image';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { CachedImage } from '#/components/cached_image';
 import { FallbackImage } from '#/components/fallback_image';
+import { blurRadiusOf, LoadingThumbnail } from '#/components/loading_thumbnail';
 import { fullImageUrl, thumbnailUrl, type ImageModel } from '#/models/image';
 import { colors } from '#/theme';
-import { webStyle } from '#/theme/web_style';
 
+import { dragSurface } from './drag_surface';
 import type { WallpaperPreviewState } from './preview_state';
 import { SidewaysDrag } from './sideways_drag';
 import { clampSideways, sidewaysRange, type Size } from './visible_crop';
 
-/** Gaussian sigma of the thumbnail's blur while the full image loads. */
-const placeholderBlurSigma = 5;
-// Browsers take a CSS blur's standard deviation; Android's stack blur wants about twice as much.
-const placeholderBlurRadius =
-  Platform.OS === 'web' ? placeholderBlurSigma : placeholderBlurSigma * 2;
+/** The thumbnail's blur while the full image loads: a Gaussian of sigma 5. */
+const placeholderBlurRadius = blurRadiusOf(5);
 
 export interface PreviewPageProps {
   record: ImageModel;
@@ -72,7 +69,19 @@ export function PreviewPage({ record, position, state, onTap, pageSize }: Previe
           contentPosition={picture ? positionOf(shownOffset, picture, pageSize) : undefined}
           fadeInMs={300}
           fadeOutMs={300}
-          placeholder={<LoadingThumbnail uri={thumbnailUrl(record)} />}
+          placeholder={
+            <LoadingThumbnail
+              uri={thumbnailUrl(record)}
+              fit="cover"
+              blurRadius={placeholderBlurRadius}
+            >
+              <View style={styles.centre}>
+                <View style={styles.spinnerBox}>
+                  <ActivityIndicator size={32} color={colors.primary} />
+                </View>
+              </View>
+            </LoadingThumbnail>
+          }
           // The thumbnail the grid has just shown stands in at once: it is in the cache already.
           placeholderDelayMs={0}
           errorView={<FallbackImage uri={full} />}
@@ -96,31 +105,6 @@ function positionOf(offset: number, picture: Size, page: Size): { left: `${numbe
   const percent = range > 0 ? 50 - (50 * offset) / range : 50;
   return { left: `${percent}%` };
 }
-
-function LoadingThumbnail({ uri }: { uri: string | undefined }) {
-  return (
-    <View style={StyleSheet.absoluteFill}>
-      <Image
-        style={StyleSheet.absoluteFill}
-        source={uri === undefined ? null : { uri }}
-        cachePolicy="disk"
-        contentFit="cover"
-        transition={0}
-        blurRadius={placeholderBlurRadius}
-        accessible={false}
-        accessibilityLabel=""
-      />
-      <View style={styles.centre}>
-        <View style={styles.spinnerBox}>
-          <ActivityIndicator size={32} color={colors.primary} />
-        </View>
-      </View>
-    </View>
-  );
-}
-
-// Browsers keep vertical swipes for the pager's own scrolling and hand sideways moves to the page.
-const dragSurface = Platform.OS === 'web' ? webStyle({ touchAction: 'pan-y' }) : undefined;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

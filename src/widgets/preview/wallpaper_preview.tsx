@@ -1,8 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { BlurTargetView } from 'expo-blur';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { HoverReveal } from '#/components/hover_reveal';
 import { Pager, type PagerHandle } from '#/components/pager';
@@ -22,13 +21,7 @@ import { PreviewPage } from './preview_page';
 import type { WallpaperPreviewState } from './preview_state';
 import { PreviewStepButtons, ShownPage } from './preview_steps';
 
-/**
- * Route options of both previews. Browsers hide a covered screen with display: none, where the
- * viewer's pager cannot scroll, so a jump asked for on closing would be lost: there the viewer stays
- * laid out under the (opaque) preview.
- */
-export const previewRouteOptions: NativeStackNavigationOptions =
-  Platform.OS === 'web' ? { presentation: 'containedTransparentModal' } : {};
+export { previewRouteOptions } from './preview_route_options';
 
 export interface WallpaperPreviewProps {
   state: WallpaperPreviewState;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useEffectEvent, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 import { domElement } from '#/components/dom_element';
@@ -17,10 +17,7 @@ export function useCtrlWheelZoom(
   target: RefObject<View | null>,
   onZoom: (factor: number, at: Point) => void,
 ): void {
-  const latest = useRef(onZoom);
-  useEffect(() => {
-    latest.current = onZoom;
-  });
+  const zoomBy = useEffectEvent(onZoom);
 
   useEffect(() => {
     const element = domElement(target.current);
@@ -29,7 +26,7 @@ export function useCtrlWheelZoom(
       if (!event.ctrlKey) return;
       event.preventDefault();
       const pixels = event.deltaMode === 1 ? event.deltaY * 16 : event.deltaY;
-      latest.current(Math.exp(-pixels / pixelsPerE), { x: event.clientX, y: event.clientY });
+      zoomBy(Math.exp(-pixels / pixelsPerE), { x: event.clientX, y: event.clientY });
     };
     element.addEventListener('wheel', onWheel, { passive: false });
     return () => element.removeEventListener('wheel', onWheel);

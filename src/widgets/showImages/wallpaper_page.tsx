@@ -1,16 +1,16 @@
-import { Image } from 'expo-image';
 import { memo, useContext, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CachedImage } from '#/components/cached_image';
 import { FallbackImage } from '#/components/fallback_image';
+import { LoadingThumbnail } from '#/components/loading_thumbnail';
 import { MyCustomLoadingAnimation2 } from '#/components/my_cusom_loading';
 import { fullImageUrl, thumbnailUrl, type ImageModel } from '#/models/image';
 import { connectivity } from '#/platform/connectivity';
 import { alpha, colors } from '#/theme';
 import { font } from '#/theme/fonts';
 
-import { ZoomPictureContext } from './zoomable_page';
+import { ZoomPictureContext } from './zoom_picture';
 
 export const notAvailableOfflineText = 'This wallpaper is not available offline';
 export const notLoadedText = 'This wallpaper could not be loaded';
@@ -26,8 +26,8 @@ interface WallpaperPageProps {
   fit: 'cover' | 'contain';
 }
 
-/** A Gaussian blur of this sigma lies over the thumbnail while the full-size image loads. */
-const placeholderBlurSigma = 20;
+/** The blur of the thumbnail that stands in while the full-size image loads. */
+const placeholderBlurRadius = 20;
 const fadeMs = 300;
 
 /**
@@ -53,7 +53,11 @@ export const WallpaperPage = memo(function WallpaperPage({
       fit={fit}
       fadeInMs={fadeMs}
       fadeOutMs={fadeMs}
-      placeholder={<LoadingThumbnail uri={thumbnailUrl(record)} fit={fit} />}
+      placeholder={
+        <LoadingThumbnail uri={thumbnailUrl(record)} fit={fit} blurRadius={placeholderBlurRadius}>
+          <MyCustomLoadingAnimation2 />
+        </LoadingThumbnail>
+      }
       // The thumbnail the grid has just shown stands in at once: it is in the cache already.
       placeholderDelayMs={0}
       errorView={<UnavailablePicture uri={full} />}
@@ -106,21 +110,3 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
 });
-
-function LoadingThumbnail({ uri, fit }: { uri: string | undefined; fit: 'cover' | 'contain' }) {
-  return (
-    <View style={StyleSheet.absoluteFill}>
-      <Image
-        style={StyleSheet.absoluteFill}
-        source={uri === undefined ? null : { uri }}
-        cachePolicy="disk"
-        contentFit={fit}
-        transition={0}
-        blurRadius={placeholderBlurSigma}
-        accessible={false}
-        accessibilityLabel=""
-      />
-      <MyCustomLoadingAnimation2 />
-    </View>
-  );
-}

@@ -1,25 +1,14 @@
-import {
-  createContext,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
-  Platform,
   StyleSheet,
   View,
   type GestureResponderEvent,
   type NativeTouchEvent,
-  type ViewStyle,
 } from 'react-native';
 
-import { webStyle } from '#/theme/web_style';
-
 import { useCtrlWheelZoom } from './ctrl_wheel';
+import { DoubleTapDetector } from './double_tap';
 import {
   isZoomed,
   panZoom,
@@ -31,24 +20,9 @@ import {
   type Point,
   type Zoom,
 } from './zoom';
+import { containedSize, ZoomPictureContext, type Size } from './zoom_picture';
+import { zoomSurfaceStyle } from './zoom_surface';
 
-/**
- * A page's picture tells its zoomable page the size of the picture it draws whole (its own pixels),
- * or none when it covers the page: the zoom then keeps that picture, not the page, in view.
- */
-export const ZoomPictureContext = createContext<(picture: Size | null) => void>(() => undefined);
-
-type Size = { width: number; height: number };
-
-/** The size a picture is drawn at, whole and centred, on a page. */
-export function containedSize(picture: Size, page: Size): Size {
-  const scale = Math.min(page.width / picture.width, page.height / picture.height);
-  return { width: picture.width * scale, height: picture.height * scale };
-}
-
-/** Two taps this close in time and place are a double tap. */
-const doubleTapMs = 300;
-const doubleTapReach = 40;
 /** A touch that moves further than this is no tap. */
 const tapSlop = 10;
 
@@ -64,7 +38,7 @@ export interface ZoomablePageProps {
 
 type Gesture =
   | { kind: 'none' }
-  | { kind: 'finger'; start: Zoom; from: Point; at: number; moved: boolean }
+  | { kind: 'finger'; start: Zoom; from: Point; pressedAt: number; moved: boolean }
   | { kind: 'pinch'; start: Zoom; from: [Point, Point] };
 
 /**
@@ -98,7 +72,7 @@ export function ZoomablePage({
   );
   const zoom = useRef<Zoom>(unzoomed);
   const gesture = useRef<Gesture>({ kind: 'none' });
-  const lastTap = useRef<{ at: Point; time: number } | null>(null);
+  const [taps] = useState(() => new DoubleTapDetector());
   const [values] = useState(() => ({
     scale: new Animated.Value(1),
     x: new Animated.Value(0),
@@ -131,10 +105,10 @@ export function ZoomablePage({
   // Any page change, by a swipe, the tutorial or a preview's jump, starts again at 1x.
   useEffect(() => {
     gesture.current = { kind: 'none' };
-    lastTap.current = null;
+    taps.reset();
     if (zoom.current !== unzoomed) show(unzoomed);
     block(false);
-  }, [shownPosition, show, block]);
+  }, [shownPosition, show, block, taps]);
 
   const fromCentre = useCallback(
     (x: number, y: number): Point => ({ x: x - page.width / 2, y: y - page.height / 2 }),
@@ -154,7 +128,7 @@ export function ZoomablePage({
         kind: 'finger',
         start: zoom.current,
         from: points[0],
-        at: Date.now(),
+        pressedAt: event.nativeEvent.timestamp,
         moved,
       };
     } else {
@@ -182,23 +156,14 @@ export function ZoomablePage({
     gesture.current = { kind: 'none' };
     block(isZoomed(zoom.current));
     if (current.kind !== 'finger' || current.moved) {
-      lastTap.current = null;
+      taps.reset();
       return;
     }
-    const now = Date.now();
     const touch = event.nativeEvent.changedTouches[0] ?? event.nativeEvent;
     const at = fromCentre(touch.pageX, touch.pageY);
-    const previous = lastTap.current;
-    if (
-      previous &&
-      now - previous.time <= doubleTapMs &&
-      Math.hypot(at.x - previous.at.x, at.y - previous.at.y) <= doubleTapReach
-    ) {
-      lastTap.current = null;
+    if (taps.take({ at, pressedAt: current.pressedAt, releasedAt: event.nativeEvent.timestamp })) {
       show(toggleZoom(zoom.current, at, page));
       block(isZoomed(zoom.current));
-    } else {
-      lastTap.current = { at, time: now };
     }
   };
 
@@ -210,7 +175,7 @@ export function ZoomablePage({
   return (
     <View
       ref={surface}
-      style={[styles.page, { width: page.width, height: page.height }, touchSurface(zoomed)]}
+      style={[styles.page, { width: page.width, height: page.height }, zoomSurfaceStyle(zoomed)]}
       onStartShouldSetResponder={() => true}
       // At 1x the pager may take a swipe over; a pinch or a zoomed picture keeps the touch.
       onResponderTerminationRequest={() =>
@@ -229,7 +194,7 @@ export function ZoomablePage({
       onResponderRelease={onRelease}
       onResponderTerminate={() => {
         gesture.current = { kind: 'none' };
-        lastTap.current = null;
+        taps.reset();
         block(isZoomed(zoom.current));
       }}
     >
@@ -249,15 +214,6 @@ export function ZoomablePage({
       </Animated.View>
     </View>
   );
-}
-
-/**
- * Browsers: at 1x they keep sideways swipes for the pager and hand pinches and taps to the page
- * (no page zoom, no double-tap zoom); zoomed, every touch is the page's.
- */
-function touchSurface(zoomed: boolean): ViewStyle | undefined {
-  if (Platform.OS !== 'web') return undefined;
-  return webStyle({ touchAction: zoomed ? 'none' : 'pan-x' });
 }
 
 const styles = StyleSheet.create({

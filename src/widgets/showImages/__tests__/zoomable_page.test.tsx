@@ -10,14 +10,18 @@ interface Finger {
   pageY: number;
 }
 
+/** The input's time stamp of the next event: each event comes 50 ms after the one before. */
+let inputTime = 0;
+
 /** A responder event with the fingers now down (and the one that changed). */
-function touchEvent(touches: Finger[], changed: Finger[] = touches) {
+function touchEvent(touches: Finger[], changed: Finger[] = touches, timestamp = (inputTime += 50)) {
   return {
     nativeEvent: {
       touches,
       changedTouches: changed,
       pageX: changed[0].pageX,
       pageY: changed[0].pageY,
+      timestamp,
     },
     touchHistory: { numberActiveTouches: touches.length },
   };
@@ -60,9 +64,18 @@ function drawn(): { scale: number; x: number; y: number } {
   return { scale: read('scale'), x: read('translateX'), y: read('translateY') };
 }
 
-function tap(target: ReturnType<ReturnType<typeof renderPage>['surface']>, at: Finger) {
-  fireEvent(target, 'responderGrant', touchEvent([at]));
-  fireEvent(target, 'responderRelease', touchEvent([], [at]));
+type Surface = ReturnType<ReturnType<typeof renderPage>['surface']>;
+
+/** A tap whose press and release carry the input's time stamps `pressedAt` and `releasedAt`. */
+function tap(
+  target: Surface,
+  at: Finger,
+  pressedAt = (inputTime += 50),
+  releasedAt = pressedAt + 50,
+) {
+  inputTime = Math.max(inputTime, releasedAt);
+  fireEvent(target, 'responderGrant', touchEvent([at], [at], pressedAt));
+  fireEvent(target, 'responderRelease', touchEvent([], [at], releasedAt));
 }
 
 describe('ZoomablePage', () => {
@@ -108,6 +121,39 @@ describe('ZoomablePage', () => {
     });
     expect(drawn()).toEqual({ scale: 1, x: 0, y: 0 });
     expect(blocked).toEqual([true, false]);
+  });
+
+  it.each([
+    // The second press 300 ms after the first release: handled late or not, a double tap.
+    { name: 'a quick pair handled late', second: 400, zoomed: true },
+    { name: 'a pause of 301 ms', second: 401, zoomed: false },
+    { name: 'a second press stamped before the first release', second: 90, zoomed: false },
+  ])('tells a double tap by the events’ time stamps: $name', ({ second, zoomed }) => {
+    const { surface } = renderPage();
+    const now = jest.spyOn(Date, 'now');
+    // The clock at handling time says the taps lay seconds apart: it must not matter.
+    now.mockReturnValue(1_000);
+    tap(surface(), { pageX: 200, pageY: 400 }, 50, 100);
+    now.mockReturnValue(9_000);
+    act(() => tap(surface(), { pageX: 205, pageY: 404 }, second, second + 40));
+    now.mockRestore();
+    expect(drawn().scale).toBe(zoomed ? 2.5 : 1);
+  });
+
+  it('takes no double tap from two taps too far apart, nor across a drag', () => {
+    const { surface } = renderPage();
+    tap(surface(), { pageX: 100, pageY: 400 });
+    act(() => tap(surface(), { pageX: 141, pageY: 400 }));
+    expect(drawn().scale).toBe(1);
+    // A drag between two taps at one place.
+    fireEvent(surface(), 'responderGrant', touchEvent([{ pageX: 141, pageY: 400 }]));
+    fireEvent(surface(), 'responderMove', touchEvent([{ pageX: 141, pageY: 460 }]));
+    fireEvent(surface(), 'responderRelease', touchEvent([], [{ pageX: 141, pageY: 460 }]));
+    act(() => tap(surface(), { pageX: 141, pageY: 400 }));
+    expect(drawn().scale).toBe(1);
+    // The tap after a single one completes a double tap again.
+    act(() => tap(surface(), { pageX: 141, pageY: 400 }));
+    expect(drawn().scale).toBe(2.5);
   });
 
   it('at 1x lets a one-finger move go to the pager, and does not move the picture', () => {

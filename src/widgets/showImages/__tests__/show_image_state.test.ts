@@ -34,7 +34,7 @@ import { resetShareFake, setShareOutcome, shareCalls } from '#/platform/share/__
 
 import { flush, installScriptedFetch } from '../../../../tests/support/scripted_fetch';
 import { showImageParamsFor, type ShowImageParams } from '../params';
-import { shareText, ShowImageState } from '../state';
+import { shareText, ShowImageState } from '../show_image_state';
 
 jest.mock('#/ads/interstitials', () => ({ runQuickInterstitial: jest.fn() }));
 

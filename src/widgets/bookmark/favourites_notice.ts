@@ -1,5 +1,5 @@
-import { showToast } from '../components/notices';
-import { logUnhandled } from '../platform/log';
+import { showToast } from '#/components/notices';
+import { logUnhandled } from '#/platform/log';
 
 export const favouritesUnavailableTitle = 'Favourites could not be opened';
 export const favouritesUnavailableDescription = 'They are still saved. Please try again later.';

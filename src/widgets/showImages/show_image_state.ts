@@ -1,32 +1,28 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { ImageSourcePropType } from 'react-native';
 
 import { runQuickInterstitial } from '#/ads/interstitials';
-import { showSnackbar, showToast } from '#/components/notices';
-import { announceShareOutcome } from '#/components/share_notice';
 import type { Controller } from '#/models/controller';
-import { favouriteTogglesOf } from '#/models/favourite_toggle';
-import { favouriteMarkerKey } from '#/models/favourites';
-import { ImageModel } from '#/models/image';
-import { pagedListUrl } from '#/models/requests';
+import type { ImageModel } from '#/models/image';
 import { uploadFileUrl } from '#/models/upload_url';
 import { ViewCountClient } from '#/models/view_count';
 import { newPlatformState, type AndroidInfo } from '#/platform/android_info';
-import { gallery } from '#/platform/gallery';
-import { imageCache } from '#/platform/image_cache';
-import { debugLog, describeError, logUnhandled } from '#/platform/log';
+import { logUnhandled } from '#/platform/log';
 import { preferences, type PreferencesStore } from '#/platform/preferences';
-import { share } from '#/platform/share';
 import { paletteCopy } from '#/theme/backdrops';
 
+import { hasFavouriteMarker, toggleFavourite } from './favourite_markers';
 import { PagerController } from './pager_controller';
-import { decimalId, shownWallpaperOf, type ShowImageParams, type ShownWallpaper } from './params';
+import { shownWallpaperOf, type ShowImageParams, type ShownWallpaper } from './params';
 import { TutorialClock } from './tutorial_clock';
+import { requestViewerNextPage } from './viewer_next_page';
+import { saveWallpaperToGallery, shareWallpaperFile } from './wallpaper_file';
 
-export const shareText = 'Checkout this awesome wallpapers';
-export const savedToastTitle = 'Wallpaper Applied Successfully';
-export const saveFailedToastTitle = 'Wallpaper could not be saved';
-export const saveFailedToastDescription = 'It was not added to your gallery. Please try again.';
+export {
+  saveFailedToastDescription,
+  saveFailedToastTitle,
+  savedToastTitle,
+  shareText,
+} from './wallpaper_file';
 
 /** Records left between the position shown and the end of the list when the next page is asked for. */
 export const nextPageLead = 5;
@@ -34,10 +30,6 @@ export const nextPageLead = 5;
 export const tutorialNextMs = 1000;
 export const tutorialPreviousMs = 2000;
 export const tutorialDurationMs = 2000;
-
-let markerWrites: Promise<void> = Promise.resolve();
-
-const sandClock = require('#root/assets/sand-clock.png') as ImageSourcePropType;
 
 /**
  * The state and operations of one open viewer. The fields of the wallpaper shown are overwritten at
@@ -133,27 +125,7 @@ export class ShowImageState {
   }
 
   private fetchNextPage(): void {
-    showSnackbar({
-      title: 'Loading more',
-      message: 'Fetching more wallpapers',
-      position: 'bottom',
-      picture: sandClock,
-    });
-    const {
-      incrementPageCount,
-      methodForInfiniteScroll,
-      endPoint,
-      isCategoryEndPoint,
-      categoryID,
-    } = this.params;
-    incrementPageCount?.();
-    if (methodForInfiniteScroll === undefined || endPoint === undefined) return;
-    // The URL carries the counter as it is after the increment.
-    const url =
-      isCategoryEndPoint === true
-        ? pagedListUrl(endPoint, categoryID, this.controller.categoryWallpapersPageCount)
-        : pagedListUrl(endPoint, undefined, this.controller.pageCount);
-    Promise.resolve(methodForInfiniteScroll(url)).catch(logUnhandled);
+    requestViewerNextPage(this.params, this.controller);
   }
 
   private sendViewCount(id: string | undefined): void {
@@ -165,10 +137,7 @@ export class ShowImageState {
     const store = await preferences.getInstance();
     this.preferences = store;
     const id = this.shown.id ?? '';
-    const key = favouriteMarkerKey(id);
-    // Builds before this one marked "007" under its own text.
-    const marked = (await store.containsKey(key)) || (key !== id && (await store.containsKey(id)));
-    debugLog(marked ? 'Methodd Raaan' : 'Methodd Loose');
+    const marked = await hasFavouriteMarker(store, id);
     // An answer that arrives after the user has paged on belongs to a wallpaper no longer shown.
     if ((this.shown.id ?? '') !== id) return;
     runInAction(() => {
@@ -181,32 +150,9 @@ export class ShowImageState {
    * one wallpaper run one after another and the file ends as the last tap asked.
    */
   async onLikeButtonTapped(): Promise<void> {
-    const wallpaper = this.shown;
-    const id = wallpaper.id ?? '';
-    const imageID = decimalId(wallpaper.id);
-    if (imageID === undefined) return;
-    const key = favouriteMarkerKey(id);
-    const saved = await favouriteTogglesOf(this.controller).toggle(imageID, {
-      record: () =>
-        new ImageModel({
-          imageID,
-          url: wallpaper.url,
-          categoryName: wallpaper.categoryName,
-          imageName: wallpaper.imageName,
-          imageSize: wallpaper.imageSize,
-          imageTags: wallpaper.imageTags,
-          imageResolution: wallpaper.imageResolution,
-        }),
-      beforeInsert: () => this.withPreferences((store) => store.setBool(key, true)),
-      // A refused or failed save leaves no marker, or the heart would say "Remove" for good.
-      afterFailedInsert: () => this.withPreferences((store) => store.remove(key)),
-      afterDelete: () =>
-        this.withPreferences(async (store) => {
-          await store.remove(key);
-          if (key !== id) await store.remove(id);
-        }),
-    });
-    this.setFavouriteFor(id, saved);
+    const id = this.shown.id ?? '';
+    const saved = await toggleFavourite(this.controller, this.shown, () => this.preferences);
+    if (saved !== undefined) this.setFavouriteFor(id, saved);
   }
 
   /** The favourite button: a failed toggle ends in the debug log. */
@@ -221,24 +167,9 @@ export class ShowImageState {
     });
   }
 
-  /**
-   * Runs a marker write without waiting for it, obtaining the store first if need be. Marker writes
-   * of every viewer run one after another, so a removal never overtakes the write it undoes.
-   */
-  private withPreferences(write: (store: PreferencesStore) => Promise<void>): void {
-    const known = this.preferences;
-    markerWrites = markerWrites
-      .then(() => known ?? preferences.getInstance())
-      .then(write)
-      .catch(logUnhandled);
-  }
-
   /** Opens the share sheet on the cached file of `url`; returns before the sheet opens. */
   shareWallpaper(url: string | undefined): Promise<void> {
-    fileOf(url)
-      .then((file) => share.shareFile(file, shareText, { fallbackText: url }))
-      .then((outcome) => announceShareOutcome(outcome, 'link'))
-      .catch(logUnhandled);
+    shareWallpaperFile(url);
     return Promise.resolve();
   }
 
@@ -249,26 +180,12 @@ export class ShowImageState {
   }
 
   /** Saves the cached file of `url` to the gallery once the media permission is granted. */
-  async downloadWallpaperToGallery(url: string | undefined): Promise<void> {
-    const status = await this.platform.requestMediaPermission();
-    if (status !== 'granted') return;
-    const file = await fileOf(url);
-    debugLog(`cachefile ${file}`);
-    try {
-      await gallery.saveImage(file);
-    } catch (error) {
-      debugLog(`Gallery save failed: ${describeError(error)}`);
-      if (!this.disposed) {
-        showToast({
-          title: saveFailedToastTitle,
-          description: saveFailedToastDescription,
-          from: 'left',
-          tone: 'failure',
-        });
-      }
-      return;
-    }
-    if (!this.disposed) showToast({ title: savedToastTitle, from: 'left', tone: 'success' });
+  downloadWallpaperToGallery(url: string | undefined): Promise<void> {
+    return saveWallpaperToGallery(
+      url,
+      () => this.platform.requestMediaPermission(),
+      () => !this.disposed,
+    );
   }
 
   /** The tutorial's animation has loaded: play it if this run still shows the tutorial. */
@@ -290,12 +207,4 @@ export class ShowImageState {
   private later(delayMs: number, work: () => void): void {
     this.timers.push(setTimeout(work, delayMs));
   }
-}
-
-/** The cached file of an image URL; a wallpaper whose file name may not be asked for has none. */
-function fileOf(url: string | undefined): Promise<string> {
-  if (url === undefined) {
-    return Promise.reject(new Error('the wallpaper has no file that may be asked for'));
-  }
-  return imageCache.fileFor(url);
 }
