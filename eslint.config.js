@@ -53,6 +53,9 @@ module.exports = defineConfig([
       'playwright-report/*',
       'android/*',
       '.cache/*',
+      // Mutation runs' sandboxes and reports.
+      '.stryker-tmp/*',
+      'reports/*',
       // Matched by the config's `*.web.*` pattern for browser files, but JSON, not JavaScript.
       'tsconfig.web.json',
     ],

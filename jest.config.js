@@ -28,7 +28,10 @@ module.exports = {
         '<rootDir>/e2e/',
         '<rootDir>/bench/',
         '<rootDir>/.server-data/',
+        // Mutation runs' sandboxes, copies of the tree.
+        '<rootDir>/.stryker-tmp/',
       ],
+      modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp/'],
       testMatch: ['**/__tests__/**/*.test.ts?(x)', '**/*.test.ts?(x)'],
       moduleNameMapper: platformFakes,
       // The drawer's Reanimated worklets run as plain JavaScript in tests.

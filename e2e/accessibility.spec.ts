@@ -12,7 +12,7 @@ import {
 import { serverList, type CategoryJson } from './browsing';
 import { swipeDrawerOpen } from './drawer';
 import { expect, screenshot, test, type ServerControl } from './fixtures';
-import { latestPage, waitForLatestGrid } from './latest';
+import { latestPage, openLatestGrid } from './latest';
 import { recordLaunches } from './launches';
 import { screens } from './screens';
 import { openViewerFromGrid, tutorialEnded, viewCountIds } from './viewer';
@@ -177,8 +177,7 @@ test.describe('focus and announcements', () => {
     page,
     server,
   }) => {
-    await app.open();
-    await waitForLatestGrid(page, server);
+    await openLatestGrid(app, server);
     await swipeDrawerOpen(page);
     await expect(page.getByRole('button', { name: 'Rate US', exact: true })).toBeVisible();
     await expect.poll(() => focused(page)).toBe('dialog Menu');

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { serverList, showHomePage, type CategoryJson } from './browsing';
 import { swipeDrawerOpen } from './drawer';
 import { expect, screenshot, test } from './fixtures';
-import { latestPage, waitForLatestGrid, wallpaperCell } from './latest';
+import { openLatestGrid, wallpaperCell } from './latest';
 import { shownPagerPage } from './pagers';
 import { openViewerFromGrid, tutorialEnded, viewerButton } from './viewer';
 
@@ -29,8 +29,7 @@ test.describe('Back on the home screen', () => {
     page,
     server,
   }) => {
-    await app.open();
-    await waitForLatestGrid(page, server);
+    await openLatestGrid(app, server);
     await barButton(page, 'Tablet').click();
     await expect.poll(() => address(page)).toBe('/home/tablet');
     await expect(page).toHaveTitle('Vellura – Tablet');
@@ -57,9 +56,7 @@ test.describe('Back on the home screen', () => {
     page,
     server,
   }) => {
-    const [first] = await latestPage(server, 0);
-    await app.open();
-    await waitForLatestGrid(page, server);
+    const [first] = await openLatestGrid(app, server);
     // A tap that changes nothing: the latest page's own bar item.
     await barButton(page, 'Latest').click();
     await expect(wallpaperCell(page, first)).toBeVisible();

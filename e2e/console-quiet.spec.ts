@@ -1,7 +1,7 @@
 import type { ConsoleMessage } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { latestPage, waitForLatestGrid, wallpaperCell } from './latest';
+import { latestPage, openLatestGrid, wallpaperCell } from './latest';
 import { tutorialEnded, viewerButton } from './viewer';
 
 // A warning in the console of a normal session is a fault to fix at its cause, not noise to
@@ -18,8 +18,7 @@ test('a normal start and a first look around write no warning or error to the co
       loud.push(`${message.type()}: ${message.text()}`);
     }
   });
-  await app.open();
-  await waitForLatestGrid(page, server);
+  await openLatestGrid(app, server);
   const bar = page.getByRole('navigation', { name: 'Pages' });
   await expect(bar).toBeVisible();
   await expect.poll(() => consoleLines).toContain('Initialization Complete');

@@ -4,7 +4,7 @@ import sharp from 'sharp';
 import { darkColors, lightColors } from '../src/theme/palette';
 
 import { expect, screenshot, test } from './fixtures';
-import { waitForLatestGrid } from './latest';
+import { openLatestGrid } from './latest';
 import { tapEntry } from './launches';
 
 /** `#RRGGBB` as the browser reports a computed colour. */
@@ -34,8 +34,7 @@ test('the app follows the system’s colour scheme, also when it changes while t
   server,
 }) => {
   await page.emulateMedia({ colorScheme: 'light' });
-  await app.open();
-  await waitForLatestGrid(page, server);
+  await openLatestGrid(app, server);
   await page.getByRole('tab', { name: 'Favourites', exact: true }).click();
   const empty = page.getByText('No Favourite Photos Yet');
   await expect(empty).toBeInViewport();

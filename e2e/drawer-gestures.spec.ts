@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, screenshot, test } from './fixtures';
-import { waitForLatestGrid } from './latest';
+import { openLatestGrid } from './latest';
 import { elementAtRest, scrollingAtRest } from './settle';
 import { touchSwipe } from './touch';
 
@@ -35,8 +35,7 @@ test.describe('the drawer opens from the left edge', () => {
       page,
       server,
     }) => {
-      await app.open();
-      await waitForLatestGrid(page, server);
+      await openLatestGrid(app, server);
       await barButton(page, label).click();
       await expect(barButton(page, label)).toHaveAttribute('aria-selected', 'true');
       await scrollingAtRest(page);
@@ -69,8 +68,7 @@ test.describe('the drawer opens from the left edge', () => {
     page,
     server,
   }) => {
-    await app.open();
-    await waitForLatestGrid(page, server);
+    await openLatestGrid(app, server);
     const before = page.url();
     for (const x of [24, 60, 120]) {
       await touchSwipe(page, { x, y: 458 }, { x: x + 280, y: 462 }, { steps: 8, durationMs: 120 });

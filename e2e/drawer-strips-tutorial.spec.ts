@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { swipeDrawerOpen } from './drawer';
 import { expect, screenshot, test } from './fixtures';
-import { waitForLatestGrid } from './latest';
-import { openViewerFromGrid, tutorialDrawing } from './viewer';
+import { openLatestGrid, wallpaperCell } from './latest';
+import { tutorialDrawing } from './viewer';
 
 const menu = (page: Page) => page.getByLabel('Menu', { exact: true });
 const barButton = (page: Page, label: string) =>
@@ -20,8 +20,7 @@ test.describe("the drawer's shortcuts to the home tab", () => {
       page,
       server,
     }) => {
-      await app.open();
-      await waitForLatestGrid(page, server);
+      await openLatestGrid(app, server);
       await swipeDrawerOpen(page);
       await menu(page).getByRole('button', { name: entry, exact: true }).click();
       await expect(barButton(page, 'Home')).toHaveAttribute('aria-selected', 'true');
@@ -59,32 +58,61 @@ test('the swipe tutorial shows a finger moving sideways, right to left', async (
   page,
   server,
 }) => {
-  await openViewerFromGrid(app, server, 1);
-  // The fingertip is the largest circle of the drawing; read where the page draws it.
-  const tip = async () =>
+  // The page's clock, paused before the viewer opens and then run one frame at a time: read in real
+  // time, a saturated machine drew too few frames of the motion before the tutorial's timer took the
+  // drawing away, or the motion was over before the first read.
+  await page.clock.install();
+  const records = await openLatestGrid(app, server);
+  // A moment just ahead of the page's clock, which runs on meanwhile: again when it has passed.
+  await expect
+    .poll(() =>
+      page
+        .evaluate(() => Date.now() + 40)
+        .then((at) =>
+          page.clock.pauseAt(at).then(
+            () => true,
+            () => false,
+          ),
+        ),
+    )
+    .toBe(true);
+  await wallpaperCell(page, records[1]).first().click();
+  // Where the page draws the fingertip: the largest circle of the tutorial's drawing (the one with
+  // the finger's lines: a loading indicator of circles may be drawn beside it).
+  const tip = () =>
     page.evaluate(() => {
-      // The tutorial's own drawing (the one with the finger's lines): a loading indicator of
-      // circles may be drawn beside it.
       const drawing = Array.from(document.querySelectorAll('svg')).find(
         (svg) => svg.querySelector('line') !== null,
       );
-      const circles = Array.from(drawing?.querySelectorAll('circle') ?? []);
-      const biggest = circles
-        .map((c) => c.getBoundingClientRect())
-        .sort((a, b) => b.width - a.width)[0];
-      return biggest
-        ? { x: biggest.x + biggest.width / 2, y: biggest.y + biggest.height / 2 }
-        : null;
+      const biggest = Array.from(drawing?.querySelectorAll('circle') ?? [])
+        .map((circle) => ({ box: circle.getBoundingClientRect(), circle }))
+        .sort((a, b) => b.box.width - a.box.width)[0];
+      if (!biggest) return null;
+      const { box, circle } = biggest;
+      const opacity = Number(circle.getAttribute('opacity') ?? getComputedStyle(circle).opacity);
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2, opacity };
     });
-  // Two moments of the tutorial's motion, not settles: the fingertip must have moved between them.
-  await expect(tutorialDrawing(page)).toBeVisible();
-  await page.waitForTimeout(450);
-  const early = await tip();
-  await screenshot(page, { path: 'e2e/screenshots/viewer-tutorial-sideways.png' });
-  await page.waitForTimeout(600);
-  const later = await tip();
-  expect(early).not.toBeNull();
-  expect(later).not.toBeNull();
-  expect(later!.x).toBeLessThan(early!.x - 40);
-  expect(Math.abs(later!.y - early!.y)).toBeLessThan(4);
+  const samples: { x: number; y: number; opacity: number }[] = [];
+  // One frame (16 ms) a step, until the tutorial has shown and its drawing has gone again.
+  for (let frame = 0; frame < 400; frame += 1) {
+    const at = await tip();
+    if (at !== null) samples.push(at);
+    else if (samples.length > 0) break;
+    if (samples.length === 60) {
+      await screenshot(page, { path: 'e2e/screenshots/viewer-tutorial-sideways.png' });
+    }
+    await page.clock.runFor(16);
+  }
+  await expect(tutorialDrawing(page)).toHaveCount(0);
+  // The frames in which the fingertip shows.
+  const shown = samples.filter((sample) => sample.opacity > 0.5);
+  expect(shown.length).toBeGreaterThanOrEqual(2);
+  const first = shown[0];
+  const last = shown[shown.length - 1];
+  expect(last.x).toBeLessThan(first.x - 40);
+  for (const [i, sample] of shown.entries()) {
+    // Right to left all the way (never back), and level.
+    if (i > 0) expect(sample.x).toBeLessThanOrEqual(shown[i - 1].x + 1);
+    expect(Math.abs(sample.y - first.y)).toBeLessThan(4);
+  }
 });

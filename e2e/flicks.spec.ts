@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { waitForLatestGrid } from './latest';
+import { openLatestGrid } from './latest';
 import { flick, shownPagerPage } from './pagers';
 import { openViewerFromGrid, tutorialEnded } from './viewer';
 
@@ -25,8 +25,7 @@ test.describe('a quick flick turns one page', () => {
     });
 
     test(`${distance} px in ${durationMs} ms, in the home pager`, async ({ app, server, page }) => {
-      await app.open();
-      await waitForLatestGrid(page, server);
+      await openLatestGrid(app, server);
       await expect.poll(() => shownPagerPage(page)).toBe(0);
       await flick(page, -distance, durationMs, { x: 300, y: 400 });
       await expect.poll(() => shownPagerPage(page)).toBe(1);

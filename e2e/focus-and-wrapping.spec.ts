@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, screenshot, test } from './fixtures';
-import { latestPage, waitForLatestGrid, wallpaperCell } from './latest';
+import { latestPage, openLatestGrid, wallpaperCell } from './latest';
 import { tutorialEnded, viewerButton } from './viewer';
 
 interface Ring {
@@ -82,9 +82,7 @@ for (const [size, use] of [
       page,
       server,
     }) => {
-      const [first] = await latestPage(server, 0);
-      await app.open();
-      await waitForLatestGrid(page, server);
+      const [first] = await openLatestGrid(app, server);
       await tabTo(page, wallpaperCell(page, first).first());
       await expectVisibleRing(page);
       await screenshot(page, { path: `e2e/screenshots/focus-ring-cell-${size.length}.png` });
@@ -103,9 +101,7 @@ for (const [size, use] of [
       page,
       server,
     }) => {
-      const records = await latestPage(server, 0);
-      await app.open();
-      await waitForLatestGrid(page, server);
+      const records = await openLatestGrid(app, server);
       const cell = wallpaperCell(page, records[1]).first();
       await tabTo(page, cell);
       await page.keyboard.press('Enter');

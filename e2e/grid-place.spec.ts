@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { categoryRequests, showHomePage, wheelOver } from './browsing';
 import { expect, test, screenshot } from './fixtures';
 import { gridNamed, offsetAtRest, offsetOf } from './grids';
-import { latestPage, waitForLatestGrid, wallpaperCell } from './latest';
+import { latestPage, openLatestGrid, wallpaperCell } from './latest';
 import { swipeViewer, tutorialEnded, viewerButton } from './viewer';
 
 const favouritesGrid = (page: Page) => gridNamed(page, 'Favourite wallpapers');
@@ -32,9 +32,7 @@ test.describe('on a short phone screen', () => {
   test.use({ viewport: { width: 412, height: 600 } });
 
   test('the favourites keep their place after the viewer', async ({ app, page, server }) => {
-    const records = await latestPage(server, 0);
-    await app.open();
-    await waitForLatestGrid(page, server);
+    const records = await openLatestGrid(app, server);
     await saveFavourites(page, records[0].image_name, 12);
 
     await showHomePage(app, 'Favourites');
@@ -82,8 +80,7 @@ for (const { name, scroll } of scrolls) {
     page,
     server,
   }) => {
-    await app.open();
-    await waitForLatestGrid(page, server);
+    await openLatestGrid(app, server);
     await coverHomeWithCategory(page);
     await server.clearRequests();
 

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { serverList, showHomePage } from './browsing';
 import { swipeDrawerOpen } from './drawer';
 import { expect, screenshot, test } from './fixtures';
-import { latestPage, waitForLatestGrid, wallpaperCell } from './latest';
+import { latestPage, openLatestGrid, waitForLatestGrid, wallpaperCell } from './latest';
 import { openSettings, tapEntry } from './launches';
 import { openViewerFromGrid, viewerButton } from './viewer';
 
@@ -41,7 +41,9 @@ async function browserForward(page: Page): Promise<void> {
 /** The home page is up: the bar is in view and no route covers it. */
 async function expectHome(page: Page): Promise<void> {
   await expect(barButton(page, 'Latest')).toBeInViewport();
-  expect(address(page)).toBe('/');
+  // The container writes the address once the screen under has been drawn: on a loaded machine the
+  // page can show home a moment before the address bar says so.
+  await expect.poll(() => address(page)).toBe('/');
   await expect(page).toHaveTitle('Vellura');
 }
 
@@ -52,7 +54,7 @@ test.describe('browser history', () => {
     server,
   }) => {
     const records = await openViewerFromGrid(app, server, 1);
-    expect(address(page)).toBe(`/wallpaper/${records[1].image_id}`);
+    await expect.poll(() => address(page)).toBe(`/wallpaper/${records[1].image_id}`);
     await expect(page).toHaveTitle(`Vellura – ${records[1].image_name}`);
 
     await browserBack(page);
@@ -61,7 +63,7 @@ test.describe('browser history', () => {
 
     await browserForward(page);
     await expect(viewerButton(page, 'Details')).toBeVisible();
-    expect(address(page)).toBe(`/wallpaper/${records[1].image_id}`);
+    await expect.poll(() => address(page)).toBe(`/wallpaper/${records[1].image_id}`);
 
     await browserBack(page);
     await expectHome(page);
@@ -88,8 +90,7 @@ test.describe('browser history', () => {
     page,
     server,
   }) => {
-    await app.open();
-    await waitForLatestGrid(page, server);
+    await openLatestGrid(app, server);
     await barButton(page, 'Tablet').click();
     await openDrawer(page);
     await browserBack(page);
@@ -109,12 +110,11 @@ test.describe('browser history', () => {
       page,
       server,
     }) => {
-      await app.open();
-      await waitForLatestGrid(page, server);
+      await openLatestGrid(app, server);
       await openDrawer(page);
       await menu(page).getByRole('button', { name: entry, exact: true }).click();
       await expect(page.getByText(shows).last()).toBeInViewport();
-      expect(address(page)).toBe(path);
+      await expect.poll(() => address(page)).toBe(path);
       await expect(page).toHaveTitle(title);
       const back = page.getByRole('button', { name: 'Back', exact: true });
       await expect(back).toBeInViewport();
@@ -145,19 +145,19 @@ test.describe('browser history', () => {
     await page.getByRole('button', { name: 'See All', exact: true }).click();
     const list = page.getByLabel('All categories', { exact: true });
     await expect(list.getByRole('button', { name: 'Gradient', exact: true })).toBeVisible();
-    expect(address(page)).toBe('/categories');
+    await expect.poll(() => address(page)).toBe('/categories');
     await list.getByRole('button', { name: 'Gradient', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'GRADIENT' })).toBeVisible();
-    expect(address(page)).toBe('/category/7?title=Gradient');
+    await expect.poll(() => address(page)).toBe('/category/7?title=Gradient');
     await expect(page).toHaveTitle('Vellura – Gradient');
 
     await browserBack(page);
     await expect(list).toBeVisible();
-    expect(address(page)).toBe('/categories');
+    await expect.poll(() => address(page)).toBe('/categories');
     await browserBack(page);
     await expect(barButton(page, 'Home')).toHaveAttribute('aria-selected', 'true');
     // The home page the routes were opened from, with its own address.
-    expect(address(page)).toBe('/home/collections');
+    await expect.poll(() => address(page)).toBe('/home/collections');
   });
 
   test('privacy and profile opened from the settings page go back to it', async ({ app, page }) => {
@@ -168,10 +168,10 @@ test.describe('browser history', () => {
     ] as const) {
       await tapEntry(page, entry);
       await expect(shows.first()).toBeVisible();
-      expect(address(page)).toBe(path);
+      await expect.poll(() => address(page)).toBe(path);
       await browserBack(page);
       await expect(page.getByRole('button', { name: 'Clear Cache' })).toBeInViewport();
-      expect(address(page)).toBe('/home/settings');
+      await expect.poll(() => address(page)).toBe('/home/settings');
     }
   });
 });
@@ -189,7 +189,7 @@ test.describe('reloading an address', () => {
       await app.open(path);
       await page.reload();
       await expect(shows(page).first()).toBeVisible();
-      expect(address(page)).toBe(path);
+      await expect.poll(() => address(page)).toBe(path);
       // The person has done something on the page (here: moved the focus) before pressing Back.
       await page.keyboard.press('Tab');
       await browserBack(page);

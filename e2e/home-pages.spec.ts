@@ -1,6 +1,6 @@
 import { serverList, type WallpaperJson } from './browsing';
 import { expect, test } from './fixtures';
-import { latestPage, waitForLatestGrid } from './latest';
+import { latestPage, openLatestGrid } from './latest';
 
 interface Upload {
   image_upload: string;
@@ -34,8 +34,7 @@ test.describe('home pager start', () => {
         .filter((r) => r.path.startsWith('/upload/thumbs/'))
         .map((r) => ({ name: r.path.slice('/upload/thumbs/'.length), at: r.at }));
 
-    await app.open();
-    await waitForLatestGrid(page, server);
+    await openLatestGrid(app, server);
     // Nobody visits the tablet page, yet it fills in the background.
     await expect
       .poll(async () => (await thumbnails()).some(({ name }) => tabletOnly.has(name)))

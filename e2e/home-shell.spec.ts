@@ -5,7 +5,7 @@ import { storeAppPageUrl } from '../src/configs/URLs';
 
 import { drawerEntries, swipeDrawerOpen } from './drawer';
 import { expect, test, screenshot } from './fixtures';
-import { waitForLatestGrid } from './latest';
+import { openLatestGrid } from './latest';
 import { openedUrls, recordLaunches, sharedData } from './launches';
 import { touchSwipe } from './touch';
 
@@ -54,8 +54,7 @@ function pagerOffsets(page: Page): Promise<number[]> {
 
 test.describe('home shell', () => {
   test('opens on the latest grid with the first bar item marked', async ({ app, page, server }) => {
-    await app.open();
-    await waitForLatestGrid(page, server);
+    await openLatestGrid(app, server);
     for (const label of barLabels) await expect(barButton(page, label)).toBeVisible();
     await expectMarkerUnder(page, 'Latest');
     for (const label of barLabels.slice(1)) {
@@ -89,8 +88,7 @@ test.describe('home shell', () => {
     page,
     server,
   }) => {
-    await app.open();
-    await waitForLatestGrid(page, server);
+    await openLatestGrid(app, server);
     await recordPagerOffsets(page);
     await barButton(page, 'Settings').click();
     await expect(page.getByRole('button', { name: 'Clear Cache' })).toBeInViewport();
@@ -109,8 +107,7 @@ test.describe('home shell', () => {
     page,
     server,
   }) => {
-    await app.open();
-    await waitForLatestGrid(page, server);
+    await openLatestGrid(app, server);
     await barButton(page, 'Home').click();
     await expectMarkerUnder(page, 'Home');
     await page.getByRole('button', { name: 'See All', exact: true }).click();
@@ -137,8 +134,7 @@ test.describe('home shell', () => {
   });
 
   test('a swipe to the next page moves the marker along', async ({ app, page, server }) => {
-    await app.open();
-    await waitForLatestGrid(page, server);
+    await openLatestGrid(app, server);
     await touchSwipe(page, { x: 330, y: 420 }, { x: 60, y: 424 });
     await expectMarkerUnder(page, 'Tablet');
     await touchSwipe(page, { x: 330, y: 420 }, { x: 60, y: 424 });
@@ -166,8 +162,7 @@ test.describe('side drawer', () => {
     page,
     server,
   }) => {
-    await app.open();
-    await waitForLatestGrid(page, server);
+    await openLatestGrid(app, server);
     await expect(menu(page).getByRole('button')).toHaveCount(0);
     await openDrawer(page);
     for (const entry of entries) {
@@ -177,8 +172,7 @@ test.describe('side drawer', () => {
   });
 
   test('a swipe that starts away from the edge does not open it', async ({ app, page, server }) => {
-    await app.open();
-    await waitForLatestGrid(page, server);
+    await openLatestGrid(app, server);
     // From the second page, so that the swipe has a page to go back to.
     await barButton(page, 'Tablet').click();
     await expectMarkerUnder(page, 'Tablet');
@@ -192,8 +186,7 @@ test.describe('side drawer', () => {
     page,
     server,
   }) => {
-    await app.open();
-    await waitForLatestGrid(page, server);
+    await openLatestGrid(app, server);
     await openDrawer(page);
     await menu(page).getByRole('button', { name: 'Share', exact: true }).click();
     await expect
@@ -207,8 +200,7 @@ test.describe('side drawer', () => {
   });
 
   test('Rate US opens the store page of this package', async ({ app, page, server }) => {
-    await app.open();
-    await waitForLatestGrid(page, server);
+    await openLatestGrid(app, server);
     await openDrawer(page);
     await menu(page).getByRole('button', { name: 'Rate US', exact: true }).click();
     await expect.poll(() => openedUrls(page)).toEqual([`${storeAppPageUrl}${packageName}`]);
@@ -219,8 +211,7 @@ test.describe('side drawer', () => {
     page,
     server,
   }) => {
-    await app.open();
-    await waitForLatestGrid(page, server);
+    await openLatestGrid(app, server);
     await openDrawer(page);
     await menu(page).getByRole('button', { name: 'Setting', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Clear Cache' })).toBeInViewport();

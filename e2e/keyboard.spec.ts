@@ -4,7 +4,7 @@ import { isNativeAdPosition } from '../src/ads/placement';
 
 import { drawerEntries, swipeDrawerOpen } from './drawer';
 import { expect, test } from './fixtures';
-import { latestPage, waitForLatestGrid, wallpaperCell } from './latest';
+import { latestPage, openLatestGrid, wallpaperCell } from './latest';
 import { openViewerFromGrid, viewerButton } from './viewer';
 
 interface Stop {
@@ -58,8 +58,7 @@ test.describe('keyboard', () => {
     page,
     server,
   }) => {
-    await app.open();
-    await waitForLatestGrid(page, server);
+    await openLatestGrid(app, server);
     const stops = await tabStops(page, 60);
     const outOfView = stops.filter((stop) => !stop.inView || stop.inMenu);
     expect(outOfView).toEqual([]);
@@ -83,9 +82,7 @@ test.describe('keyboard', () => {
     page,
     server,
   }) => {
-    const [first] = await latestPage(server, 0);
-    await app.open();
-    await waitForLatestGrid(page, server);
+    const [first] = await openLatestGrid(app, server);
     await wallpaperCell(page, first).focus();
     await page.keyboard.press('Enter');
     await expect(viewerButton(page, 'Details')).toBeVisible();
@@ -132,8 +129,7 @@ test.describe('keyboard', () => {
     page,
     server,
   }) => {
-    await app.open();
-    await waitForLatestGrid(page, server);
+    await openLatestGrid(app, server);
     await swipeDrawerOpen(page);
     await expect(menu(page).getByRole('button', { name: 'Latest', exact: true })).toBeInViewport();
     const stops = await tabStops(page, 9);

@@ -1,12 +1,12 @@
 import { expect, test, screenshot } from './fixtures';
 import {
+  type GridCell,
   gridScroll,
   latestPage,
+  openLatestGrid,
   renderedCells,
-  waitForLatestGrid,
   wallpaperCell,
   wheelToNearEnd,
-  type GridCell,
 } from './latest';
 import { scrollingAtRest } from './settle';
 import { touchSwipe } from './touch';
@@ -27,8 +27,7 @@ test.describe('latest wallpapers grid', () => {
   }) => {
     const records = await latestPage(server, 0);
     expect(records).toHaveLength(30);
-    await app.open();
-    await waitForLatestGrid(page, server);
+    await openLatestGrid(app, server);
     await screenshot(page, { path: 'e2e/screenshots/latest-grid.png' }, { settleMs: 700 });
 
     // Cells are built as they come into view: walk down the first page and note every cell seen.
@@ -57,8 +56,7 @@ test.describe('latest wallpapers grid', () => {
   });
 
   test('scrolls by touch as well as by the mouse wheel', async ({ app, page, server }) => {
-    await app.open();
-    await waitForLatestGrid(page, server);
+    await openLatestGrid(app, server);
     await touchSwipe(page, { x: 200, y: 700 }, { x: 204, y: 250 });
     await expect.poll(async () => (await gridScroll(page)).top).toBeGreaterThan(200);
     // Let the fling come to rest before the wheel takes over.
@@ -75,8 +73,7 @@ test.describe('latest wallpapers grid', () => {
     server,
     consoleLines,
   }) => {
-    await app.open();
-    await waitForLatestGrid(page, server);
+    await openLatestGrid(app, server);
     // Hold the next page back so that scrolling on meets a detector that has fired.
     await server.setFaults([
       { match: { action: 'get_recent' }, kind: 'delay', delayMs: 3000, times: 1 },
@@ -119,9 +116,7 @@ test.describe('latest wallpapers grid', () => {
     page,
     server,
   }) => {
-    const records = await latestPage(server, 0);
-    await app.open();
-    await waitForLatestGrid(page, server);
+    const records = await openLatestGrid(app, server);
     await server.setFaults([
       { match: { action: 'get_recent' }, kind: 'status', status: 500, times: 1 },
     ]);
@@ -156,9 +151,7 @@ test.describe('latest wallpapers grid', () => {
   });
 
   test('a tap on a wallpaper opens the viewer on it', async ({ app, page, server }) => {
-    const records = await latestPage(server, 0);
-    await app.open();
-    await waitForLatestGrid(page, server);
+    const records = await openLatestGrid(app, server);
     await page.mouse.move(206, 450);
     await page.mouse.wheel(0, 1100);
     await scrollingAtRest(page);

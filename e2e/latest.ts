@@ -2,7 +2,7 @@ import { expect, type Page } from '@playwright/test';
 
 import type { WallpaperRecord } from '../server/types';
 
-import type { ServerControl } from './fixtures';
+import type { AppPage, ServerControl } from './fixtures';
 import { scrollingAtRest } from './settle';
 
 /** One page of the latest list, straight from the sample server (not logged as the app's). */
@@ -27,6 +27,17 @@ export async function waitForLatestGrid(page: Page, server: ServerControl): Prom
   const [first] = await latestPage(server, 0);
   await expect(page.locator('#vellura-first-screen')).toHaveCount(0, { timeout: 10_000 });
   await expect(wallpaperCell(page, first)).toBeVisible();
+}
+
+/** Opens the app on the latest grid; the grid's first page as the server sent it. */
+export async function openLatestGrid(
+  app: AppPage,
+  server: ServerControl,
+): Promise<WallpaperRecord[]> {
+  const records = await latestPage(server, 0);
+  await app.open();
+  await waitForLatestGrid(app.page, server);
+  return records;
 }
 
 export interface GridCell {

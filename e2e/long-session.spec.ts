@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { gridScroll, waitForLatestGrid } from './latest';
+import { gridScroll, openLatestGrid } from './latest';
 import { scrollingAtRest } from './settle';
 import { viewerButton } from './viewer';
 
@@ -26,8 +26,7 @@ async function pageLatestTo(page: Page, records: number): Promise<void> {
 }
 
 test('a covered grid keeps its window of cells', async ({ app, server, page }) => {
-  await app.open();
-  await waitForLatestGrid(page, server);
+  await openLatestGrid(app, server);
   await pageLatestTo(page, 150);
   await scrollingAtRest(page);
   const shown = await latestCells(page);

@@ -1,11 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { showHomePage } from './browsing';
-import { expect, test, screenshot, type AppPage } from './fixtures';
-import { latestPage, waitForLatestGrid, wallpaperCell } from './latest';
+import { expect, test, screenshot, type AppPage, type ServerControl } from './fixtures';
+import { openLatestGrid, wallpaperCell } from './latest';
 import { pagerAtRest } from './settle';
 import { touchSwipe } from './touch';
-import { openViewerFromGrid, tutorialEnded, viewCountIds, viewerButton } from './viewer';
+import { drawnZoom, openViewerFromGrid, tutorialEnded, viewCountIds, viewerButton } from './viewer';
 
 const drawerEntry = (page: Page, name: string) =>
   page.getByLabel('Menu', { exact: true }).getByRole('button', { name, exact: true });
@@ -23,24 +23,6 @@ async function mouseDrag(
   await page.mouse.down();
   await page.mouse.move(to.x, to.y, { steps });
   await page.mouse.up();
-}
-
-/** The scale the browser draws the wallpaper under the window's centre with (1 when not zoomed). */
-function drawnScale(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const img = document
-      .elementsFromPoint(window.innerWidth / 2, window.innerHeight / 2)
-      .find((el): el is HTMLImageElement => el instanceof HTMLImageElement);
-    if (!img) throw new Error('no image at the centre');
-    for (let el: HTMLElement | null = img; el; el = el.parentElement) {
-      const transform = getComputedStyle(el).transform;
-      if (transform && transform !== 'none') {
-        const scale = new DOMMatrixReadOnly(transform).a;
-        if (scale !== 1) return scale;
-      }
-    }
-    return 1;
-  });
 }
 
 /** The box of the preview's pages: the window on a phone, a phone's screen on a wide window. */
@@ -133,6 +115,27 @@ async function doublePressAcrossScreens(
   await cdp.detach();
 }
 
+/** Two quick presses on a category tile open its grid alone: no viewer under the second. */
+async function doublePressOnTile(
+  app: AppPage,
+  server: ServerControl,
+  input: 'mouse' | 'touch',
+): Promise<void> {
+  const { page } = app;
+  const tile = await lowCategoryTile(app);
+  const name = (await tile.getAttribute('aria-label')) ?? '';
+  const box = await tile.boundingBox();
+  if (box === null) throw new Error('the tile is not laid out');
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await server.clearRequests();
+  await doublePressAcrossScreens(page, at, input);
+  await expect(page.getByRole('heading', { name: name.toUpperCase() })).toBeVisible();
+  // A window in which no viewer may open under the second press.
+  await page.waitForTimeout(600);
+  await expect(viewerButton(page, 'Details')).toHaveCount(0);
+  expect(await viewCountIds(server)).toEqual([]);
+}
+
 test.describe('a mouse on a wide window', () => {
   test.use({ viewport: { width: 1440, height: 900 }, hasTouch: false, isMobile: false });
 
@@ -141,8 +144,7 @@ test.describe('a mouse on a wide window', () => {
     page,
     server,
   }) => {
-    await app.open();
-    await waitForLatestGrid(page, server);
+    await openLatestGrid(app, server);
     await mouseDrag(page, { x: 2, y: 450 }, { x: 300, y: 456 });
     await expect(drawerEntry(page, 'Latest')).toBeInViewport();
     await page.getByRole('button', { name: 'Close menu' }).click({ position: { x: 1200, y: 450 } });
@@ -213,7 +215,7 @@ test.describe('a mouse on a wide window', () => {
     await page.keyboard.down('Control');
     await page.mouse.wheel(0, -240);
     await page.keyboard.up('Control');
-    await expect.poll(() => drawnScale(page)).toBeGreaterThan(1.5);
+    await expect.poll(async () => (await drawnZoom(page)).scale).toBeGreaterThan(1.5);
     expect(await pagerAtRest(page, 'x')).toBe(at + 1);
   });
 
@@ -274,19 +276,8 @@ test.describe('a mouse on a wide window', () => {
     await expectShownAndHidden(viewerButton(page, 'Next wallpaper'), '1');
   });
 
-  test('a double click on a category tile opens its grid alone', async ({ app, page, server }) => {
-    const tile = await lowCategoryTile(app);
-    const name = (await tile.getAttribute('aria-label')) ?? '';
-    const box = await tile.boundingBox();
-    if (box === null) throw new Error('the tile is not laid out');
-    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    await server.clearRequests();
-    await doublePressAcrossScreens(page, at, 'mouse');
-    await expect(page.getByRole('heading', { name: name.toUpperCase() })).toBeVisible();
-    // A window in which no viewer may open under the second click.
-    await page.waitForTimeout(600);
-    await expect(viewerButton(page, 'Details')).toHaveCount(0);
-    expect(await viewCountIds(server)).toEqual([]);
+  test('a double click on a category tile opens its grid alone', async ({ app, server }) => {
+    await doublePressOnTile(app, server, 'mouse');
   });
 
   test('a double click on a cell opens one viewer, which one Back closes', async ({
@@ -294,9 +285,7 @@ test.describe('a mouse on a wide window', () => {
     page,
     server,
   }) => {
-    const records = await latestPage(server, 0);
-    await app.open();
-    await waitForLatestGrid(page, server);
+    const records = await openLatestGrid(app, server);
     await wallpaperCell(page, records[4]).first().dblclick();
     await expect(viewerButton(page, 'Details')).toBeVisible();
     await page.waitForTimeout(600);
@@ -307,29 +296,13 @@ test.describe('a mouse on a wide window', () => {
 
 test.describe('a finger on a phone', () => {
   test('no menu control on a phone-sized window', async ({ app, page, server }) => {
-    await app.open();
-    await waitForLatestGrid(page, server);
+    await openLatestGrid(app, server);
     await expect(menuControl(page)).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Next wallpaper' })).toHaveCount(0);
   });
 
-  test('a quick second tap on a category tile opens its grid alone', async ({
-    app,
-    page,
-    server,
-  }) => {
-    const tile = await lowCategoryTile(app);
-    const name = (await tile.getAttribute('aria-label')) ?? '';
-    const box = await tile.boundingBox();
-    if (box === null) throw new Error('the tile is not laid out');
-    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    await server.clearRequests();
-    await doublePressAcrossScreens(page, at, 'touch');
-    await expect(page.getByRole('heading', { name: name.toUpperCase() })).toBeVisible();
-    // A window in which no viewer may open under the second tap.
-    await page.waitForTimeout(600);
-    await expect(viewerButton(page, 'Details')).toHaveCount(0);
-    expect(await viewCountIds(server)).toEqual([]);
+  test('a quick second tap on a category tile opens its grid alone', async ({ app, server }) => {
+    await doublePressOnTile(app, server, 'touch');
   });
 
   test('a drag held exactly one page along turns the page only once let go', async ({

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { waitForLatestGrid } from './latest';
+import { openLatestGrid } from './latest';
 
 // The latest grid's native ad: its title runs on in one line, uncut; its advertiser fades out.
 
@@ -10,8 +10,7 @@ test('the title overflows visibly and the advertiser fades instead of an ellipsi
   server,
   page,
 }) => {
-  await app.open();
-  await waitForLatestGrid(page, server);
+  await openLatestGrid(app, server);
   // The native ad (the banner carries the same label) is the grid's twentieth cell.
   const ad = page.getByLabel('Advertisement', { exact: true }).filter({ hasText: 'Sponsored' });
   await page.mouse.move(200, 400);

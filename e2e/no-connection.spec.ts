@@ -1,7 +1,7 @@
 import type { FaultRule } from '../server/types';
 
 import { expect, screenshot, test } from './fixtures';
-import { latestPage, waitForLatestGrid, wallpaperCell } from './latest';
+import { openLatestGrid, waitForLatestGrid, wallpaperCell } from './latest';
 import { tutorialEnded, viewerButton } from './viewer';
 
 // A first launch with the server unreachable and nothing saved: without a word, every screen would
@@ -66,8 +66,7 @@ test('a launch whose lists partly answer says nothing of the kind', async ({
   server,
 }) => {
   await server.setFaults(unreachable.filter((rule) => rule.match.action !== 'get_recent'));
-  await app.open();
-  await waitForLatestGrid(page, server);
+  await openLatestGrid(app, server);
   // A window in which the notice must not appear: the failed lists have long been answered by then.
   await page.waitForTimeout(1000);
   await expect(page.getByText('No connection')).toHaveCount(0);
@@ -79,9 +78,7 @@ test('offline, a wallpaper never seen in full says it is not available offline',
   context,
   server,
 }) => {
-  const records = await latestPage(server, 0);
-  await app.open();
-  await waitForLatestGrid(page, server);
+  const records = await openLatestGrid(app, server);
   const far = records[7];
   await expect(wallpaperCell(page, far).first()).toBeVisible();
   await context.setOffline(true);

@@ -9,7 +9,7 @@ import type { WallpaperRecord } from '../server/types';
 
 import { showHomePage } from './browsing';
 import { AppPage, expect, test, screenshot } from './fixtures';
-import { latestPage, waitForLatestGrid, wallpaperCell } from './latest';
+import { latestPage, openLatestGrid, waitForLatestGrid, wallpaperCell } from './latest';
 import { viewerButton } from './viewer';
 
 // These tests need the app's service worker, which the other browser tests keep out.
@@ -55,8 +55,7 @@ test('a launch without a network shows the last catalogue, the bar and a wallpap
   const first = records[0];
 
   // First launch, online: the latest grid, the home tab and one wallpaper in the viewer.
-  await app.open();
-  await waitForLatestGrid(page, server);
+  await openLatestGrid(app, server);
   await expect
     .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
       timeout: 30_000,

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { categoryRequests, showHomePage } from './browsing';
 import { expect, test, screenshot } from './fixtures';
-import { waitForLatestGrid } from './latest';
+import { openLatestGrid } from './latest';
 import { latestOffsets } from './viewer';
 
 const grid = (page: Page, name: string) => page.getByLabel(name, { exact: true });
@@ -16,8 +16,7 @@ test.describe('keys scroll a grid, and End loads the next page', () => {
     server,
     page,
   }) => {
-    await app.open();
-    await waitForLatestGrid(page, server);
+    await openLatestGrid(app, server);
     const list = grid(page, 'Latest wallpapers');
     // Start-up asks for the first page once (the helpers' own reads from Node are not in the log).
     await expect.poll(() => latestOffsets(server)).toEqual([0]);
@@ -44,8 +43,7 @@ test.describe('keys scroll a grid, and End loads the next page', () => {
     server,
     page,
   }) => {
-    await app.open();
-    await waitForLatestGrid(page, server);
+    await openLatestGrid(app, server);
     await showHomePage(app, 'Tablet');
     const list = grid(page, 'Tablet wallpapers');
     await expect(list).toBeInViewport();
@@ -64,8 +62,7 @@ test.describe('keys scroll a grid, and End loads the next page', () => {
     server,
     page,
   }) => {
-    await app.open();
-    await waitForLatestGrid(page, server);
+    await openLatestGrid(app, server);
     await showHomePage(app, 'Home');
     await page.getByRole('button', { name: 'See All', exact: true }).click();
     await page.getByRole('button', { name: 'Gradient', exact: true }).click();

@@ -3,13 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { FaultKind, FaultMatch, FaultRule } from '../server/types';
 
 import { expect, test, type AppPage, type ServerControl, screenshot } from './fixtures';
-import {
-  latestPage,
-  renderedCells,
-  waitForLatestGrid,
-  wallpaperCell,
-  wheelToNearEnd,
-} from './latest';
+import { latestPage, openLatestGrid, renderedCells, wallpaperCell, wheelToNearEnd } from './latest';
 
 /** A list the app asks for at start-up, how a fault finds its request and where the list shows. */
 interface StartupList {
@@ -195,8 +189,7 @@ test.describe('a next page of the latest grid that fails', () => {
       consoleLines,
     }) => {
       const [first, second] = [await latestPage(server, 0), await latestPage(server, 30)];
-      await app.open();
-      await waitForLatestGrid(page, server);
+      await openLatestGrid(app, server);
       await server.setFaults([
         { match: { action: 'get_recent' }, kind: fault.kind, ...fault.extra },
       ]);

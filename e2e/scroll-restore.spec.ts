@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { showHomePage } from './browsing';
 import { expect, test, screenshot } from './fixtures';
-import { waitForLatestGrid } from './latest';
+import { openLatestGrid } from './latest';
 import { tutorialEnded, viewerButton } from './viewer';
 
 /** The grid's scroller, by the name screen readers hear for it. */
@@ -42,8 +42,7 @@ async function closeViewer(page: Page): Promise<void> {
 
 test.describe('a grid back from the viewer is where it was', () => {
   test('the latest grid, and again after a preview', async ({ app, server, page }) => {
-    await app.open();
-    await waitForLatestGrid(page, server);
+    await openLatestGrid(app, server);
     const list = grid(page, 'Latest wallpapers');
     const offset = await scrollGrid(page, list, 1500);
 
@@ -67,8 +66,7 @@ test.describe('a grid back from the viewer is where it was', () => {
   });
 
   test('the tablet grid', async ({ app, server, page }) => {
-    await app.open();
-    await waitForLatestGrid(page, server);
+    await openLatestGrid(app, server);
     await showHomePage(app, 'Tablet');
     const list = grid(page, 'Tablet wallpapers');
     await expect(list).toBeInViewport();
@@ -81,8 +79,7 @@ test.describe('a grid back from the viewer is where it was', () => {
   });
 
   test('a category grid', async ({ app, server, page }) => {
-    await app.open();
-    await waitForLatestGrid(page, server);
+    await openLatestGrid(app, server);
     await showHomePage(app, 'Home');
     await page.getByRole('button', { name: 'See All', exact: true }).click();
     await page.getByRole('button', { name: 'Gradient', exact: true }).click();

@@ -4,7 +4,7 @@ import { feedbackEmailAddresses, packageName } from '../src/configs/constants';
 import { moreAppsUrlSettings, storeAppPageUrl } from '../src/configs/URLs';
 
 import { expect, test, screenshot } from './fixtures';
-import { waitForLatestGrid, wallpaperCell } from './latest';
+import { openLatestGrid, wallpaperCell } from './latest';
 import { openedUrls, openSettings, recordLaunches, sharedData, tapEntry } from './launches';
 import { pagerAtRest } from './settle';
 import { openViewerFromGrid, tutorialEnded, viewerButton } from './viewer';
@@ -144,8 +144,7 @@ test('the settings page is built anew each time it comes into view', async ({
   server,
   page,
 }) => {
-  await app.open();
-  await waitForLatestGrid(page, server);
+  await openLatestGrid(app, server);
   // Every page of the pager is laid out, the settings page too, before anyone visits it.
   // (Out of view it is out of the accessibility tree: found by its text.)
   const clearCache = page.getByText('Clear Cache', { exact: true });

@@ -1,4 +1,37 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type ElementHandle, type Locator, type Page } from '@playwright/test';
+
+/**
+ * In the page: resolves once what `watch` reads (the box of `node`, or the scroll offsets of every
+ * scroller) has stayed the same for `still` animation frames in a row. Self-contained: it runs in
+ * the browser.
+ */
+function stillFor(
+  node: Element | Document,
+  [still, watch]: [number, 'box' | 'scrolls'],
+): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const scrollers = Array.from(document.querySelectorAll<HTMLElement>('div')).filter(
+      (el) => el.scrollHeight > el.clientHeight || el.scrollWidth > el.clientWidth,
+    );
+    const read = () => {
+      if (watch === 'scrolls') {
+        return scrollers.map((el) => `${el.scrollLeft},${el.scrollTop}`).join(';');
+      }
+      const box = (node as Element).getBoundingClientRect();
+      return `${box.x},${box.y},${box.width},${box.height}`;
+    };
+    let last = read();
+    let unchanged = 0;
+    const frame = () => {
+      const now = read();
+      unchanged = now === last ? unchanged + 1 : 0;
+      last = now;
+      if (unchanged >= still) resolve();
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
 
 /**
  * Waits until nothing on the page scrolls for `frames` animation frames in a row: a wheel turn or a
@@ -6,26 +39,9 @@ import { expect, type Locator, type Page } from '@playwright/test';
  * then, so a scroll it starts is seen.
  */
 export async function scrollingAtRest(page: Page, frames = 6): Promise<void> {
-  await page.evaluate(
-    (still) =>
-      new Promise<void>((resolve) => {
-        const scrollers = Array.from(document.querySelectorAll<HTMLElement>('div')).filter(
-          (el) => el.scrollHeight > el.clientHeight || el.scrollWidth > el.clientWidth,
-        );
-        const read = () => scrollers.map((el) => `${el.scrollLeft},${el.scrollTop}`).join(';');
-        let last = read();
-        let unchanged = 0;
-        const frame = () => {
-          const now = read();
-          unchanged = now === last ? unchanged + 1 : 0;
-          last = now;
-          if (unchanged >= still) resolve();
-          else requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      }),
-    frames,
-  );
+  const document = await page.evaluateHandle(() => window.document);
+  const arg: [number, 'scrolls'] = [frames, 'scrolls'];
+  await document.evaluate(stillFor, arg);
 }
 
 /** The position of the last pager snapping along `axis`, in pages (fractional while it moves). */
@@ -56,27 +72,14 @@ export async function pagerAtRest(page: Page, axis: 'x' | 'y'): Promise<number> 
 }
 
 /** Waits until the element's box has not moved for `frames` animation frames in a row. */
-export async function elementAtRest(target: Locator, frames = 6): Promise<void> {
-  await target.evaluate(
-    (element, still) =>
-      new Promise<void>((resolve) => {
-        const read = () => {
-          const box = element.getBoundingClientRect();
-          return `${box.x},${box.y},${box.width},${box.height}`;
-        };
-        let last = read();
-        let unchanged = 0;
-        const frame = () => {
-          const now = read();
-          unchanged = now === last ? unchanged + 1 : 0;
-          last = now;
-          if (unchanged >= still) resolve();
-          else requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      }),
-    frames,
-  );
+export async function elementAtRest(
+  target: Locator | ElementHandle<Element>,
+  frames = 6,
+): Promise<void> {
+  const arg: [number, 'box'] = [frames, 'box'];
+  // A locator waits for its element; a handle is one already.
+  if ('elementHandle' in target) await target.evaluate(stillFor, arg);
+  else await target.evaluate(stillFor, arg);
 }
 
 /**

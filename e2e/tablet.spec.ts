@@ -5,11 +5,19 @@ import {
   wheelOver,
   type WallpaperJson,
 } from './browsing';
-import { expect, test, screenshot } from './fixtures';
+import { expect, test, screenshot, type AppPage, type ServerControl } from './fixtures';
 import { swipeViewer, viewerButton } from './viewer';
 
 /** Start-up fills the shared category list with category 16 at offset 0. */
 const startUpCategory = 'action=get_category_detail&id=16&offset=0';
+
+/** Opens the app on the tablet page; start-up's records for it and its grid. */
+async function openTablet(app: AppPage, server: ServerControl) {
+  const records = await serverList<WallpaperJson>(server, startUpCategory);
+  await app.open();
+  await showHomePage(app, 'Tablet');
+  return { records, grid: app.page.getByLabel('Tablet wallpapers', { exact: true }) };
+}
 
 test.describe('tablet page', () => {
   test("shows start-up's page under its heading and pages on with category 6 from offset 30", async ({
@@ -17,10 +25,7 @@ test.describe('tablet page', () => {
     page,
     server,
   }) => {
-    const records = await serverList<WallpaperJson>(server, startUpCategory);
-    await app.open();
-    await showHomePage(app, 'Tablet');
-    const grid = page.getByLabel('Tablet wallpapers', { exact: true });
+    const { records, grid } = await openTablet(app, server);
     await expect(
       page.getByRole('heading', { name: 'Tablet Walllpapers', exact: true }),
     ).toBeInViewport();
@@ -57,10 +62,7 @@ test.describe('tablet page', () => {
     page,
     server,
   }) => {
-    const records = await serverList<WallpaperJson>(server, startUpCategory);
-    await app.open();
-    await showHomePage(app, 'Tablet');
-    const grid = page.getByLabel('Tablet wallpapers', { exact: true });
+    const { records, grid } = await openTablet(app, server);
     await expect(
       grid.getByRole('button', { name: records[0].image_name, exact: true }),
     ).toBeVisible();

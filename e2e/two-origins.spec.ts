@@ -6,7 +6,7 @@ import type { FaultRule, WallpaperRecord } from '../server/types';
 
 import { interstitial } from './browsing';
 import { expect, test, type ServerControl } from './fixtures';
-import { latestPage, waitForLatestGrid, wallpaperCell } from './latest';
+import { latestPage, openLatestGrid, wallpaperCell } from './latest';
 import { recordLaunches, sharedData } from './launches';
 import { tutorialEnded, viewerButton } from './viewer';
 
@@ -88,9 +88,7 @@ test('the pictures of another origin are kept as real answers, and a failed one 
   server,
 }) => {
   test.setTimeout(120_000);
-  const records = await latestPage(server, 0);
-  await app.open();
-  await waitForLatestGrid(page, server);
+  const records = await openLatestGrid(app, server);
   await workerInControl(page);
 
   // The thumbnails shown, from the other origin, are kept as CORS answers with their bytes: never
@@ -147,8 +145,7 @@ test('the viewer, Download, Share and Apply work with the pictures of another or
   const records: WallpaperRecord[] = await latestPage(server, 0);
   const record = records[1];
   const pictureUrl = `${apiBase(server)}/upload/${record.image_upload}`;
-  await app.open();
-  await waitForLatestGrid(page, server);
+  await openLatestGrid(app, server);
   await workerInControl(page);
 
   await wallpaperCell(page, record).first().click();

@@ -1,9 +1,9 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
 import type { WallpaperRecord } from '../server/types';
 
-import { expect, screenshot, test } from './fixtures';
-import { latestPage, waitForLatestGrid, wallpaperCell } from './latest';
+import { expect, screenshot, test, type AppPage, type ServerControl } from './fixtures';
+import { openLatestGrid, waitForLatestGrid, wallpaperCell } from './latest';
 import { viewerButton } from './viewer';
 
 // The favourites file of a browser can be open in one page at a time: tabs share it through the one
@@ -42,9 +42,7 @@ test('two tabs both read and write the favourites, and the second keeps them whe
   consoleLines,
 }) => {
   test.setTimeout(120_000);
-  const [x, y, z] = await latestPage(server, 0);
-  await app.open();
-  await waitForLatestGrid(page, server);
+  const [x, y, z] = await openLatestGrid(app, server);
   await addFavourite(page, x);
 
   const second = await context.newPage();
@@ -132,6 +130,26 @@ async function releaseFile(page: Page): Promise<void> {
   );
 }
 
+/**
+ * One favourite saved, its file held by this page as a page that is closing would, then a second tab
+ * opened on its favourites page; what that tab logs.
+ */
+async function favouritesInTabAfterHeldFile(
+  app: AppPage,
+  context: BrowserContext,
+  server: ServerControl,
+): Promise<{ x: WallpaperRecord; next: Page; lines: string[] }> {
+  const [x] = await openLatestGrid(app, server);
+  await addFavourite(app.page, x);
+  await holdFileElsewhere(app.page);
+  const next = await context.newPage();
+  const lines: string[] = [];
+  await openTab(next, lines);
+  await waitForLatestGrid(next, server);
+  await next.getByRole('tab', { name: 'Favourites', exact: true }).click();
+  return { x, next, lines };
+}
+
 test.describe('a file still held by the page before', () => {
   test('is waited for, and the favourites are all there', async ({
     app,
@@ -139,17 +157,7 @@ test.describe('a file still held by the page before', () => {
     context,
     server,
   }) => {
-    const [x] = await latestPage(server, 0);
-    await app.open();
-    await waitForLatestGrid(page, server);
-    await addFavourite(page, x);
-    await holdFileElsewhere(page);
-
-    const next = await context.newPage();
-    const lines: string[] = [];
-    await openTab(next, lines);
-    await waitForLatestGrid(next, server);
-    await next.getByRole('tab', { name: 'Favourites', exact: true }).click();
+    const { x, next, lines } = await favouritesInTabAfterHeldFile(app, context, server);
     await expect
       .poll(() => lines)
       .toContain('Favourites file still in use by the page before this one: waiting for it');
@@ -160,17 +168,7 @@ test.describe('a file still held by the page before', () => {
 
   test('gives up after its bound with a plain message', async ({ app, page, context, server }) => {
     test.setTimeout(90_000);
-    const [x] = await latestPage(server, 0);
-    await app.open();
-    await waitForLatestGrid(page, server);
-    await addFavourite(page, x);
-    await holdFileElsewhere(page);
-
-    const next = await context.newPage();
-    const lines: string[] = [];
-    await openTab(next, lines);
-    await waitForLatestGrid(next, server);
-    await next.getByRole('tab', { name: 'Favourites', exact: true }).click();
+    const { next, lines } = await favouritesInTabAfterHeldFile(app, context, server);
     await expect
       .poll(() => lines.filter((line) => line.includes('could not be opened')), {
         timeout: 20_000,

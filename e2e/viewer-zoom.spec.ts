@@ -7,6 +7,8 @@ import { doubleTap, touchPinch } from './gestures';
 import { elementAtRest, pagerAtRest, pictureAtCentreShown } from './settle';
 import { touchSwipe } from './touch';
 import {
+  drawnZoom,
+  type DrawnZoom,
   openViewerFromGrid,
   swipeViewer,
   tutorialEnded,
@@ -14,66 +16,24 @@ import {
   viewerButton,
 } from './viewer';
 
-/** The scale and shift the browser draws the shown wallpaper with (1, 0, 0 when not zoomed). */
-interface Drawn {
-  scale: number;
-  x: number;
-  y: number;
-}
-
-/** Reads the transform of the element that zooms the image under the screen's centre. */
-function drawnZoom(page: Page): Promise<Drawn> {
-  return page.evaluate(() => {
-    const img = document
-      .elementsFromPoint(window.innerWidth / 2, window.innerHeight / 2)
-      .find((el): el is HTMLImageElement => el instanceof HTMLImageElement);
-    if (!img) throw new Error('no image at the centre');
-    for (let el: HTMLElement | null = img; el; el = el.parentElement) {
-      const transform = getComputedStyle(el).transform;
-      if (transform && transform !== 'none') {
-        const m = new DOMMatrixReadOnly(transform);
-        if (m.a !== 1 || m.e !== 0 || m.f !== 0) return { scale: m.a, x: m.e, y: m.f };
-      }
-    }
-    return { scale: 1, x: 0, y: 0 };
-  });
-}
-
 /**
  * Waits until the picture under the screen's centre has not moved or scaled for six animation
  * frames in a row (a pinch, pan or zoom animation has played out), and returns its zoom.
  */
-async function zoomAtRest(page: Page): Promise<Drawn> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const img = document
-          .elementsFromPoint(window.innerWidth / 2, window.innerHeight / 2)
-          .find((el): el is HTMLImageElement => el instanceof HTMLImageElement);
-        if (!img) {
-          reject(new Error('no image at the centre'));
-          return;
-        }
-        const read = () => {
-          const box = img.getBoundingClientRect();
-          return `${box.x},${box.y},${box.width},${box.height}`;
-        };
-        let last = read();
-        let unchanged = 0;
-        const frame = () => {
-          const now = read();
-          unchanged = now === last ? unchanged + 1 : 0;
-          last = now;
-          if (unchanged >= 6) resolve();
-          else requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      }),
-  );
+async function zoomAtRest(page: Page): Promise<DrawnZoom> {
+  const img = (
+    await page.evaluateHandle(() =>
+      document
+        .elementsFromPoint(window.innerWidth / 2, window.innerHeight / 2)
+        .find((el): el is HTMLImageElement => el instanceof HTMLImageElement),
+    )
+  ).asElement();
+  if (!img) throw new Error('no image at the centre');
+  await elementAtRest(img);
   return drawnZoom(page);
 }
 
-const unzoomed: Drawn = { scale: 1, x: 0, y: 0 };
+const unzoomed: DrawnZoom = { scale: 1, x: 0, y: 0 };
 
 /** The scroll offset, in whole pages, of the pager under the screen's centre: the viewer's. */
 function viewerPage(page: Page): Promise<number> {

@@ -3,7 +3,7 @@ import { expect, type Page } from '@playwright/test';
 import type { WallpaperRecord } from '../server/types';
 
 import type { AppPage, ServerControl } from './fixtures';
-import { latestPage, waitForLatestGrid, wallpaperCell } from './latest';
+import { openLatestGrid, wallpaperCell } from './latest';
 import { pagerAtRest } from './settle';
 import { touchSwipe } from './touch';
 
@@ -35,9 +35,7 @@ export async function openViewerFromGrid(
   index: number,
   { beforeScroll }: { beforeScroll?: () => Promise<void> } = {},
 ): Promise<WallpaperRecord[]> {
-  const records = await latestPage(server, 0);
-  await app.open();
-  await waitForLatestGrid(app.page, server);
+  const records = await openLatestGrid(app, server);
   await beforeScroll?.();
   const cell = wallpaperCell(app.page, records[index]).first();
   await cell.scrollIntoViewIfNeeded();
@@ -74,4 +72,29 @@ export async function swipeViewer(page: Page, direction: 'next' | 'previous'): P
       : [size.width * 0.15, size.width * 0.9];
   await touchSwipe(page, { x: fromX, y }, { x: toX, y }, { steps: 10, durationMs: 200 });
   await pagerAtRest(page, 'x');
+}
+
+/** The scale and shift the browser draws the shown wallpaper with (1, 0, 0 when not zoomed). */
+export interface DrawnZoom {
+  scale: number;
+  x: number;
+  y: number;
+}
+
+/** Reads the transform of the element that zooms the image under the screen's centre. */
+export function drawnZoom(page: Page): Promise<DrawnZoom> {
+  return page.evaluate(() => {
+    const img = document
+      .elementsFromPoint(window.innerWidth / 2, window.innerHeight / 2)
+      .find((el): el is HTMLImageElement => el instanceof HTMLImageElement);
+    if (!img) throw new Error('no image at the centre');
+    for (let el: HTMLElement | null = img; el; el = el.parentElement) {
+      const transform = getComputedStyle(el).transform;
+      if (transform && transform !== 'none') {
+        const m = new DOMMatrixReadOnly(transform);
+        if (m.a !== 1 || m.e !== 0 || m.f !== 0) return { scale: m.a, x: m.e, y: m.f };
+      }
+    }
+    return { scale: 1, x: 0, y: 0 };
+  });
 }

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { serverList, showHomePage, wheelOver, type WallpaperJson } from './browsing';
 import { expect, test, screenshot, type AppPage } from './fixtures';
 import { cellAtTop, expectedGeometry, firstRow, gridNamed, offsetAtRest } from './grids';
-import { latestPage, waitForLatestGrid } from './latest';
+import { latestPage, openLatestGrid } from './latest';
 import { latestOffsets, viewerButton } from './viewer';
 
 const widths = [
@@ -42,8 +42,7 @@ for (const { width, height, touch } of widths) {
       page,
       server,
     }) => {
-      await app.open();
-      await waitForLatestGrid(page, server);
+      await openLatestGrid(app, server);
       await expectColumns(page, 'Latest wallpapers', 3);
       await screenshot(
         page,
@@ -78,9 +77,7 @@ for (const { width, height, touch } of widths) {
       page,
       server,
     }) => {
-      const [first] = await latestPage(server, 0);
-      await app.open();
-      await waitForLatestGrid(page, server);
+      const [first] = await openLatestGrid(app, server);
       // One favourite, so that the favourites show their grid.
       await page.getByRole('button', { name: first.image_name, exact: true }).first().click();
       await viewerButton(page, 'Add to favourites').click();
@@ -119,8 +116,7 @@ test.describe('a resized window keeps the place', () => {
 
   test('the latest grid from 1440 to 800 to 412 wide and back', async ({ app, page, server }) => {
     const records = [...(await latestPage(server, 0)), ...(await latestPage(server, 30))];
-    await app.open();
-    await waitForLatestGrid(page, server);
+    await openLatestGrid(app, server);
     const grid = gridNamed(page, 'Latest wallpapers');
     await wheelOver(page, grid, 0, 700);
     await offsetAtRest(grid);
@@ -150,8 +146,7 @@ test.describe('a resized window keeps the place', () => {
       'action=get_category_detail&id=16&offset=0',
     );
     await page.setViewportSize({ width: 800, height: 1280 });
-    await app.open();
-    await waitForLatestGrid(page, server);
+    await openLatestGrid(app, server);
     await showHomePage(app, 'Tablet');
     const grid = gridNamed(page, 'Tablet wallpapers');
     await expect(grid.getByRole('button', { name: records[0].image_name })).toBeVisible();

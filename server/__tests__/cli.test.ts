@@ -1,12 +1,18 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 import { repoRoot } from '../sampleServer';
 
 import { temporaryFolder } from './testServer';
 
-const tsx = path.join(repoRoot, 'node_modules', 'tsx', 'dist', 'cli.mjs');
+// tsx's loader inside the one process, not tsx's command: that runs the script in a second process and
+// relays a signal to it, and when the child's acknowledgement takes over 30 ms (a loaded machine) it
+// kills the child and exits 128 + the signal, which is the relay's timing, not the CLI's stop.
+const tsxLoader = pathToFileURL(
+  path.join(repoRoot, 'node_modules', 'tsx', 'dist', 'loader.mjs'),
+).href;
 const cli = path.join(repoRoot, 'server', 'cli.ts');
 
 type Run = {
@@ -17,7 +23,7 @@ type Run = {
 };
 
 function run(args: string[], env: Record<string, string> = {}): Run {
-  const child = spawn(process.execPath, [tsx, cli, ...args], {
+  const child = spawn(process.execPath, ['--import', tsxLoader, cli, ...args], {
     env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

@@ -130,6 +130,23 @@ describe('image store', () => {
     expect(a?.body.equals(b!.body)).toBe(true);
   });
 
+  test('a picture asked again is answered from memory, even once its file has gone', async () => {
+    const images = store('held');
+    const first = await images.get('ultra_small_thumbs', 'w0044.jpg');
+    fs.rmSync(path.join(root, 'held'), { recursive: true, force: true });
+    const again = await images.get('ultra_small_thumbs', 'w0044.jpg');
+    expect(again).toBe(first);
+    expect(images.generated).toBe(1);
+  });
+
+  test('its ETag is a quoted, 22-character digest of its bytes', async () => {
+    const images = store('tags');
+    const a = await images.get('ultra_small_thumbs', 'w0045.jpg');
+    const b = await images.get('ultra_small_thumbs', 'w0046.jpg');
+    expect(a?.etag).toMatch(/^"[A-Za-z0-9_-]{22}"$/);
+    expect(a?.etag).not.toBe(b?.etag);
+  });
+
   test.each([
     ['full', 'w0001.jpg.bak'],
     ['full', '../data/catalogue.db'],

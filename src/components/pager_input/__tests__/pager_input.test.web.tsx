@@ -7,18 +7,20 @@ import type { FlickPagingOptions } from '../types';
 
 const pageLength = 400;
 
-/** A pager's scroller of five pages resting on `page`, laid out at the window's left. */
-function scroller(page = 0): HTMLDivElement {
+/** A pager's scroller of five pages along `axis` resting on `page`, laid out at the window's corner. */
+function scroller(page = 0, axis: 'x' | 'y' = 'x'): HTMLDivElement {
   const element = document.createElement('div');
   document.body.appendChild(element);
-  let left = page * pageLength;
-  Object.defineProperty(element, 'scrollLeft', {
-    get: () => left,
+  let offset = page * pageLength;
+  Object.defineProperty(element, axis === 'x' ? 'scrollLeft' : 'scrollTop', {
+    get: () => offset,
     set: (value: number) => {
-      left = Math.min(Math.max(0, value), 4 * pageLength);
+      offset = Math.min(Math.max(0, value), 4 * pageLength);
     },
   });
-  Object.defineProperty(element, 'clientWidth', { value: pageLength });
+  Object.defineProperty(element, axis === 'x' ? 'clientWidth' : 'clientHeight', {
+    value: pageLength,
+  });
   return element;
 }
 
@@ -28,7 +30,7 @@ function Probe({ node, options }: { node: HTMLElement; options: FlickPagingOptio
 }
 
 function setUp(overrides: Partial<FlickPagingOptions> = {}, page = 0) {
-  const node = scroller(page);
+  const node = scroller(page, overrides.horizontal === false ? 'y' : 'x');
   const animateTo = jest.fn();
   const dragging: boolean[] = [];
   const options: FlickPagingOptions = {
@@ -111,6 +113,99 @@ function WheelProbe({ node, onStep }: { node: HTMLElement; onStep: (step: -1 | 1
   useWheelPaging(() => node, { enabled: true, onStep });
   return null;
 }
+
+describe('a drag along either axis', () => {
+  // From (300, 400): four moves along the pager's axis, then four across it.
+  test.each<[string, boolean, (d: number) => { x: number; y: number }]>([
+    ['a sideways pager', true, (d) => ({ x: 300 - d, y: 400 })],
+    ['a vertical pager', false, (d) => ({ x: 300, y: 400 - d })],
+  ])('%s follows a drag along it and leaves one across it', (_label, horizontal, along) => {
+    const alongIt = setUp({ horizontal });
+    const steps = [10, 50, 100, 150];
+    pointerDrag(
+      alongIt.node,
+      { x: 300, y: 400, t: 0 },
+      steps.map((d, i) => ({ ...along(d), t: 20 * (i + 1) })),
+    );
+    expect(horizontal ? alongIt.node.scrollLeft : alongIt.node.scrollTop).toBe(150);
+    expect(alongIt.animateTo.mock.calls).toEqual([[1]]);
+
+    const across = setUp({ horizontal });
+    const acrossMoves = pointerDrag(
+      across.node,
+      { x: 300, y: 400, t: 0 },
+      steps.map((d, i) => {
+        const at = along(d);
+        // The same travel, turned a quarter.
+        return { x: 300 - (at.y - 400), y: 400 - (at.x - 300), t: 20 * (i + 1) };
+      }),
+    );
+    expect(acrossMoves.some((m) => m.defaultPrevented)).toBe(false);
+    expect(across.animateTo).not.toHaveBeenCalled();
+    expect(across.dragging).toEqual([]);
+  });
+
+  test.each<[string, Partial<CSSStyleDeclaration>, number, boolean]>([
+    ['can scroll along (auto) is left to it', { overflowX: 'auto' }, 900, false],
+    ['can scroll along (scroll) is left to it', { overflowX: 'scroll' }, 900, false],
+    ['clips with no more than a pixel of room turns the pager', { overflowX: 'auto' }, 401, true],
+    ['does not scroll (visible) turns the pager', { overflowX: 'visible' }, 900, true],
+  ])('a drag on an inner element that %s', (_label, style, width, taken) => {
+    const { node, animateTo } = setUp();
+    const inner = document.createElement('div');
+    Object.assign(inner.style, style);
+    Object.defineProperty(inner, 'scrollWidth', { value: width });
+    Object.defineProperty(inner, 'clientWidth', { value: 400 });
+    node.appendChild(inner);
+    pointerDrag(inner, { x: 300, y: 400, t: 0 }, path([290, 250, 200, 150]));
+    expect(animateTo.mock.calls).toEqual(taken ? [[1]] : []);
+  });
+});
+
+describe('which page a released drag turns to', () => {
+  /** A drag from x 300 through `moves` ([x, t]), released where it ends. */
+  const drag = (moves: [number, number][]) => moves.map(([x, t]) => ({ x, y: 400, t }));
+  test.each<[string, [number, number][], number]>([
+    [
+      'a slow drag over half a page turns it',
+      [...Array(10)].map((_, i) => [275 - 25 * i, 200 * (i + 1)]),
+      2,
+    ],
+    [
+      'a slow drag short of half a page settles back',
+      [...Array(8)].map((_, i) => [287 - 12.5 * i, 200 * (i + 1)]),
+      1,
+    ],
+    [
+      'a quick flick of 40 px turns it',
+      [
+        [290, 20],
+        [280, 40],
+        [270, 60],
+        [260, 80],
+      ],
+      2,
+    ],
+    [
+      'a quick drag whose last moves came late and bunched turns it',
+      [
+        [265, 20],
+        [261, 100],
+        [260, 120],
+      ],
+      2,
+    ],
+    [
+      'a slow drag the other way over half a page turns back',
+      [...Array(10)].map((_, i) => [325 + 25 * i, 200 * (i + 1)]),
+      0,
+    ],
+  ])('%s', (_label, moves, expected) => {
+    const { node, animateTo } = setUp({}, 1);
+    pointerDrag(node, { x: 300, y: 400, t: 0 }, drag(moves));
+    expect(animateTo.mock.calls).toEqual([[expected]]);
+  });
+});
 
 describe('wheel paging', () => {
   function wheel(node: Element, deltaX: number, deltaY: number, t: number, ctrlKey = false) {

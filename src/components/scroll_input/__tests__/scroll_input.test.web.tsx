@@ -107,8 +107,18 @@ describe('useScrollKeys', () => {
   });
 });
 
-function PagerProbe({ node, onStep }: { node: HTMLElement; onStep: (step: -1 | 1) => void }) {
-  usePageKeys(() => node, onStep, true, true);
+function PagerProbe({
+  node,
+  onStep,
+  enabled = true,
+  horizontal = true,
+}: {
+  node: HTMLElement;
+  onStep: (step: -1 | 1) => void;
+  enabled?: boolean;
+  horizontal?: boolean;
+}) {
+  usePageKeys(() => node, onStep, enabled, horizontal);
   return null;
 }
 
@@ -125,5 +135,103 @@ describe('usePageKeys', () => {
     document.body.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
     expect(first).not.toHaveBeenCalled();
     expect(second.mock.calls.map(([step]) => step)).toEqual(steps);
+  });
+});
+
+function press(key: string, init: KeyboardEventInit = {}, target: EventTarget = document.body) {
+  const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true, ...init });
+  act(() => {
+    target.dispatchEvent(event);
+  });
+  return event;
+}
+
+/** A pager's box laid out on the window (`left` 0) or beside it (a page of another pager). */
+function pagerBox(left = 0): HTMLDivElement {
+  const element = document.createElement('div');
+  document.body.appendChild(element);
+  element.getBoundingClientRect = () =>
+    ({ left, right: left + 400, top: 0, bottom: 900, width: 400, height: 900 }) as DOMRect;
+  return element;
+}
+
+describe('usePageKeys', () => {
+  test.each<[string, boolean, (-1 | 1)[]]>([
+    ['ArrowRight', true, [1]],
+    ['ArrowLeft', true, [-1]],
+    ['ArrowDown', true, []],
+    ['ArrowUp', true, []],
+    ['ArrowDown', false, [1]],
+    ['ArrowUp', false, [-1]],
+    ['ArrowRight', false, [1]],
+    ['ArrowLeft', false, [-1]],
+    ['PageDown', false, []],
+  ])('%s on a pager (side by side: %p) steps %j', (key, horizontal, steps) => {
+    const taken: number[] = [];
+    renderInDom(
+      <PagerProbe node={pagerBox()} horizontal={horizontal} onStep={(s) => taken.push(s)} />,
+    );
+    const event = press(key);
+    expect(taken).toEqual(steps);
+    expect(event.defaultPrevented).toBe(steps.length > 0);
+  });
+
+  it('gives the key to the latest pager on screen, and to the one under once that leaves', () => {
+    const taken: string[] = [];
+    const viewer = pagerBox();
+    const preview = pagerBox();
+    renderInDom(<PagerProbe node={viewer} horizontal onStep={() => taken.push('viewer')} />);
+    const over = renderInDom(
+      <PagerProbe node={preview} horizontal={false} onStep={() => taken.push('preview')} />,
+    );
+    press('ArrowRight');
+    over.unmount();
+    press('ArrowRight');
+    expect(taken).toEqual(['preview', 'viewer']);
+  });
+
+  it('passes over a later pager that is not on screen', () => {
+    const taken: string[] = [];
+    renderInDom(<PagerProbe node={pagerBox()} horizontal onStep={() => taken.push('shown')} />);
+    renderInDom(
+      <PagerProbe
+        node={pagerBox(window.innerWidth)}
+        horizontal
+        onStep={() => taken.push('beside')}
+      />,
+    );
+    press('ArrowLeft');
+    expect(taken).toEqual(['shown']);
+  });
+
+  test.each<[string, () => KeyboardEvent]>([
+    [
+      'typed into a field',
+      () => {
+        const field = document.createElement('input');
+        document.body.appendChild(field);
+        return press('ArrowRight', {}, field);
+      },
+    ],
+    ['with Ctrl', () => press('ArrowRight', { ctrlKey: true })],
+    ['with Alt', () => press('ArrowRight', { altKey: true })],
+    ['with Meta', () => press('ArrowRight', { metaKey: true })],
+  ])('leaves an arrow key %s alone', (_label, send) => {
+    const onStep = jest.fn();
+    renderInDom(<PagerProbe node={pagerBox()} horizontal onStep={onStep} />);
+    send();
+    expect(onStep).not.toHaveBeenCalled();
+  });
+
+  it('takes no key while disabled, nor once unmounted', () => {
+    const onStep = jest.fn();
+    const view = renderInDom(
+      <PagerProbe node={pagerBox()} horizontal enabled={false} onStep={onStep} />,
+    );
+    press('ArrowRight');
+    view.rerender(<PagerProbe node={pagerBox()} horizontal onStep={onStep} />);
+    view.unmount();
+    press('ArrowRight');
+    expect(onStep).not.toHaveBeenCalled();
   });
 });

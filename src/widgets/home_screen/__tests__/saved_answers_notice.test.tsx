@@ -49,4 +49,14 @@ describe('the saved-answers notice of a launch', () => {
     jest.runOnlyPendingTimers();
     expect(posted).toHaveLength(1);
   });
+
+  it('is not posted by a screen that has gone before the notice went out', () => {
+    resetSavedAnswersNoticeForTests();
+    const c = new Controller();
+    const view = render(<Probe c={c} />);
+    c.markShowingSavedAnswers();
+    view.unmount();
+    jest.runOnlyPendingTimers();
+    expect(posted).toEqual([]);
+  });
 });

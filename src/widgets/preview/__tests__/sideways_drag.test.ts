@@ -78,4 +78,24 @@ describe('SidewaysDrag', () => {
     expect(onMove).not.toHaveBeenCalled();
     expect(later.mock.calls).toEqual([[120]]);
   });
+
+  it('before its page is known, takes nothing and tells nobody', () => {
+    const drag = new SidewaysDrag();
+    expect(drag.takes(100, 0)).toBe(false);
+    expect(() => {
+      drag.press(10);
+      drag.moveTo(60);
+      drag.release(60);
+      drag.cancel();
+    }).not.toThrow();
+  });
+
+  it('without a picture yet, a move or a release leaves it where it would stand: 0', () => {
+    const { drag, onMove, onEnd } = setUp({ picture: null, offset: 40 });
+    drag.press(100);
+    drag.moveTo(160);
+    drag.release(170);
+    expect(onMove.mock.calls).toEqual([[0]]);
+    expect(onEnd.mock.calls).toEqual([[0]]);
+  });
 });

@@ -116,6 +116,8 @@ describe('visibleCrop: the part of the picture a covered page shows', () => {
     ['a picture without width', { width: 0, height: 1920 }, phone],
     ['a page without height', { width: 1080, height: 1920 }, { width: 400, height: 0 }],
     ['an unknown size', { width: Number.NaN, height: 1920 }, phone],
+    ['an endless width', { width: Number.POSITIVE_INFINITY, height: 1920 }, phone],
+    ['a page of unknown height', { width: 1080, height: 1920 }, { width: 400, height: Number.NaN }],
   ])('gives no rectangle for %s', (_, picture, page) => {
     expect(visibleCrop(picture, page, 0)).toBeNull();
   });
