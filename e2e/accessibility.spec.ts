@@ -6,12 +6,13 @@ import {
   recordFindings,
   shownText,
   unexplained,
+  type Audit,
   type Finding,
   type KnownFinding,
 } from './axe';
 import { serverList, type CategoryJson } from './browsing';
 import { swipeDrawerOpen } from './drawer';
-import { expect, screenshot, test, type ServerControl } from './fixtures';
+import { expect, screenshot, test, type AppPage, type ServerControl } from './fixtures';
 import { latestPage, openLatestGrid } from './latest';
 import { recordLaunches } from './launches';
 import { screens } from './screens';
@@ -92,6 +93,30 @@ async function knownFindings(screen: string, server: ServerControl): Promise<Kno
 }
 
 /** Every screen and state at one window size; `suffix` names the size in test and picture names. */
+/**
+ * Reaches the screen's state and audits it. A state that lasts a moment (a notice scoped by its
+ * selector) may be gone before a loaded machine starts the audit: it is reached again, at most
+ * three times in all.
+ */
+async function reachAndAudit(
+  screen: (typeof screens)[number],
+  app: AppPage,
+  server: ServerControl,
+  page: Page,
+): Promise<Audit> {
+  for (let attempt = 1; ; attempt += 1) {
+    await screen.reach(app, server);
+    // A whole screen: its pictures' and placeholders' fades (500 ms) end before contrast is read.
+    if (screen.scope === undefined) await page.waitForTimeout(700);
+    try {
+      return await audit(page, screen.scope);
+    } catch (error) {
+      const gone = String(error).includes('No elements found for include');
+      if (!gone || attempt === 3) throw error;
+    }
+  }
+}
+
 function auditEveryScreen(suffix: string): void {
   test.beforeEach(async ({ page }) => {
     await recordLaunches(page);
@@ -104,10 +129,7 @@ function auditEveryScreen(suffix: string): void {
       const shot = colorScheme === 'light' ? 'a11y' : 'a11y-dark';
       for (const screen of screens) {
         test(`${screen.name}${suffix}`, async ({ app, page, server }) => {
-          await screen.reach(app, server);
-          // A whole screen: its pictures' and placeholders' fades (500 ms) end before contrast is read.
-          if (screen.scope === undefined) await page.waitForTimeout(700);
-          const result = await audit(page, screen.scope);
+          const result = await reachAndAudit(screen, app, server, page);
           await screenshot(page, { path: `e2e/screenshots/${shot}-${screen.name}${suffix}.png` });
           recordFindings(`${colorScheme}-${screen.name}${suffix}`, result);
           console.log(

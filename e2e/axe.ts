@@ -54,12 +54,19 @@ function findingsOf(results: Result[]): Finding[] {
   );
 }
 
+/**
+ * Puts axe-core into the page (once), so that an audit of a state that lasts only a moment starts
+ * at once. Evaluated through the debugging protocol: the page's content-security policy allows no
+ * inline script but its own start-up script.
+ */
+export async function loadAxe(page: Page): Promise<void> {
+  const loaded = await page.evaluate(() => 'axe' in window);
+  if (!loaded) await page.evaluate(axeSource);
+}
+
 /** Runs axe-core's WCAG 2.1 A/AA rules on the page as it is now; `include` narrows it to a selector. */
 export async function audit(page: Page, include?: string): Promise<Audit> {
-  const loaded = await page.evaluate(() => 'axe' in window);
-  // Evaluated through the debugging protocol: the page's content-security policy allows no inline
-  // script but its own start-up script.
-  if (!loaded) await page.evaluate(axeSource);
+  await loadAxe(page);
   const results = (await page.evaluate(
     async ({ tags, scope }) => {
       const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<unknown> } })

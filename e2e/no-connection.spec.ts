@@ -81,6 +81,9 @@ test('offline, a wallpaper never seen in full says it is not available offline',
   const records = await openLatestGrid(app, server);
   const far = records[7];
   await expect(wallpaperCell(page, far).first()).toBeVisible();
+  // The connection goes once the app has loaded: the viewer's code is fetched in the first idle
+  // moment after start-up, so that a screen opened offline still has it.
+  await page.waitForLoadState('networkidle');
   await context.setOffline(true);
   await wallpaperCell(page, far).first().click();
   await expect(viewerButton(page, 'Details')).toBeVisible();

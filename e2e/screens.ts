@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { loadAxe } from './axe';
 import { serverList, wheelOver, type CategoryJson, type WallpaperJson } from './browsing';
 import { swipeDrawerOpen } from './drawer';
 import { expect, type AppPage, type ServerControl } from './fixtures';
@@ -162,6 +163,11 @@ export const screens: Screen[] = [
     name: 'toast',
     reach: async (app, server) => {
       await openSettingsPage(app, server);
+      // Clear Cache reloads the app about four seconds later (the settings spec checks that); the
+      // reload is held, so the page read is the one with its toast however long the read takes.
+      await app.page.route('**/*', (route) =>
+        route.request().isNavigationRequest() ? undefined : route.fallback(),
+      );
       await app.page.getByRole('button', { name: 'Clear Cache' }).click();
       await expect(app.page.getByText('Chached Clear')).toBeInViewport({ ratio: 1 });
     },
@@ -171,6 +177,8 @@ export const screens: Screen[] = [
     scope: '[role="alert"]',
     reach: async (app, server) => {
       await openApp(app, server);
+      // The notice is up for a second: the audit must not wait for axe-core to load.
+      await loadAxe(app.page);
       await showPage(app.page, 'Tablet');
       const grid = app.page.getByLabel('Tablet wallpapers', { exact: true });
       const notice = app.page.getByText('Wait Loading Walls', { exact: true });
