@@ -5,12 +5,10 @@
 import { copyFileSync, existsSync, linkSync, mkdirSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { repoRoot } from './webBuild';
-
 export const debianWallpapers = '/usr/share/wallpapers';
 
 /** Where the gathered pictures are kept (a category of their own under `realPhotosDir`). */
-export const realPhotosDir = path.join(repoRoot, '.cache', 'real-photos');
+export const realPhotosDir = path.resolve(__dirname, '..', '.cache', 'real-photos');
 
 export const missingPhotosHelp =
   `No photographs under ${debianWallpapers}: install them with ` +
