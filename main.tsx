@@ -177,7 +177,8 @@ export function showApp(app: ReactElement): void {
 }
 
 export function AppHost() {
-  const [app, setApp] = useState<ReactElement | null>(shownApp);
+  // Even an app handed over before this host's first render is drawn in a transition, after it.
+  const [app, setApp] = useState<ReactElement | null>(null);
   useEffect(() => {
     listeners.add(setApp);
     // Handed over between this host's first render and now.

@@ -1,4 +1,11 @@
-import { createContext, useCallback, useContext, useEffect, useState } from 'react';
+import {
+  createContext,
+  startTransition,
+  useCallback,
+  useContext,
+  useEffect,
+  useState,
+} from 'react';
 
 /**
  * Called by the page shown at start once its first screen of pictures is on show. The shell holds
@@ -40,16 +47,17 @@ export function useFirstScreenFirst(
   const [rest, setRest] = useState(false);
   // Latched during render, so that going back to the first page keeps the rest.
   if (away && !rest) setRest(true);
-  const report = useCallback(() => setRest(true), []);
+  // The rest is a transition: React draws it in slices, and input on the first screen goes first.
+  const showRest = useCallback(() => startTransition(() => setRest(true)), []);
   useEffect(() => {
     if (rest) return undefined;
-    const timer = setTimeout(() => setRest(true), longestWaitMs);
+    const timer = setTimeout(showRest, longestWaitMs);
     return () => clearTimeout(timer);
-  }, [longestWaitMs, rest]);
+  }, [longestWaitMs, rest, showRest]);
   useEffect(() => {
     if (rest || !listPending) return undefined;
-    const timer = setTimeout(() => setRest(true), listLateMs);
+    const timer = setTimeout(showRest, listLateMs);
     return () => clearTimeout(timer);
-  }, [listPending, rest]);
-  return { rest, report };
+  }, [listPending, rest, showRest]);
+  return { rest, report: showRest };
 }

@@ -101,18 +101,22 @@ export const HomeScreen = observer(function HomeScreen({ route }: ScreenProps<'H
   systemBack.useBackLayer(state.drawerOpen, closeDrawer);
   const [initialPage] = useState(shownIndex);
   // The address names the page, once the history entries of the layers above have been settled.
+  // An address that already names it is left alone: new params redraw the whole screen at once.
+  const addressedPage = route.params?.page;
   useEffect(() => {
+    const page = homePageAddress(shownIndex);
+    if (page === addressedPage) return undefined;
     let current = true;
     systemBack
       .settled()
       .then(() => {
-        if (current) navigation.setParams({ page: homePageAddress(shownIndex) });
+        if (current) navigation.setParams({ page });
       })
       .catch(logUnhandled);
     return () => {
       current = false;
     };
-  }, [navigation, shownIndex]);
+  }, [navigation, shownIndex, addressedPage]);
 
   useEffect(() => {
     state._initPlatformState();

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 /** Pages other than the one shown begin to mount this long after the rest of the shell. */
 export const hiddenPagesDelayMs = 500;
@@ -16,17 +16,19 @@ type IdleScheduler = (run: () => void, options: { timeout: number }) => number;
 
 /**
  * Runs `run` once `delayMs` is over and the main thread is idle (where the platform says so; at
- * most `idleWaitMs` later), so that a page's mounting never lands in the middle of input. Returns
- * its cancel.
+ * most `idleWaitMs` later), so that a page's mounting never lands in the middle of input. Its
+ * updates are a transition: React draws the page in slices and puts any input first. Returns its
+ * cancel.
  */
 function afterDelayWhenIdle(run: () => void, delayMs: number): () => void {
   const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
   const cancelIdle = (globalThis as { cancelIdleCallback?: (id: number) => void })
     .cancelIdleCallback;
   let idleId: number | undefined;
+  const inTransition = () => startTransition(run);
   const timer = setTimeout(() => {
-    if (idle === undefined) run();
-    else idleId = idle(run, { timeout: idleWaitMs });
+    if (idle === undefined) inTransition();
+    else idleId = idle(inTransition, { timeout: idleWaitMs });
   }, delayMs);
   return () => {
     clearTimeout(timer);
