@@ -25,7 +25,8 @@ import { systemBack } from '../platform/system_back';
 
 import { useHiddenPagesMounted } from './home_screen/hidden_pages';
 import type { DrawerAction } from './home_screen/home_drawer';
-import { drawerTabOf, HomeDrawer, homePages, type HomePage } from './home_screen/home_pages';
+import { drawerTabOf, homePages, type HomePage } from './home_screen/home_pages';
+import { HomeDrawer } from './home_screen/home_shell';
 import { _HomeScreenState } from './home_screen/home_screen_state';
 import { HomeStripContext } from './home_screen/home_strips';
 import { useSavedAnswersNotice } from './home_screen/saved_answers_notice';
