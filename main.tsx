@@ -118,6 +118,8 @@ async function initializeAppLovin(): Promise<void> {
 export const navigationTheme: Theme = navigationThemeOf('light', navigationFonts);
 
 installFocusRing();
+// Modules are evaluated when first used: this one must note the control that opens the first route.
+focusReturn.start();
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -138,6 +140,10 @@ systemBack.setRouteBack({
   goBack: () => navigationRef.goBack(),
 });
 
+function routeKeys(state: NavigationState | undefined): string[] {
+  return state?.routes.map((route) => route.key) ?? [];
+}
+
 const titles = {
   formatter: (_: unknown, route: { name: string; params?: object } | undefined) =>
     documentTitle(route?.name, route?.params),
@@ -156,9 +162,11 @@ export function MyApp() {
     <NavigationContainer
       key={rebuildOnSchemeChange ? scheme : undefined}
       initialState={rebuildOnSchemeChange ? shownRoutes.state : undefined}
+      // The first routes come with no change of state: the focus's return needs them all the same.
+      onReady={() => focusReturn.onRoutes(routeKeys(navigationRef.getRootState()))}
       onStateChange={(state) => {
         shownRoutes.remember(state);
-        focusReturn.onRoutes(state?.routes.map((route) => route.key) ?? []);
+        focusReturn.onRoutes(routeKeys(state));
       }}
       ref={navigationRef}
       theme={theme}
