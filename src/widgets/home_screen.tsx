@@ -18,12 +18,13 @@ import { FocusScope } from '../components/focus_scope';
 import { MenuButton } from '../components/menu_button';
 import { OverlayInsetContext } from '../components/overlay_inset';
 import { Pager } from '../components/pager';
+import { PicturesHeldContext } from '../components/pictures_held';
 import { SideDrawer } from '../components/side_drawer';
 import { useController } from '../components/use_controller';
 import { logUnhandled } from '../platform/log';
 import { systemBack } from '../platform/system_back';
 
-import { useHiddenPagesMounted } from './home_screen/hidden_pages';
+import { useHiddenPagesMounted, usePagesShown } from './home_screen/hidden_pages';
 import type { DrawerAction } from './home_screen/home_drawer';
 import { drawerTabOf, HomeDrawer, homePages, type HomePage } from './home_screen/home_pages';
 import { _HomeScreenState } from './home_screen/home_screen_state';
@@ -65,6 +66,7 @@ export const HomeScreen = observer(function HomeScreen({ route }: ScreenProps<'H
     c.recentWallpapers.length === 0,
   );
   const hiddenPagesMounted = useHiddenPagesMounted(firstScreen.rest, shownIndex, homePages.length);
+  const pageShown = usePagesShown(shownIndex);
   // Its code is asked for at start-up (`preloadHomeShell`), drawn in a task of its own.
   const drawerContentMounted = useLatched(firstScreen.rest || state.drawerOpen);
   // Opened at another address (settings, a category), the home screen lies beneath that route: its
@@ -90,7 +92,9 @@ export const HomeScreen = observer(function HomeScreen({ route }: ScreenProps<'H
     const Page = page.Screen;
     return (
       <FocusScope hidden={index !== shownIndex}>
-        <Page key={page.remountOnVisit === true ? `visit-${visits}` : undefined} />
+        <PicturesHeldContext.Provider value={!pageShown(index)}>
+          <Page key={page.remountOnVisit === true ? `visit-${visits}` : undefined} />
+        </PicturesHeldContext.Provider>
       </FocusScope>
     );
   };
