@@ -16,7 +16,7 @@ import {
 
 import { imageFade, usePlaceholderFade } from './image_fade';
 import { labelledImageRole } from './image_role';
-import { usePicturesHeld } from './pictures_held';
+import { usePageNotShown } from './page_not_shown';
 
 /** How the image sits in its box: whole and centred (contain, scale-down) or cropped to cover it. */
 export type CachedImageFit = Extract<ImageContentFit, 'contain' | 'cover' | 'scale-down'>;
@@ -85,7 +85,7 @@ export function CachedImage({
   onError,
 }: CachedImageProps) {
   // A page not shown yet asks for nothing and draws no placeholder (no spinner runs unseen).
-  const held = usePicturesHeld();
+  const held = usePageNotShown();
   const uri = held ? undefined : askedUri;
   // The status belongs to one URL: a recycled view given another URL starts loading again.
   const [status, setStatus] = useState<Status>({ uri, phase: 'loading', onFallback: false });

@@ -18,7 +18,7 @@ import { FocusScope } from '../components/focus_scope';
 import { MenuButton } from '../components/menu_button';
 import { OverlayInsetContext } from '../components/overlay_inset';
 import { Pager } from '../components/pager';
-import { PicturesHeldContext } from '../components/pictures_held';
+import { PageNotShownContext } from '../components/page_not_shown';
 import { SideDrawer } from '../components/side_drawer';
 import { useController } from '../components/use_controller';
 import { logUnhandled } from '../platform/log';
@@ -92,9 +92,9 @@ export const HomeScreen = observer(function HomeScreen({ route }: ScreenProps<'H
     const Page = page.Screen;
     return (
       <FocusScope hidden={index !== shownIndex}>
-        <PicturesHeldContext.Provider value={!pageShown(index)}>
+        <PageNotShownContext.Provider value={!pageShown(index)}>
           <Page key={page.remountOnVisit === true ? `visit-${visits}` : undefined} />
-        </PicturesHeldContext.Provider>
+        </PageNotShownContext.Provider>
       </FocusScope>
     );
   };

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { CachedImage } from '../cached_image';
-import { PicturesHeldContext } from '../pictures_held';
+import { PageNotShownContext } from '../page_not_shown';
 
 const thumb = 'https://walls.test//upload/thumbs/a.jpg';
 const full = 'https://walls.test//upload/a.jpg';
@@ -37,7 +37,7 @@ afterEach(() => jest.useRealTimers());
 describe('CachedImage', () => {
   it('in a page not shown yet asks for nothing and draws no placeholder, then loads like a fresh one once shown', () => {
     const tree = (held: boolean) => (
-      <PicturesHeldContext.Provider value={held}>
+      <PageNotShownContext.Provider value={held}>
         <CachedImage
           uri={thumb}
           fallbackUri={full}
@@ -45,7 +45,7 @@ describe('CachedImage', () => {
           errorView={<Text>broken</Text>}
           testID="image"
         />
-      </PicturesHeldContext.Provider>
+      </PageNotShownContext.Provider>
     );
     const { rerender } = render(tree(true));
     act(() => jest.advanceTimersByTime(5000));
