@@ -56,8 +56,12 @@ test('the SQLite WebAssembly is asked for once the page has loaded, not before i
   page.on('request', (request) => {
     if (request.url().endsWith('.wasm')) events.push('wasm');
   });
+  const [first] = await latestPage(server, 0);
   await page.goto('/');
   await waitForLatestGrid(page, server);
+  // Without the offline shell's worker (kept out here) the favourites' first need asks for it.
+  await wallpaperCell(page, first).first().click();
+  await expect(viewerButton(page, 'Add to favourites')).toBeVisible();
   await expect.poll(() => events).toEqual(['load', 'wasm']);
 });
 
