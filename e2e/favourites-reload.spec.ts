@@ -60,8 +60,10 @@ test('the SQLite WebAssembly is asked for once the page has loaded, not before i
   await page.goto('/');
   await waitForLatestGrid(page, server);
   // Without the offline shell's worker (kept out here) the favourites' first need asks for it.
+  expect(events).toEqual(['load']);
   await wallpaperCell(page, first).first().click();
-  await expect(viewerButton(page, 'Add to favourites')).toBeVisible();
+  await viewerButton(page, 'Add to favourites').click();
+  await expect(viewerButton(page, 'Remove from favourites')).toBeVisible();
   await expect.poll(() => events).toEqual(['load', 'wasm']);
 });
 

@@ -3,7 +3,7 @@ import type { Page, Request } from '@playwright/test';
 import type { WallpaperRecord } from '../server/types';
 
 import { serverList, showHomePage } from './browsing';
-import { drawerEntries } from './drawer';
+import { drawerEntries, swipeDrawerOpen } from './drawer';
 import { expect, screenshot, test } from './fixtures';
 import { latestPage, openLatestGrid, waitForLatestGrid, wallpaperCell } from './latest';
 import { viewerButton } from './viewer';
@@ -59,22 +59,23 @@ test('the tablet page, laid out hidden, asks for its pictures once brought up, a
 }) => {
   const log = requestLog(page);
   const latest = new Set((await latestPage(server, 0)).map((record) => record.image_upload));
+  // The tablet page shows the shared category list, which start-up fills with category 16.
   const tablet = await serverList<WallpaperRecord>(
     server,
-    'action=get_category_detail&id=6&offset=0',
+    'action=get_category_detail&id=16&offset=0',
   );
   const own = tablet.filter((record) => !latest.has(record.image_upload)).slice(0, 3);
   expect(own.length).toBeGreaterThan(0);
   await openLatestGrid(app, server);
   await hiddenPagesLaidOut(page);
   await page.waitForLoadState('networkidle');
-  for (const record of own) expect(asked(log, `thumbs/${record.image_upload}`)).toEqual([]);
+  for (const record of own) expect(asked(log, `/${record.image_upload}`)).toEqual([]);
   expect(asked(log, '/ipad.')).toEqual([]);
 
   await showHomePage(app, 'Tablet');
   for (const record of own) {
     await expect
-      .poll(() => pictureShown(page, `thumbs/${record.image_upload}`), { timeout: 10_000 })
+      .poll(() => pictureShown(page, `/${record.image_upload}`), { timeout: 10_000 })
       .toBe(true);
   }
   await expect.poll(() => pictureShown(page, '/ipad.')).toBe(true);
@@ -93,15 +94,14 @@ test('the drawer asks for its pictures when it first opens, and shows every one'
   const log = requestLog(page);
   await openLatestGrid(app, server);
   // Its content is laid out, closed.
-  await expect(page.getByRole('button', { name: 'More Apps', exact: true })).toBeAttached({
-    timeout: 15_000,
-  });
+  await expect(page.getByText('More Apps', { exact: true })).toBeAttached({ timeout: 15_000 });
   await page.waitForLoadState('networkidle');
   for (const name of drawerPictures) expect(asked(log, `/assets/assets/${name}`)).toEqual([]);
 
-  await page.getByRole('button', { name: 'Open menu', exact: true }).click();
+  await swipeDrawerOpen(page);
+  const menu = page.getByLabel('Menu', { exact: true });
   for (const entry of drawerEntries) {
-    await expect(page.getByRole('button', { name: entry, exact: true })).toBeVisible();
+    await expect(menu.getByRole('button', { name: entry, exact: true })).toBeVisible();
   }
   for (const name of drawerPictures) {
     await expect.poll(() => pictureShown(page, `/assets/assets/${name}`)).toBe(true);
