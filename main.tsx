@@ -4,11 +4,9 @@ import {
   type NavigationState,
   type Theme,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNativeStackNavigator, NativeStackView } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { startTransition, useEffect, useMemo, useState, type ReactElement } from 'react';
-import { View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useMemo, useState, type ReactElement } from 'react';
 
 import { focusReturn } from '#/navigation/focus_return';
 import { documentTitle } from '#/navigation/linking';
@@ -19,6 +17,7 @@ import { screens } from '#/navigation/screens';
 import { firstScreenFaces, fontSources } from '#/theme/fonts';
 import { navigationFonts } from '#/theme/text';
 
+import { showApp } from './app_host';
 import { installFocusRing } from './src/components/focus_ring';
 import { NoticesHost } from './src/components/notices/host';
 import { appLovinSdkKey, oneSignalAppId, unityGameId } from './src/configs/constants';
@@ -28,13 +27,14 @@ import { fetchStartupLists } from './src/models/startup_requests';
 import { answerStore } from './src/platform/answer_store';
 import { appLovin } from './src/platform/applovin';
 import { preloadFonts, useAppFonts } from './src/platform/fonts';
-import { GestureRoot } from './src/platform/gesture_root';
 import { debugLog, logUnhandled } from './src/platform/log';
+import { nextTask } from './src/platform/next_task';
 import { push } from './src/platform/push';
 import { systemBack } from './src/platform/system_back';
 import { unityAds, UnityAdsOverlay } from './src/platform/unity_ads';
 import { navigationThemeOf, useScheme } from './src/theme';
-import { barIconFonts, preloadHomeShell } from './src/widgets/home_screen/home_pages';
+import { homePages } from './src/widgets/home_screen/home_pages';
+import { barIconFonts, preloadHomeShell } from './src/widgets/home_screen/home_shell';
 import { NoConnection } from './src/widgets/no_connection';
 
 /** Push registration. Nothing here is awaited, so it finishes at once. */
@@ -51,8 +51,12 @@ export async function main(show: (app: ReactElement) => void = showApp): Promise
   // as a slow server takes: text and icons draw at once.
   preloadFonts(firstScreenFaces, barIconFonts);
   preloadHomeShell();
+  // Each step below gives the main thread back before it (a browser's first screen answers input
+  // meanwhile); the order of the steps is start-up's own.
+  await nextTask();
   await loadPushAndAds();
 
+  await nextTask();
   const c = controller();
   // Each start-up list falls back to its last good answer when the server cannot give one.
   const saved = new SavedAnswers(answerStore, () => c.markShowingSavedAnswers());
@@ -61,6 +65,10 @@ export async function main(show: (app: ReactElement) => void = showApp): Promise
   c.loadDatabase().catch(logUnhandled);
 
   await initializeAppLovin();
+  for (const evaluate of firstRenderCode) {
+    await nextTask();
+    evaluate();
+  }
 
   unityAds.initialize(unityGameId, false, {
     onComplete: () => debugLog('Initialization Complete'),
@@ -70,6 +78,16 @@ export async function main(show: (app: ReactElement) => void = showApp): Promise
   show(<MyApp />);
   preloadScreensLater();
 }
+
+/**
+ * The code the first render draws, a group per step. Modules are evaluated when first used, so
+ * without this each group's evaluation would be one long, unbroken part of that render.
+ */
+const firstRenderCode: readonly (() => unknown)[] = [
+  () => NativeStackView,
+  () => homePages,
+  () => screens,
+];
 
 /** How long start-up waits for AppLovin MAX to report its configuration. */
 export const appLovinWaitMs = 4000;
@@ -162,40 +180,5 @@ export function MyApp() {
       <NoticesHost />
       <UnityAdsOverlay />
     </NavigationContainer>
-  );
-}
-
-// The host shows nothing until start-up hands it the app, so the first frame waits for `main`. The
-// app is rendered in a transition: React yields to the browser between parts of that first render,
-// so input and paints are not held up behind one long task.
-let shownApp: ReactElement | null = null;
-const listeners = new Set<(app: ReactElement) => void>();
-
-export function showApp(app: ReactElement): void {
-  shownApp = app;
-  startTransition(() => listeners.forEach((listener) => listener(app)));
-}
-
-export function AppHost() {
-  // Even an app handed over before this host's first render is drawn in a transition, after it.
-  const [app, setApp] = useState<ReactElement | null>(null);
-  useEffect(() => {
-    listeners.add(setApp);
-    // Handed over between this host's first render and now.
-    const handed = shownApp;
-    if (handed !== null) startTransition(() => setApp(handed));
-    return () => {
-      listeners.delete(setApp);
-    };
-  }, []);
-  return (
-    <GestureRoot style={{ flex: 1 }}>
-      <SafeAreaProvider>
-        {/* One landmark around everything, so that a screen reader's landmark list reaches it all. */}
-        <View style={{ flex: 1 }} role="main">
-          {app}
-        </View>
-      </SafeAreaProvider>
-    </GestureRoot>
   );
 }
