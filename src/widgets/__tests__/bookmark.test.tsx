@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { PageNotShownContext } from '#/components/page_not_shown';
-
 import { ImageModel } from '#/models/image';
 import { controller } from '#/models/registry';
 import { clearLoggedLines, loggedLines } from '#/platform/log/__mocks__/log';
