@@ -18,9 +18,15 @@ const swap = (file) => webFonts[file] ?? file;
 // thread, doing without it when the module is empty. Left in, it and its worklet runtime would be
 // about a quarter of the bundle's bytecode.
 const absentOnAndroid = new Set(['react-native-reanimated']);
+// Asked for only in development builds (expo-sqlite's devtools client returns early otherwise).
+const absentOnAndroidRelease = new Set(['expo/devtools']);
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'android' && absentOnAndroid.has(moduleName)) return { type: 'empty' };
+  if (
+    platform === 'android' &&
+    (absentOnAndroid.has(moduleName) || (!context.dev && absentOnAndroidRelease.has(moduleName)))
+  )
+    return { type: 'empty' };
   const resolved = context.resolveRequest(context, moduleName, platform);
   if (platform !== 'web' || webFonts === null) return resolved;
   if (resolved.type === 'assetFiles')

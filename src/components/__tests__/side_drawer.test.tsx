@@ -167,3 +167,26 @@ describe('SideDrawer', () => {
     expect(overlay().props.pointerEvents).toBe('none');
   });
 });
+
+describe('gesture-handler without Reanimated', () => {
+  // The Android bundle resolves Reanimated to an empty module (metro.config.js): gesture-handler
+  // must take that for "not installed" and run the drawer's callbacks from JavaScript.
+  it.each([
+    ['an empty module', {}, false],
+    [
+      "a module with Reanimated's hooks",
+      { useSharedValue: () => ({ value: 0 }), setGestureState: () => {} },
+      true,
+    ],
+  ])('given %s, uses it', (_name, module, used) => {
+    jest.isolateModules(() => {
+      jest.doMock('react-native-reanimated', () => module);
+      const { Reanimated } =
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        require('react-native-gesture-handler/src/handlers/gestures/reanimatedWrapper') as {
+          Reanimated: unknown;
+        };
+      expect(Reanimated !== undefined).toBe(used);
+    });
+  });
+});
