@@ -172,13 +172,13 @@ describe('gesture-handler without Reanimated', () => {
   // The Android bundle resolves Reanimated to an empty module (metro.config.js): gesture-handler
   // must take that for "not installed" and run the drawer's callbacks from JavaScript.
   it.each([
-    ['an empty module', {}, false],
+    ['an empty module', false, {}],
     [
       "a module with Reanimated's hooks",
-      { useSharedValue: () => ({ value: 0 }), setGestureState: () => {} },
       true,
+      { useSharedValue: () => ({ value: 0 }), setGestureState: () => {} },
     ],
-  ])('given %s, uses it', (_name, module, used) => {
+  ])('given %s, runs its callbacks through it: %p', (_name, used, module) => {
     jest.isolateModules(() => {
       jest.doMock('react-native-reanimated', () => module);
       const { Reanimated } =
