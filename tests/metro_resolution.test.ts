@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 // The bundler's own resolution rules, called as Metro calls them, with Metro's resolver faked.
-import type { CustomResolver, ResolutionContext, Resolution } from 'metro-resolver';
+import type { CustomResolver, Resolution } from 'metro-resolver';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const config = require('../metro.config.js') as { resolver: { resolveRequest: CustomResolver } };
@@ -10,7 +10,10 @@ const config = require('../metro.config.js') as { resolver: { resolveRequest: Cu
 const found: Resolution = { type: 'sourceFile', filePath: '/found.js' };
 
 function resolve(moduleName: string, platform: string, dev = false): Resolution {
-  const context = { dev, resolveRequest: jest.fn(() => found) } as unknown as ResolutionContext;
+  const context = {
+    dev,
+    resolveRequest: jest.fn(() => found),
+  } as unknown as Parameters<CustomResolver>[0];
   return config.resolver.resolveRequest(context, moduleName, platform);
 }
 

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useMemo, useState } from 'react';
-import { Animated, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { colors } from '#/theme';
@@ -42,10 +42,7 @@ export function SideDrawer({
       Gesture.Pan()
         .runOnJS(true)
         .onBegin((event) => motion.touch(event.x))
-        .onStart(() => {
-          motion.grab();
-          Keyboard.dismiss();
-        })
+        .onStart(() => motion.grab())
         .onChange((event) => motion.move(event.translationX))
         .onEnd((event) => motion.release(event))
         .activeOffsetX([-dragSlop, dragSlop])

@@ -1,4 +1,4 @@
-import { Animated } from 'react-native';
+import { Animated, Keyboard } from 'react-native';
 
 import { nativeDriver } from '../motion/native_driver';
 
@@ -92,6 +92,7 @@ export class DrawerMotion {
     if (this.heading === toOpen) return;
     this.heading = toOpen;
     this.resting = toOpen ? 0 : -this.owner.panelWidth;
+    Keyboard.dismiss();
     if (toOpen) this.onDimmed(true);
     Animated.spring(this.offset, {
       ...spring,
@@ -115,6 +116,7 @@ export class DrawerMotion {
   grab(): void {
     this.heading = null;
     this.offset.stopAnimation((at) => (this.drag.startOffset = at));
+    Keyboard.dismiss();
     this.onDimmed(true);
   }
 
