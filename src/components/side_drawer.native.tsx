@@ -71,8 +71,11 @@ export function SideDrawer({
           {children}
         </View>
         <Animated.View
-          style={[StyleSheet.absoluteFill, styles.overlay, { opacity: dim }]}
-          pointerEvents={dimmed ? 'auto' : 'none'}
+          style={[
+            StyleSheet.absoluteFill,
+            styles.overlay,
+            { opacity: dim, pointerEvents: dimmed ? 'auto' : 'none' },
+          ]}
           importantForAccessibility={dimmed ? 'auto' : 'no-hide-descendants'}
           accessibilityElementsHidden={!dimmed}
         >

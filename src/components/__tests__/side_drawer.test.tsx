@@ -105,7 +105,9 @@ const panelOffset = () => {
 };
 const page = () => withProp(screen.getByText('toggle', hidden), 'importantForAccessibility');
 const closeMenu = () => screen.getByLabelText('Close menu', hidden);
-const overlay = () => withProp(closeMenu(), 'pointerEvents');
+const overlay = () => withProp(closeMenu(), 'accessibilityElementsHidden');
+const overlayTakesTaps = () =>
+  (StyleSheet.flatten(overlay().props.style) as { pointerEvents: string }).pointerEvents;
 
 describe('SideDrawer', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -115,7 +117,7 @@ describe('SideDrawer', () => {
   it('rests off screen and out of reach when closed', () => {
     render(<Harness />);
     expect(panelOffset()).toBe(-300);
-    expect(overlay().props.pointerEvents).toBe('none');
+    expect(overlayTakesTaps()).toBe('none');
     expect(overlay().props.importantForAccessibility).toBe('no-hide-descendants');
     expect(panel().props.importantForAccessibility).toBe('no-hide-descendants');
     expect(page().props.importantForAccessibility).toBe('auto');
@@ -128,7 +130,7 @@ describe('SideDrawer', () => {
     settle();
     expect(screen.getByText('state open', hidden)).toBeTruthy();
     expect(panelOffset()).toBe(0);
-    expect(overlay().props.pointerEvents).toBe('auto');
+    expect(overlayTakesTaps()).toBe('auto');
     expect(overlay().props.importantForAccessibility).toBe('auto');
     expect(page().props.importantForAccessibility).toBe('no-hide-descendants');
     expect(panel().props.importantForAccessibility).toBe('auto');
@@ -137,7 +139,7 @@ describe('SideDrawer', () => {
     settle();
     expect(screen.getByText('state closed', hidden)).toBeTruthy();
     expect(panelOffset()).toBe(-300);
-    expect(overlay().props.pointerEvents).toBe('none');
+    expect(overlayTakesTaps()).toBe('none');
   });
 
   it('a short slow swipe springs back shut without telling the owner', () => {
@@ -147,7 +149,7 @@ describe('SideDrawer', () => {
     settle();
     expect(screen.getByText('state closed', hidden)).toBeTruthy();
     expect(panelOffset()).toBe(-300);
-    expect(overlay().props.pointerEvents).toBe('none');
+    expect(overlayTakesTaps()).toBe('none');
   });
 
   it('closes by a flick to the left, and follows the owner opening and closing it', () => {
@@ -164,7 +166,7 @@ describe('SideDrawer', () => {
     fireEvent.press(screen.getByText('toggle', hidden));
     settle();
     expect(panelOffset()).toBe(-300);
-    expect(overlay().props.pointerEvents).toBe('none');
+    expect(overlayTakesTaps()).toBe('none');
   });
 });
 
