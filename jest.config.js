@@ -34,7 +34,8 @@ module.exports = {
       modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp/'],
       testMatch: ['**/__tests__/**/*.test.ts?(x)', '**/*.test.ts?(x)'],
       moduleNameMapper: platformFakes,
-      // The drawer's Reanimated worklets run as plain JavaScript in tests.
+      // gesture-handler finds Reanimated here (the Android bundle leaves it out, metro.config.js):
+      // its worklets run as plain JavaScript.
       resolver: 'react-native-worklets/jest/resolver',
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       transformIgnorePatterns,

@@ -1,23 +1,13 @@
-import { useRef, type ReactNode } from 'react';
-import { StyleSheet, View, type ColorValue } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { colors } from '#/theme';
 
 import { useEdgeSwipe } from './edge_swipe';
+import type { SideDrawerProps } from './side_drawer_types';
 
-export interface SideDrawerProps {
-  open: boolean;
-  onOpen: () => void;
-  onClose: () => void;
-  renderDrawerContent: () => ReactNode;
-  /** Width of the drawer panel. */
-  width?: number;
-  /** Width of the strip along the left edge from which a swipe opens the drawer. */
-  edgeWidth?: number;
-  backgroundColor?: ColorValue;
-  children: ReactNode;
-}
+export type { SideDrawerProps } from './side_drawer_types';
 
 export const sideDrawerSwipeId = 'side-drawer-swipe';
 
