@@ -46,6 +46,11 @@ export interface CachedImageProps {
    * (cells label their button instead) and assistive technology skips it.
    */
   accessibilityLabel?: string;
+  /**
+   * A browser's `<img>` loads lazily (expo-image's default there): it waits for a layout to find
+   * it near the viewport. `eager` starts it with the element, for a picture that is on show at once.
+   */
+  loading?: 'lazy' | 'eager';
   /** Test handle of the image element itself. */
   testID?: string;
   /** Given the size of the picture loaded, in its own pixels. */
@@ -79,6 +84,7 @@ export function CachedImage({
   placeholderDelayMs = placeholderDelayDefaultMs,
   style,
   accessibilityLabel,
+  loading,
   testID,
   onLoad,
   onError,
@@ -127,6 +133,7 @@ export function CachedImage({
           cachePolicy="disk"
           contentFit={fit}
           contentPosition={contentPosition}
+          loading={loading}
           transition={fade.transition}
           onLoad={handleLoad}
           onError={handleError}
