@@ -1,0 +1,109 @@
+// A tap on a phone-sized window draws the viewer's stand-in before the viewer is pushed, and the
+// early one goes once the viewer has drawn its own.
+import { openWithStandIn, standInBlur, standInLimitMs } from '../index.web';
+
+const thumbnail = 'http://127.0.0.1/upload/thumbs/a%20b.jpg';
+
+function windowWidth(width: number): void {
+  Object.defineProperty(document.documentElement, 'clientWidth', {
+    configurable: true,
+    value: width,
+  });
+  Object.defineProperty(document.documentElement, 'clientHeight', {
+    configurable: true,
+    value: 900,
+  });
+  Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+  window.dispatchEvent(new Event('resize'));
+}
+
+function layers(): HTMLElement[] {
+  return [...document.querySelectorAll<HTMLElement>('[data-early-stand-in]')];
+}
+
+/** The viewer's own picture of `src`, as a browser would have it once loaded and laid out. */
+function viewerPicture(src: string, width: number): HTMLImageElement {
+  const img = document.createElement('img');
+  img.src = src;
+  Object.defineProperty(img, 'complete', { value: true });
+  Object.defineProperty(img, 'naturalWidth', { value: 200 });
+  img.getBoundingClientRect = () => ({ width, height: 900 }) as DOMRect;
+  document.body.appendChild(img);
+  return img;
+}
+
+/** The next frame, and the task after it. */
+function nextFrame(): void {
+  jest.advanceTimersByTime(17);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  windowWidth(412);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  document.body.innerHTML = '';
+});
+
+describe('the early stand-in', () => {
+  it('is drawn at once, blurred and out of reach, and the viewer is pushed after its frame', () => {
+    const open = jest.fn();
+    openWithStandIn(thumbnail, open);
+    expect(open).not.toHaveBeenCalled();
+    const [layer] = layers();
+    expect(layer.getAttribute('aria-hidden')).toBe('true');
+    expect(layer.style.pointerEvents).toBe('none');
+    const picture = layer.querySelector('img');
+    expect(picture?.src).toBe(thumbnail);
+    expect(picture?.alt).toBe('');
+    expect(picture?.style.filter).toBe(`blur(${standInBlur}px)`);
+    expect(picture?.style.objectFit).toBe('cover');
+    nextFrame();
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it("stays until the viewer's own picture of that thumbnail is drawn, then goes a frame later", () => {
+    openWithStandIn(thumbnail, () => undefined);
+    nextFrame();
+    // The grid's cell shows the same thumbnail, a third of the width: not the viewer's.
+    viewerPicture(thumbnail, 137);
+    // Another wallpaper's picture, full width: not this one.
+    viewerPicture('http://127.0.0.1/upload/thumbs/other.jpg', 412);
+    for (let frame = 0; frame < 10; frame += 1) nextFrame();
+    expect(layers()).toHaveLength(1);
+    viewerPicture(thumbnail, 412);
+    nextFrame();
+    nextFrame();
+    nextFrame();
+    expect(layers()).toHaveLength(0);
+  });
+
+  it('goes after its time limit when the viewer never draws', () => {
+    openWithStandIn(thumbnail, () => undefined);
+    jest.advanceTimersByTime(standInLimitMs - 100);
+    expect(layers()).toHaveLength(1);
+    jest.advanceTimersByTime(200);
+    expect(layers()).toHaveLength(0);
+  });
+
+  it('goes even when opening the viewer fails', () => {
+    openWithStandIn(thumbnail, () => {
+      throw new Error('no route');
+    });
+    expect(() => nextFrame()).toThrow('no route');
+    jest.advanceTimersByTime(standInLimitMs + 100);
+    expect(layers()).toHaveLength(0);
+  });
+
+  it.each([
+    ['a wide window', 1024, thumbnail],
+    ['a record without a thumbnail', 412, undefined],
+  ])('is not drawn for %s: the viewer opens at once', (_, width, uri) => {
+    windowWidth(width);
+    const open = jest.fn();
+    openWithStandIn(uri, open);
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(layers()).toHaveLength(0);
+  });
+});
