@@ -176,12 +176,14 @@ function usePlaceholderShown(
     const timer = setTimeout(() => setDueFor(uri), delayMs);
     return () => clearTimeout(timer);
   }, [loading, delayMs, uri]);
+  const due = delayMs <= 0 || dueFor === uri;
+  // A placeholder never drawn has no fade to wait for: no render for it once the picture is in
+  // (in a fling, one for every cell that comes in).
   useEffect(() => {
-    if (loading) return undefined;
+    if (loading || !due) return undefined;
     const timer = setTimeout(() => setHiddenFor(uri), fadeOutMs);
     return () => clearTimeout(timer);
-  }, [loading, fadeOutMs, uri]);
-  const due = delayMs <= 0 || dueFor === uri;
+  }, [loading, due, fadeOutMs, uri]);
   return due && (loading || hiddenFor !== uri);
 }
 
