@@ -12,14 +12,17 @@ export type { OpenWithStandIn } from './types';
 export const standInBlur = 20;
 /** The early stand-in goes by then even if the viewer never drew its own (ms). */
 export const standInLimitMs = 3000;
+/** A thumbnail not yet in memory holds the viewer back no longer than this (ms). */
+export const revealLimitMs = 100;
 /** A picture at least this share of the window's width is the viewer's, not a grid's cell. */
 const viewerShare = 0.6;
 
 /**
  * A browser pushes the viewer in one long task on a slow phone (its first render), and only then
  * paints its blurred stand-in. So on a phone-sized window the tapped thumbnail, in the memory cache
- * already, is first drawn as that stand-in over the page, in the frame after the tap; the viewer is
- * pushed once that frame is out, and the early stand-in goes once the viewer's own has drawn.
+ * already, is first drawn as that stand-in over the page, in the frame after the tap (or once it has
+ * loaded, if it had not); the viewer is pushed once that frame is out, and the early stand-in goes
+ * once the viewer's own has drawn.
  * On a wide window the viewer shows the picture whole beside its bars: it opens as before.
  */
 export const openWithStandIn: OpenWithStandIn = (thumbnail, open) => {
@@ -32,15 +35,29 @@ export const openWithStandIn: OpenWithStandIn = (thumbnail, open) => {
     return;
   }
   const layer = drawStandIn(thumbnail);
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      try {
-        open();
-      } finally {
-        removeOnceReplaced(layer, thumbnail);
-      }
-    }, 0),
-  );
+  const picture = layer.firstElementChild as HTMLImageElement;
+  let pushed = false;
+  const push = () => {
+    if (pushed) return;
+    pushed = true;
+    try {
+      open();
+    } finally {
+      removeOnceReplaced(layer, thumbnail);
+    }
+  };
+  // Shown only with its picture (never as an empty box), then the viewer once that frame is out.
+  const reveal = () => {
+    layer.style.visibility = 'visible';
+    requestAnimationFrame(() => setTimeout(push, 0));
+  };
+  if (picture.complete && picture.naturalWidth > 0) {
+    reveal();
+  } else {
+    picture.addEventListener('load', reveal, { once: true });
+    picture.addEventListener('error', push, { once: true });
+    setTimeout(push, revealLimitMs);
+  }
 };
 
 function drawStandIn(thumbnail: string): HTMLElement {
@@ -52,6 +69,7 @@ function drawStandIn(thumbnail: string): HTMLElement {
     inset: '0',
     overflow: 'hidden',
     pointerEvents: 'none',
+    visibility: 'hidden',
     zIndex: '2147483646',
     backgroundColor: colors.background,
   });

@@ -1,6 +1,6 @@
 // A tap on a phone-sized window draws the viewer's stand-in before the viewer is pushed, and the
 // early one goes once the viewer has drawn its own.
-import { openWithStandIn, standInBlur, standInLimitMs } from '../index.web';
+import { openWithStandIn, revealLimitMs, standInBlur, standInLimitMs } from '../index.web';
 
 const thumbnail = 'http://127.0.0.1/upload/thumbs/a%20b.jpg';
 
@@ -25,8 +25,6 @@ function layers(): HTMLElement[] {
 function viewerPicture(src: string, width: number): HTMLImageElement {
   const img = document.createElement('img');
   img.src = src;
-  Object.defineProperty(img, 'complete', { value: true });
-  Object.defineProperty(img, 'naturalWidth', { value: 200 });
   img.getBoundingClientRect = () => ({ width, height: 900 }) as DOMRect;
   document.body.appendChild(img);
   return img;
@@ -37,9 +35,17 @@ function nextFrame(): void {
   jest.advanceTimersByTime(17);
 }
 
+/** Whether new pictures are in the memory cache (complete at once), as a shown thumbnail is. */
+let inMemory = true;
+const complete = jest.spyOn(HTMLImageElement.prototype, 'complete', 'get');
+const naturalWidth = jest.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get');
+
 beforeEach(() => {
   jest.useFakeTimers();
   windowWidth(412);
+  inMemory = true;
+  complete.mockImplementation(() => inMemory);
+  naturalWidth.mockImplementation(() => (inMemory ? 200 : 0));
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -52,6 +58,7 @@ describe('the early stand-in', () => {
     openWithStandIn(thumbnail, open);
     expect(open).not.toHaveBeenCalled();
     const [layer] = layers();
+    expect(layer.style.visibility).toBe('visible');
     expect(layer.getAttribute('aria-hidden')).toBe('true');
     expect(layer.style.pointerEvents).toBe('none');
     const picture = layer.querySelector('img');
@@ -60,6 +67,37 @@ describe('the early stand-in', () => {
     expect(picture?.style.filter).toBe(`blur(${standInBlur}px)`);
     expect(picture?.style.objectFit).toBe('cover');
     nextFrame();
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for a thumbnail not yet in memory, hidden, and holds the viewer back only so long', () => {
+    inMemory = false;
+    const open = jest.fn();
+    openWithStandIn(thumbnail, open);
+    const [layer] = layers();
+    expect(layer.style.visibility).toBe('hidden');
+    jest.advanceTimersByTime(revealLimitMs - 1);
+    expect(open).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(open).toHaveBeenCalledTimes(1);
+    // Loaded after all: shown over the viewer until the viewer's own is drawn; no second push.
+    layer.querySelector('img')?.dispatchEvent(new Event('load'));
+    expect(layer.style.visibility).toBe('visible');
+    nextFrame();
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it('is shown once its thumbnail has loaded, and the viewer follows its frame', () => {
+    inMemory = false;
+    const open = jest.fn();
+    openWithStandIn(thumbnail, open);
+    jest.advanceTimersByTime(30);
+    layers()[0].querySelector('img')?.dispatchEvent(new Event('load'));
+    expect(layers()[0].style.visibility).toBe('visible');
+    expect(open).not.toHaveBeenCalled();
+    nextFrame();
+    expect(open).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(revealLimitMs);
     expect(open).toHaveBeenCalledTimes(1);
   });
 
