@@ -4,7 +4,7 @@ import {
   type NavigationState,
   type Theme,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNativeStackNavigator, NativeStackView } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { startTransition, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
@@ -30,11 +30,13 @@ import { appLovin } from './src/platform/applovin';
 import { preloadFonts, useAppFonts } from './src/platform/fonts';
 import { GestureRoot } from './src/platform/gesture_root';
 import { debugLog, logUnhandled } from './src/platform/log';
+import { nextTask } from './src/platform/next_task';
 import { push } from './src/platform/push';
 import { systemBack } from './src/platform/system_back';
 import { unityAds, UnityAdsOverlay } from './src/platform/unity_ads';
 import { navigationThemeOf, useScheme } from './src/theme';
-import { barIconFonts, preloadHomeShell } from './src/widgets/home_screen/home_pages';
+import { homePages } from './src/widgets/home_screen/home_pages';
+import { barIconFonts, preloadHomeShell } from './src/widgets/home_screen/home_shell';
 import { NoConnection } from './src/widgets/no_connection';
 
 /** Push registration. Nothing here is awaited, so it finishes at once. */
@@ -51,8 +53,12 @@ export async function main(show: (app: ReactElement) => void = showApp): Promise
   // as a slow server takes: text and icons draw at once.
   preloadFonts(firstScreenFaces, barIconFonts);
   preloadHomeShell();
+  // Each step below gives the main thread back before it (a browser's first screen answers input
+  // meanwhile); the order of the steps is start-up's own.
+  await nextTask();
   await loadPushAndAds();
 
+  await nextTask();
   const c = controller();
   // Each start-up list falls back to its last good answer when the server cannot give one.
   const saved = new SavedAnswers(answerStore, () => c.markShowingSavedAnswers());
@@ -61,6 +67,10 @@ export async function main(show: (app: ReactElement) => void = showApp): Promise
   c.loadDatabase().catch(logUnhandled);
 
   await initializeAppLovin();
+  for (const evaluate of firstRenderCode) {
+    await nextTask();
+    evaluate();
+  }
 
   unityAds.initialize(unityGameId, false, {
     onComplete: () => debugLog('Initialization Complete'),
@@ -70,6 +80,16 @@ export async function main(show: (app: ReactElement) => void = showApp): Promise
   show(<MyApp />);
   preloadScreensLater();
 }
+
+/**
+ * The code the first render draws, a group per step. Modules are evaluated when first used, so
+ * without this each group's evaluation would be one long, unbroken part of that render.
+ */
+const firstRenderCode: readonly (() => unknown)[] = [
+  () => NativeStackView,
+  () => homePages,
+  () => screens,
+];
 
 /** How long start-up waits for AppLovin MAX to report its configuration. */
 export const appLovinWaitMs = 4000;

@@ -34,7 +34,7 @@ function buildSettingDefines(env: Record<string, string | undefined>): Record<st
 
 /**
  * The start-up script for a build with `env`'s settings: `bundles` are the export's script URLs,
- * started in order (and downloaded at once through preload links).
+ * started in order.
  */
 export function earlyScript(
   bundles: readonly string[],
@@ -93,8 +93,9 @@ export function withEarlyRequests(
   if (bundles.length === 0) throw new Error('index.html names no bundle');
   const script = earlyScript(bundles, env, fonts);
   const policy = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(script)}" />`;
-  const preloads = bundles.map((src) => `<link rel="preload" as="script" href="${src}" />`);
-  const head = `${preloads.join('\n    ')}\n    <script>${script}</script>\n  `;
+  // No preload links for the bundles: at `/` they would share the connections with the first
+  // screen's list and pictures, which come first (the script asks for the bundles once they show).
+  const head = `<script>${script}</script>\n  `;
   if (!html.includes('<head>')) throw new Error('index.html has no <head>');
   // The policy ahead of every script it governs.
   return html

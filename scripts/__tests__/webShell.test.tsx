@@ -207,13 +207,14 @@ describe('the web page start-up requests', () => {
     },
   );
 
-  it('replace the export bundle tags with preloads and the script, which the policy allows by hash', () => {
+  it('replace the export bundle tags with the script, which the policy allows by hash', () => {
     const html =
       '<html><head><title>x</title></head><body><div id="root"></div>' +
       '<script src="/_expo/a.js" defer></script>\n</body></html>';
     const page = withEarlyRequests(html, process.env);
     expect(page).not.toContain('defer></script>');
-    expect(page).toContain('<link rel="preload" as="script" href="/_expo/a.js" />');
+    // Not fetched ahead of the first screen's list and pictures: the script asks for it later.
+    expect(page).not.toMatch(/<link[^>]+\/_expo\/a\.js/);
     expect(page.indexOf('<script>')).toBeLessThan(page.indexOf('</head>'));
     const script = /<script>([\s\S]*?)<\/script>/.exec(page)?.[1] ?? '';
     const policy = /http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(page)?.[1] ?? '';

@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { BlurTargetView } from 'expo-blur';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -25,8 +25,9 @@ import { systemBack } from '../platform/system_back';
 
 import { useHiddenPagesMounted } from './home_screen/hidden_pages';
 import type { DrawerAction } from './home_screen/home_drawer';
-import { drawerTabOf, HomeDrawer, homePages, type HomePage } from './home_screen/home_pages';
+import { drawerTabOf, homePages, type HomePage } from './home_screen/home_pages';
 import { _HomeScreenState } from './home_screen/home_screen_state';
+import { HomeDrawer } from './home_screen/home_shell';
 import { HomeStripContext } from './home_screen/home_strips';
 import { useSavedAnswersNotice } from './home_screen/saved_answers_notice';
 
@@ -59,12 +60,15 @@ export const HomeScreen = observer(function HomeScreen({ route }: ScreenProps<'H
   const settledPage = useRef(state.currentIndex);
   const [visits, setVisits] = useState(0);
   const shownIndex = state.currentIndex;
+  // The bar and the pager answer a tap at once; a page not drawn yet (and the rest of the shell
+  // that another page brings) follows in a render React may slice and put input before.
+  const drawnIndex = useDeferredValue(shownIndex);
   const c = useController();
   const firstScreen = useFirstScreenFirst(
-    shownIndex !== 0 || state.drawerOpen,
+    drawnIndex !== 0 || state.drawerOpen,
     c.recentWallpapers.length === 0,
   );
-  const hiddenPagesMounted = useHiddenPagesMounted(firstScreen.rest, shownIndex, homePages.length);
+  const hiddenPagesMounted = useHiddenPagesMounted(firstScreen.rest, drawnIndex, homePages.length);
   // Its code is asked for at start-up (`preloadHomeShell`), drawn in a task of its own.
   const drawerContentMounted = useLatched(firstScreen.rest || state.drawerOpen);
   // Opened at another address (settings, a category), the home screen lies beneath that route: its
@@ -86,7 +90,7 @@ export const HomeScreen = observer(function HomeScreen({ route }: ScreenProps<'H
   // Pages beside the one shown are laid out, but Tab and screen readers reach only the one shown.
   const renderHomePage = (page: HomePage, index: number) => {
     // Hidden pages mount in page order, the first page's neighbour first.
-    if (!seen || (index >= hiddenPagesMounted && index !== shownIndex)) return null;
+    if (!seen || (index >= hiddenPagesMounted && index !== drawnIndex)) return null;
     const Page = page.Screen;
     return (
       <FocusScope hidden={index !== shownIndex}>

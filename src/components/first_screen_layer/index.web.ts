@@ -61,8 +61,9 @@ export function usePlainFirstScreenGrid(
     plain.connectGrid({
       open: (index) => openNow(index),
       place: (offset) => {
+        if (offset <= 0) return;
         const scroller = scrollerIn(domElement(box.current));
-        if (scroller !== null && offset > 0) scroller.scrollTop = offset;
+        if (scroller !== null) scroller.scrollTop = offset;
       },
     });
     const cap = setTimeout(() => plain.release(), handoverLongestMs);

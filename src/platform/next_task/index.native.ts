@@ -1,0 +1,6 @@
+import type { InTaskSteps, NextTask } from './types';
+
+// Hermes evaluates the bundle before the app is drawn: start-up runs straight through, as one.
+export const nextTask: NextTask = () => Promise.resolve();
+
+export const inTaskSteps: InTaskSteps = (steps) => steps.forEach((step) => step());
