@@ -30,7 +30,7 @@ const layerZones = layers.flatMap(([target, above]) =>
 layerZones.push({
   // The route table (src/navigation) lists the privacy screen, which sits at the root.
   target: layers.map(([layer]) => `./${layer}`),
-  from: ['./main.tsx', './index.ts', './privacy.tsx'],
+  from: ['./main.tsx', './app_host.tsx', './index.ts', './privacy.tsx'],
   message: 'The root files lie above every layer of src/.',
 });
 
@@ -110,7 +110,14 @@ module.exports = defineConfig([
   },
   {
     // The app's root files as well: the app root's differences are in src/navigation/root_platform.
-    files: ['index.ts', 'main.tsx', 'privacy.tsx', 'web_start.ts', 'early_start.ts'],
+    files: [
+      'index.ts',
+      'main.tsx',
+      'app_host.tsx',
+      'privacy.tsx',
+      'web_start.ts',
+      'early_start.ts',
+    ],
     rules: { 'no-restricted-imports': ['error', { paths: [platformBan] }] },
   },
   {

@@ -3,7 +3,8 @@ import './src/platform/setup';
 
 import { registerRootComponent } from 'expo';
 
-import { AppHost, main } from './main';
+import { AppHost } from './app_host';
+import { main } from './main';
 import { inTaskSteps } from './src/platform/next_task';
 import { offlineShell } from './src/platform/offline_shell';
 

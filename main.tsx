@@ -6,9 +6,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator, NativeStackView } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { startTransition, useEffect, useMemo, useState, type ReactElement } from 'react';
-import { View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useMemo, useState, type ReactElement } from 'react';
 
 import { focusReturn } from '#/navigation/focus_return';
 import { documentTitle } from '#/navigation/linking';
@@ -19,6 +17,7 @@ import { screens } from '#/navigation/screens';
 import { firstScreenFaces, fontSources } from '#/theme/fonts';
 import { navigationFonts } from '#/theme/text';
 
+import { showApp } from './app_host';
 import { installFocusRing } from './src/components/focus_ring';
 import { NoticesHost } from './src/components/notices/host';
 import { appLovinSdkKey, oneSignalAppId, unityGameId } from './src/configs/constants';
@@ -28,7 +27,6 @@ import { fetchStartupLists } from './src/models/startup_requests';
 import { answerStore } from './src/platform/answer_store';
 import { appLovin } from './src/platform/applovin';
 import { preloadFonts, useAppFonts } from './src/platform/fonts';
-import { GestureRoot } from './src/platform/gesture_root';
 import { debugLog, logUnhandled } from './src/platform/log';
 import { nextTask } from './src/platform/next_task';
 import { push } from './src/platform/push';
@@ -120,6 +118,8 @@ async function initializeAppLovin(): Promise<void> {
 export const navigationTheme: Theme = navigationThemeOf('light', navigationFonts);
 
 installFocusRing();
+// Modules are evaluated when first used: this one must note the control that opens the first route.
+focusReturn.start();
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -140,6 +140,10 @@ systemBack.setRouteBack({
   goBack: () => navigationRef.goBack(),
 });
 
+function routeKeys(state: NavigationState | undefined): string[] {
+  return state?.routes.map((route) => route.key) ?? [];
+}
+
 const titles = {
   formatter: (_: unknown, route: { name: string; params?: object } | undefined) =>
     documentTitle(route?.name, route?.params),
@@ -158,9 +162,11 @@ export function MyApp() {
     <NavigationContainer
       key={rebuildOnSchemeChange ? scheme : undefined}
       initialState={rebuildOnSchemeChange ? shownRoutes.state : undefined}
+      // The first routes come with no change of state: the focus's return needs them all the same.
+      onReady={() => focusReturn.onRoutes(routeKeys(navigationRef.getRootState()))}
       onStateChange={(state) => {
         shownRoutes.remember(state);
-        focusReturn.onRoutes(state?.routes.map((route) => route.key) ?? []);
+        focusReturn.onRoutes(routeKeys(state));
       }}
       ref={navigationRef}
       theme={theme}
@@ -182,40 +188,5 @@ export function MyApp() {
       <NoticesHost />
       <UnityAdsOverlay />
     </NavigationContainer>
-  );
-}
-
-// The host shows nothing until start-up hands it the app, so the first frame waits for `main`. The
-// app is rendered in a transition: React yields to the browser between parts of that first render,
-// so input and paints are not held up behind one long task.
-let shownApp: ReactElement | null = null;
-const listeners = new Set<(app: ReactElement) => void>();
-
-export function showApp(app: ReactElement): void {
-  shownApp = app;
-  startTransition(() => listeners.forEach((listener) => listener(app)));
-}
-
-export function AppHost() {
-  // Even an app handed over before this host's first render is drawn in a transition, after it.
-  const [app, setApp] = useState<ReactElement | null>(null);
-  useEffect(() => {
-    listeners.add(setApp);
-    // Handed over between this host's first render and now.
-    const handed = shownApp;
-    if (handed !== null) startTransition(() => setApp(handed));
-    return () => {
-      listeners.delete(setApp);
-    };
-  }, []);
-  return (
-    <GestureRoot style={{ flex: 1 }}>
-      <SafeAreaProvider>
-        {/* One landmark around everything, so that a screen reader's landmark list reaches it all. */}
-        <View style={{ flex: 1 }} role="main">
-          {app}
-        </View>
-      </SafeAreaProvider>
-    </GestureRoot>
   );
 }

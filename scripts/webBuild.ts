@@ -37,6 +37,7 @@ const sourceEntries = [
   'web_start.ts',
   'early_start.ts',
   'main.tsx',
+  'app_host.tsx',
   'privacy.tsx',
   'app.config.ts',
   'metro.config.js',

@@ -7,19 +7,23 @@ export type { FocusReturn } from './types';
 
 /** The element focused when the person last pressed a key or clicked. */
 let actedOn: HTMLElement | null = null;
-if (typeof document !== 'undefined') {
-  const remember = () => {
-    const active = document.activeElement;
-    if (active instanceof HTMLElement && active !== document.body) actedOn = active;
-  };
-  document.addEventListener('keydown', remember, { capture: true });
-  document.addEventListener('pointerdown', () => setTimeout(remember, 0), { capture: true });
+let started = false;
+
+function remember(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) actedOn = active;
 }
 
 const opener = new Map<string, HTMLElement>();
 let shown: readonly string[] = [];
 
 export const focusReturn: FocusReturn = {
+  start() {
+    if (started || typeof document === 'undefined') return;
+    started = true;
+    document.addEventListener('keydown', remember, { capture: true });
+    document.addEventListener('pointerdown', () => setTimeout(remember, 0), { capture: true });
+  },
   onRoutes(keys) {
     const before = shown;
     shown = keys;

@@ -14,6 +14,7 @@ beforeEach(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded afresh, listeners and all
       loaded = require('../index.web') as typeof import('../index.web');
     });
+    loaded.focusReturn.start();
     return loaded;
   }));
 });
