@@ -56,8 +56,14 @@ test('the SQLite WebAssembly is asked for once the page has loaded, not before i
   page.on('request', (request) => {
     if (request.url().endsWith('.wasm')) events.push('wasm');
   });
+  const [first] = await latestPage(server, 0);
   await page.goto('/');
   await waitForLatestGrid(page, server);
+  // Without the offline shell's worker (kept out here) the favourites' first need asks for it.
+  expect(events).toEqual(['load']);
+  await wallpaperCell(page, first).first().click();
+  await viewerButton(page, 'Add to favourites').click();
+  await expect(viewerButton(page, 'Remove from favourites')).toBeVisible();
   await expect.poll(() => events).toEqual(['load', 'wasm']);
 });
 

@@ -41,6 +41,9 @@ async function writeImageRoute(outDir: string, serverBaseUrl: string): Promise<s
   return name;
 }
 
+/** Exported file names that carry a hash of their content (scripts, pictures, fonts, the SQLite engine). */
+export const contentHashedName = /[.-][0-9a-f]{32}(@[0-9]x)?\.[a-z0-9]+$/;
+
 export function webAppManifest(): Record<string, unknown> {
   return {
     name: 'Vellura',
@@ -96,6 +99,9 @@ export async function writeOfflineShell(
       '.vellura-build.json',
     ],
     swDest: path.join(outDir, 'sw.js'),
+    // Files named by their content's hash are the same file under the same name: the precache takes
+    // those the page already fetched from the browser's HTTP cache instead of a second download.
+    dontCacheBustURLsMatching: contentHashedName,
     // The SQLite engine is near Workbox's default limit of 2 MB per file.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     // A new build's service worker takes over at once, so the next launch runs the new files.

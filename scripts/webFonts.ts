@@ -12,6 +12,8 @@ import {
 } from 'node:fs';
 import path from 'node:path';
 
+import ts from 'typescript';
+
 type SubsetFont = (
   font: Buffer,
   text: string,
@@ -77,7 +79,79 @@ export function iconFontSubsets(repoRoot: string): FontSubset[] {
   return [...byFont].map(([ttf, points]) => ({ ttf, text: String.fromCodePoint(...points) }));
 }
 
-/** The text faces the app registers (src/theme/fonts.ts), each cut to the Latin range. */
+/**
+ * Faces that draw nothing but the app's own fixed strings, each with the files (from the
+ * repository's root) that use it and those that write its strings. Their subsets keep just those
+ * strings' characters: a fifth of the Latin range's bytes, and these faces are all drawn on the
+ * first visit (the drawer and the hidden pages are laid out at once). A face that draws text from
+ * the server or the user (category names, wallpaper titles) stays whole Latin.
+ */
+export const fixedTextFaces: Readonly<Record<string, readonly string[]>> = {
+  Montserrat_700Bold: ['src/widgets/home_screen/home_drawer.tsx'],
+  Montserrat_800ExtraBold: [
+    'src/widgets/setting/entry_card.tsx',
+    'src/widgets/setting/entries.ts',
+    'src/widgets/profile.tsx',
+    'src/configs/constants.ts',
+    'src/navigation/route_options.ts',
+  ],
+  Raleway_600SemiBold: [
+    'src/widgets/setting/entry_card.tsx',
+    'src/widgets/setting/entries.ts',
+    'src/widgets/profile.tsx',
+    'src/configs/constants.ts',
+  ],
+  Poppins_900Black: ['src/widgets/setting.tsx'],
+  Roboto_800ExtraBold: ['src/widgets/tablet.tsx'],
+  Barlow_700Bold: ['src/widgets/collections.tsx'],
+};
+
+/** Every character the string literals, template texts and JSX texts of a source file hold. */
+export function sourceTextCharacters(source: string, fileName = 'source.tsx'): Set<string> {
+  const file = ts.createSourceFile(
+    fileName,
+    source,
+    ts.ScriptTarget.Latest,
+    true,
+    ts.ScriptKind.TSX,
+  );
+  const found = new Set<string>();
+  const visit = (node: ts.Node) => {
+    // Module names and type-level strings are never drawn.
+    if (ts.isImportDeclaration(node) || ts.isExportDeclaration(node) || ts.isTypeNode(node)) return;
+    if (ts.isCallExpression(node) && node.expression.getText(file) === 'require') return;
+    if (
+      ts.isStringLiteral(node) ||
+      ts.isNoSubstitutionTemplateLiteral(node) ||
+      ts.isTemplateHead(node) ||
+      ts.isTemplateMiddle(node) ||
+      ts.isTemplateTail(node) ||
+      ts.isJsxText(node)
+    ) {
+      for (const character of node.text) found.add(character);
+    }
+    node.forEachChild(visit);
+  };
+  visit(file);
+  return found;
+}
+
+/** A fixed face's glyphs: the printable characters of its files' strings, and the space. */
+export function fixedFaceText(repoRoot: string, files: readonly string[]): string {
+  const characters = new Set<string>(' ');
+  for (const file of files) {
+    const source = readFileSync(path.join(repoRoot, file), 'utf8');
+    for (const character of sourceTextCharacters(source, file)) {
+      if (/\P{C}/u.test(character)) characters.add(character);
+    }
+  }
+  return [...characters].sort().join('');
+}
+
+/**
+ * The text faces the app registers (src/theme/fonts.ts), each cut to the Latin range, or to its
+ * strings' characters for the faces of fixed strings.
+ */
 export function textFontSubsets(repoRoot: string): FontSubset[] {
   const file = path.join(repoRoot, 'src', 'theme', 'fonts.ts');
   const source = readFileSync(file, 'utf8');
@@ -94,7 +168,10 @@ export function textFontSubsets(repoRoot: string): FontSubset[] {
   const own = [...source.matchAll(/require\('#root\/([^']+\.ttf)'\)/g)].map(([, fromRoot]) =>
     path.join(repoRoot, fromRoot),
   );
-  return [...packaged, ...own].map((ttf) => ({ ttf, text }));
+  return [...packaged, ...own].map((ttf) => {
+    const fixed = fixedTextFaces[path.basename(ttf, '.ttf')];
+    return { ttf, text: fixed === undefined ? text : fixedFaceText(repoRoot, fixed) };
+  });
 }
 
 /**

@@ -1,12 +1,21 @@
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { TextDecoder as NodeTextDecoder } from 'node:util';
 
 import { materialGlyphs } from '../../src/components/icons/material_icons';
 import { shapeOutlineGlyphs } from '../../src/components/icons/shape_outline_icon';
-import { fontSources } from '../../src/theme/fonts';
-import { iconFontSubsets, latinText, textFontSubsets, writeWebFonts } from '../webFonts';
+import { developerProfile } from '../../src/configs/constants';
+import { font, fontSources, type FontFamily, type FontWeight } from '../../src/theme/fonts';
+import { entries } from '../../src/widgets/setting/entries';
+import {
+  fixedTextFaces,
+  iconFontSubsets,
+  latinText,
+  sourceTextCharacters,
+  textFontSubsets,
+  writeWebFonts,
+} from '../webFonts';
 
 const repoRoot = path.resolve(__dirname, '../..');
 
@@ -30,13 +39,16 @@ describe('the web fonts', () => {
     });
   });
 
-  test('every text face the app registers is cut to the Latin range', () => {
+  test('every text face the app registers is cut to the Latin range, but those of fixed strings', () => {
     const subsets = textFontSubsets(repoRoot);
     expect(subsets).toHaveLength(Object.keys(fontSources).length);
     for (const { ttf, text } of subsets) {
       expect(statSync(ttf).isFile()).toBe(true);
-      expect(text).toBe(latinText());
+      if (fixedTextFaces[path.basename(ttf, '.ttf')] === undefined) expect(text).toBe(latinText());
     }
+    expect(subsets.filter(({ text }) => text !== latinText())).toHaveLength(
+      Object.keys(fixedTextFaces).length,
+    );
     for (const character of 'Vellura – “Wallpapers” €5 Ñ') expect(latinText()).toContain(character);
   });
 
@@ -58,5 +70,79 @@ describe('the web fonts', () => {
     } finally {
       rmSync(out, { recursive: true, force: true });
     }
+  });
+});
+
+describe('the faces of fixed strings', () => {
+  const subsetOf = (face: string) =>
+    textFontSubsets(repoRoot).find(({ ttf }) => path.basename(ttf, '.ttf') === face)!.text;
+
+  /** The app's source files, from the repository's root. */
+  function sourceFiles(directory: string): string[] {
+    return readdirSync(path.join(repoRoot, directory), { withFileTypes: true }).flatMap((entry) => {
+      const relative = path.join(directory, entry.name);
+      if (entry.isDirectory()) return entry.name === '__tests__' ? [] : sourceFiles(relative);
+      return /\.tsx?$/.test(entry.name) && !/\.test\./.test(entry.name) ? [relative] : [];
+    });
+  }
+
+  test('every file that draws in such a face is one its strings are taken from', () => {
+    // The faces' own table names them to preload, not to draw.
+    const files = [
+      ...sourceFiles('src'),
+      ...sourceFiles('Profile'),
+      'main.tsx',
+      'privacy.tsx',
+    ].filter((file) => file !== path.join('src', 'theme', 'fonts.ts'));
+    let uses = 0;
+    for (const file of files) {
+      const source = readFileSync(path.join(repoRoot, file), 'utf8');
+      for (const [, family, weight] of source.matchAll(/\bfont\('([\w ]+)',\s*(\d+)\)/g)) {
+        const face = font(family as FontFamily, Number(weight) as FontWeight);
+        if (fixedTextFaces[face] === undefined) continue;
+        uses += 1;
+        expect({ face, file, listed: fixedTextFaces[face].includes(file) }).toEqual({
+          face,
+          file,
+          listed: true,
+        });
+      }
+    }
+    expect(uses).toBeGreaterThanOrEqual(Object.keys(fixedTextFaces).length);
+  });
+
+  test('each keeps the characters of the strings it draws, and far fewer than the Latin range', () => {
+    const drawn: Record<string, string[]> = {
+      Montserrat_700Bold: ['Latest', 'Trend', 'Popular', 'Collection', 'Favorite', 'Setting'],
+      Montserrat_800ExtraBold: [
+        ...entries.map((entry) => entry.title),
+        developerProfile.name,
+        'Developer Profile',
+      ],
+      Raleway_600SemiBold: [
+        ...entries.map((entry) => entry.subtitle),
+        developerProfile.title,
+        developerProfile.bio,
+      ],
+      Poppins_900Black: ['Vellura'],
+      Roboto_800ExtraBold: ['Tablet Walllpapers'],
+      Barlow_700Bold: ['See All'],
+    };
+    expect(Object.keys(drawn).sort()).toEqual(Object.keys(fixedTextFaces).sort());
+    for (const [face, texts] of Object.entries(drawn)) {
+      const kept = subsetOf(face);
+      const missing = [...new Set(texts.join(''))].filter((c) => !kept.includes(c));
+      expect({ face, missing }).toEqual({ face, missing: [] });
+      expect([...kept].length).toBeLessThan([...latinText()].length / 2);
+    }
+    // A face that draws the server's text keeps the whole range.
+    expect(subsetOf(font('Poppins', 700))).toBe(latinText());
+  });
+
+  test('the strings are read from literals and JSX text, not from module names or types', () => {
+    const characters = sourceTextCharacters(
+      `import { x } from '#/zq';\nconst a: 'Kk' = 'Hi';\nexport const b = <T>Yo {\`J\${a}V\`}</T>;\nrequire('#root/Q.png');`,
+    );
+    expect([...characters].sort().join('')).toBe(' HJVYio');
   });
 });

@@ -16,6 +16,7 @@ import {
 
 import { imageFade, usePlaceholderFade } from './image_fade';
 import { labelledImageRole } from './image_role';
+import { usePageNotShown } from './page_not_shown';
 
 /** How the image sits in its box: whole and centred (contain, scale-down) or cropped to cover it. */
 export type CachedImageFit = Extract<ImageContentFit, 'contain' | 'cover' | 'scale-down'>;
@@ -72,7 +73,7 @@ interface Status {
  * cache facility). Recycled cells pass a new `uri`; its state starts over with it.
  */
 export function CachedImage({
-  uri,
+  uri: askedUri,
   fit = 'cover',
   contentPosition,
   backdropColor,
@@ -89,6 +90,9 @@ export function CachedImage({
   onLoad,
   onError,
 }: CachedImageProps) {
+  // A page not shown yet asks for nothing and draws no placeholder (no spinner runs unseen).
+  const held = usePageNotShown();
+  const uri = held ? undefined : askedUri;
   // The status belongs to one URL: a recycled view given another URL starts loading again.
   const [status, setStatus] = useState<Status>({ uri, phase: 'loading', onFallback: false });
   const current: Status =
@@ -96,7 +100,7 @@ export function CachedImage({
   const { phase, onFallback } = current;
   const source = onFallback && fallbackUri !== undefined ? fallbackUri : uri;
   // The fallback comes without placeholder.
-  const placeholderWanted = phase === 'loading' && !onFallback;
+  const placeholderWanted = !held && phase === 'loading' && !onFallback;
   const placeholderShown = usePlaceholderShown(
     placeholderWanted,
     fadeOutMs,

@@ -9,6 +9,7 @@ import { font } from '#/theme/fonts';
 import { BackButton } from '../components/back_button';
 import { CachedImage } from '../components/cached_image';
 import { useOwnBackArrow } from '../components/own_back';
+import { usePageNotShown } from '../components/page_not_shown';
 import { Shimmer } from '../components/shimmer';
 import { useController } from '../components/use_controller';
 import { WallpaperGridScreen, type GridCellLook } from '../components/wallpaper_grid_screen';
@@ -26,10 +27,13 @@ const shimmer = <Shimmer highlightOpacity={0.8} />;
 export const Bookmark = observer(function Bookmark() {
   const c = useController();
   const [state] = useState(() => new BookmarkState(c));
+  // Laid out as a hidden page before it is first shown, it does not open the database for that (on
+  // the web its engine is a download of its own); it loads once shown.
+  const notShown = usePageNotShown();
   // Before the first frame, so that favourites of an earlier load never show.
   useLayoutEffect(() => {
-    state.load();
-  }, [state]);
+    if (!notShown) state.load();
+  }, [state, notShown]);
   const ownBack = useOwnBackArrow('Bookmark');
   return (
     <WallpaperGridScreen

@@ -13,6 +13,7 @@ import { useStackNavigation } from '#/navigation/use_stack_navigation';
 import { colors } from '#/theme';
 import { font } from '#/theme/fonts';
 
+import { usePageNotShown } from '../components/page_not_shown';
 import { useController } from '../components/use_controller';
 import { WallpaperStrip } from '../components/wallpaper_strip';
 import type { Controller } from '../models/controller';
@@ -67,6 +68,8 @@ interface SectionProps {
 function StripSection({ section, c, state }: SectionProps & { section: WallpaperSection }) {
   // The list as it is now; a list replaced later is picked up at the next build of the page.
   const wallpapers = c[section.list];
+  // The heading's picture, too, waits until the page is first shown.
+  const notShown = usePageNotShown();
   const onOpen = useCallback(
     (index: number) => state.openWallpaper(wallpapers, index),
     [state, wallpapers],
@@ -74,7 +77,11 @@ function StripSection({ section, c, state }: SectionProps & { section: Wallpaper
   return (
     <View style={styles.section}>
       <View style={styles.heading}>
-        <Image source={section.picture} style={styles.headingPicture} resizeMode="contain" />
+        <Image
+          source={notShown ? undefined : section.picture}
+          style={styles.headingPicture}
+          resizeMode="contain"
+        />
         <Text style={styles.headingText} accessibilityRole="header">
           {section.heading}
         </Text>

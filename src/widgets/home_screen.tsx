@@ -17,13 +17,14 @@ import { FloatingNavBar } from '../components/floating_nav_bar';
 import { FocusScope } from '../components/focus_scope';
 import { MenuButton } from '../components/menu_button';
 import { OverlayInsetContext } from '../components/overlay_inset';
+import { PageNotShownContext } from '../components/page_not_shown';
 import { Pager } from '../components/pager';
 import { SideDrawer } from '../components/side_drawer';
 import { useController } from '../components/use_controller';
 import { logUnhandled } from '../platform/log';
 import { systemBack } from '../platform/system_back';
 
-import { useHiddenPagesMounted } from './home_screen/hidden_pages';
+import { useHiddenPagesMounted, usePagesShown } from './home_screen/hidden_pages';
 import type { DrawerAction } from './home_screen/home_drawer';
 import { drawerTabOf, homePages, type HomePage } from './home_screen/home_pages';
 import { _HomeScreenState } from './home_screen/home_screen_state';
@@ -69,6 +70,8 @@ export const HomeScreen = observer(function HomeScreen({ route }: ScreenProps<'H
     c.recentWallpapers.length === 0,
   );
   const hiddenPagesMounted = useHiddenPagesMounted(firstScreen.rest, drawnIndex, homePages.length);
+  // With the page's drawing: its pictures are asked in the deferred render, not in the tap's.
+  const pageShown = usePagesShown(drawnIndex);
   // Its code is asked for at start-up (`preloadHomeShell`), drawn in a task of its own.
   const drawerContentMounted = useLatched(firstScreen.rest || state.drawerOpen);
   // Opened at another address (settings, a category), the home screen lies beneath that route: its
@@ -94,7 +97,9 @@ export const HomeScreen = observer(function HomeScreen({ route }: ScreenProps<'H
     const Page = page.Screen;
     return (
       <FocusScope hidden={index !== shownIndex}>
-        <Page key={page.remountOnVisit === true ? `visit-${visits}` : undefined} />
+        <PageNotShownContext.Provider value={!pageShown(index)}>
+          <Page key={page.remountOnVisit === true ? `visit-${visits}` : undefined} />
+        </PageNotShownContext.Provider>
       </FocusScope>
     );
   };
@@ -179,7 +184,7 @@ export const HomeScreen = observer(function HomeScreen({ route }: ScreenProps<'H
                     initialIndex={initialPage}
                     onPageChanged={onPageChanged}
                     windowSize={2 * homePages.length - 1}
-                    extraData={`${visits}:${hiddenPagesMounted}:${shownIndex}:${seen}`}
+                    extraData={`${visits}:${hiddenPagesMounted}:${shownIndex}:${drawnIndex}:${seen}`}
                   />
                 </FirstScreenShownContext.Provider>
               </HomeStripContext.Provider>

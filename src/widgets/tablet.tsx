@@ -6,6 +6,7 @@ import { font } from '#/theme/fonts';
 
 import { MyCustomLoadingAnimation } from '../components/my_cusom_loading';
 import { requestNextPage } from '../components/next_page';
+import { usePageNotShown } from '../components/page_not_shown';
 import {
   useControllerGridSource,
   WallpaperGridScreen,
@@ -60,10 +61,12 @@ export const tablet = observer(function TabletWallpapers() {
 export const Tablet = tablet;
 
 function TabletHeading() {
+  // A page's own picture, too, waits until the page is first shown.
+  const notShown = usePageNotShown();
   return (
     <View style={styles.heading}>
       <Image
-        source={ipad}
+        source={notShown ? undefined : ipad}
         style={styles.headingPicture}
         resizeMode="contain"
         accessibilityIgnoresInvertColors

@@ -3,6 +3,7 @@ import { Profiler } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { CachedImage } from '../cached_image';
+import { PageNotShownContext } from '../page_not_shown';
 
 const thumb = 'https://walls.test//upload/thumbs/a.jpg';
 const full = 'https://walls.test//upload/a.jpg';
@@ -35,6 +36,31 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('CachedImage', () => {
+  it('in a page not shown yet asks for nothing and draws no placeholder, then loads like a fresh one once shown', () => {
+    const tree = (held: boolean) => (
+      <PageNotShownContext.Provider value={held}>
+        <CachedImage
+          uri={thumb}
+          fallbackUri={full}
+          placeholder={<Text>loading</Text>}
+          errorView={<Text>broken</Text>}
+          testID="image"
+        />
+      </PageNotShownContext.Provider>
+    );
+    const { rerender } = render(tree(true));
+    act(() => jest.advanceTimersByTime(5000));
+    expect(screen.queryByTestId('image')).toBeNull();
+    expect(screen.queryByText('loading')).toBeNull();
+    expect(screen.queryByText('broken')).toBeNull();
+    rerender(tree(false));
+    expect(shownUri()).toBe(thumb);
+    // Its placeholder keeps the delay of a fresh load.
+    expect(screen.queryByText('loading')).toBeNull();
+    act(() => jest.advanceTimersByTime(300));
+    expect(screen.getByText('loading')).toBeTruthy();
+  });
+
   it('loads through the disk cache with the given fit and fade', () => {
     renderImage({ fadeInMs: 500 });
     expect(image().props.cachePolicy).toBe('disk');

@@ -24,6 +24,15 @@ export type { PlainScreenOptions } from './plain_style';
 
 type CellGeometry = { columns: number; cellWidth: number; cellHeight: number };
 
+/** A picture below the first screen: named by its cell's label, so it adds no name of its own. */
+function picture(doc: Document, box: HTMLElement, url: string): void {
+  const image = element(doc, 'img', '', box);
+  image.alt = '';
+  image.decoding = 'async';
+  image.setAttribute('loading', 'lazy');
+  image.src = url;
+}
+
 /** The cells at the grid's places, each tap handed to `onTap` with the cell's position. */
 function drawCells(
   doc: Document,
@@ -32,6 +41,7 @@ function drawCells(
   { columns, cellWidth, cellHeight }: CellGeometry,
   backdrops: readonly (string | undefined)[],
   focusable: HTMLElement[],
+  later: (() => void)[],
   onTap: (index: number) => void,
 ): void {
   for (const cell of cells) {
@@ -48,15 +58,17 @@ function drawCells(
     focusable.push(box);
     const fill = element(doc, 'span', 'vfs-fill', box);
     fill.style.background = backdrops[cell.index] ?? '';
-    if (cell.url !== undefined) {
+    if (cell.url !== undefined && cell.first) {
       const image = element(doc, 'img', '', box);
       image.alt = cell.label;
       image.decoding = 'async';
-      if (cell.first) image.setAttribute('fetchpriority', 'high');
-      else image.setAttribute('loading', 'lazy');
+      image.setAttribute('fetchpriority', 'high');
       image.src = cell.url;
     } else {
       box.setAttribute('aria-label', cell.label);
+      // Below the first screen: the picture is put in once the user scrolls towards it.
+      const url = cell.url;
+      if (url !== undefined) later.push(() => picture(doc, box, url));
     }
     box.addEventListener('click', () => {
       onTap(cell.index);
@@ -144,13 +156,21 @@ export function showPlainFirstScreen(
     else requestAnimationFrame(() => requestAnimationFrame(remove));
   };
 
-  drawCells(doc, rows, cells, { columns, cellWidth, cellHeight }, backdrops, focusable, (index) => {
+  // Most visits never scroll the plain screen (the app takes over within a second or so): its
+  // rows below the first screen are not downloaded unless the user scrolls it.
+  const later: (() => void)[] = [];
+  const geometry = { columns, cellWidth, cellHeight };
+  drawCells(doc, rows, cells, geometry, backdrops, focusable, later, (index) => {
     if (grid === undefined) {
       tapped = index;
       return;
     }
     release();
     grid.open(index);
+  });
+  scroll.addEventListener('scroll', () => later.splice(0).forEach((put) => put()), {
+    once: true,
+    passive: true,
   });
 
   const wide = isWide(width);

@@ -4,6 +4,7 @@ import { debugLog } from '../log';
 
 import { wrapExpoDatabase } from './expo_database';
 import { privateFolder, waitForFileRelease } from './file_release';
+import { openWhenWorkerServes, type WorkerContainer } from './open_moment';
 import { sharedDatabase, type Channel, type Locks } from './shared_database';
 import { refusingUnstorableText } from './text_refusal';
 import type { SqlDatabase, SqliteFacility } from './types';
@@ -76,5 +77,14 @@ export const sqlite: SqliteFacility = {
           });
     return refusingUnstorableText(database, debugLog, { nul: true });
   },
-  deferOpen: whenIdle,
+  // The engine is downloaded once: by the offline shell's precache on a first visit, served from it
+  // after. Favourites needed sooner start the open themselves (`begin`).
+  deferOpen: (start) =>
+    openWhenWorkerServes(
+      typeof navigator === 'undefined'
+        ? undefined
+        : (navigator as { serviceWorker?: WorkerContainer }).serviceWorker,
+      whenIdle,
+      start,
+    ),
 };

@@ -33,8 +33,9 @@ export interface SqliteFacility {
    */
   open(path: string, prepare?: (database: SqlDatabase) => Promise<void>): Promise<SqlDatabase>;
   /**
-   * Calls `start` when opening a database costs the first screen nothing: at once on Android, once
-   * the page has loaded and the browser is idle on the web (its SQLite is a 621 KB download).
+   * Calls `start` when opening a database costs the first screen nothing: at once on Android; on the
+   * web once the offline shell's worker serves the page (its SQLite is a 621 KB download, which the
+   * worker's precache then holds) and the browser is idle, and never where no worker comes.
    */
   deferOpen(start: () => void): void;
 }

@@ -1,12 +1,15 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { PageNotShownContext } from '#/components/page_not_shown';
 import { ImageModel } from '#/models/image';
 import { controller } from '#/models/registry';
 import { clearLoggedLines, loggedLines } from '#/platform/log/__mocks__/log';
 import {
   closeSqliteConnections,
+  executedStatements,
   failSqliteDirectory,
   resetSqliteFake,
 } from '#/platform/sqlite/__mocks__/sqlite';
@@ -54,6 +57,29 @@ async function settle() {
 const emptyText = 'No Favourite Photos Yet';
 
 describe('Bookmark', () => {
+  it('laid out as a page not shown yet reads no favourites, and lists them once it is shown', async () => {
+    await saveFavourites(1, 2);
+    let show: () => void = () => undefined;
+    function HiddenPage() {
+      const [notShown, setNotShown] = useState(true);
+      show = () => setNotShown(false);
+      return (
+        <PageNotShownContext.Provider value={notShown}>
+          <Bookmark />
+        </PageNotShownContext.Provider>
+      );
+    }
+    executedStatements.length = 0;
+    renderBrowsingRoutes(HiddenPage);
+    await settle();
+    expect(executedStatements.filter(({ sql }) => sql.includes('FROM cars'))).toEqual([]);
+    expect(screen.getByText(emptyText)).toBeTruthy();
+    act(() => show());
+    await settle();
+    expect(screen.getByRole('button', { name: 'Favourite 1' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Favourite 2' })).toBeTruthy();
+  });
+
   it('shows the empty state without favourites', async () => {
     renderBrowsingRoutes(Bookmark);
     await settle();

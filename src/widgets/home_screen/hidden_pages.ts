@@ -65,3 +65,14 @@ export function useHiddenPagesMounted(
   }, [mounted, pageCount, started]);
   return mounted;
 }
+
+/**
+ * Whether page `index` has been brought up in this run (the page shown at start has): a hidden
+ * page is drawn before that, but its pictures wait for it.
+ */
+export function usePagesShown(shownIndex: number): (index: number) => boolean {
+  const [shown, setShown] = useState<readonly number[]>(() => [shownIndex]);
+  // Latched during render, so the page's first frame on screen already asks for its pictures.
+  if (!shown.includes(shownIndex)) setShown([...shown, shownIndex]);
+  return (index) => index === shownIndex || shown.includes(index);
+}

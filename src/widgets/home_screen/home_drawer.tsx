@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -55,10 +55,22 @@ export interface HomeDrawerProps {
   onAction: (action: DrawerAction) => void;
 }
 
-/** The side drawer's content: header picture, shortcuts, a divider, then share, rate, more apps. */
+/** True from the first render in which the drawer is open on. */
+function useOpenedOnce(open: boolean): boolean {
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  return opened || open;
+}
+
+/**
+ * The side drawer's content: header picture, shortcuts, a divider, then share, rate, more apps. It
+ * is laid out before the drawer first opens; its pictures are asked for when it does, so a visit
+ * that never opens it does not download them.
+ */
 export function HomeDrawer({ open, onAction }: HomeDrawerProps) {
   const dialog = useRef<View>(null);
   useDialogFocus(open, dialog);
+  const pictures = useOpenedOnce(open);
   return (
     <View
       ref={dialog}
@@ -73,17 +85,17 @@ export function HomeDrawer({ open, onAction }: HomeDrawerProps) {
     >
       <ScrollView contentContainerStyle={styles.content}>
         <Image
-          source={header}
+          source={pictures ? header : undefined}
           style={styles.header}
           resizeMode="cover"
           accessibilityIgnoresInvertColors
         />
         {shortcuts.map((entry) => (
-          <DrawerEntry key={entry.title} entry={entry} onAction={onAction} />
+          <DrawerEntry key={entry.title} entry={entry} pictures={pictures} onAction={onAction} />
         ))}
         <View style={styles.divider} />
         {outward.map((entry) => (
-          <DrawerEntry key={entry.title} entry={entry} onAction={onAction} />
+          <DrawerEntry key={entry.title} entry={entry} pictures={pictures} onAction={onAction} />
         ))}
       </ScrollView>
     </View>
@@ -92,9 +104,11 @@ export function HomeDrawer({ open, onAction }: HomeDrawerProps) {
 
 function DrawerEntry({
   entry,
+  pictures,
   onAction,
 }: {
   entry: Entry;
+  pictures: boolean;
   onAction: (action: DrawerAction) => void;
 }) {
   return (
@@ -104,7 +118,11 @@ function DrawerEntry({
       onPress={() => onAction(entry.action)}
       style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
     >
-      <Image source={entry.picture} style={styles.picture} resizeMode="contain" />
+      <Image
+        source={pictures ? entry.picture : undefined}
+        style={styles.picture}
+        resizeMode="contain"
+      />
       <Text style={styles.title}>{entry.title}</Text>
     </Pressable>
   );

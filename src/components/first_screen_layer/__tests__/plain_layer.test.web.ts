@@ -68,9 +68,36 @@ describe('the plain first screen', () => {
     // Position 19 is an ad: no picture, on the first screen or after it.
     const adFirst = first > 19 ? 1 : 0;
     expect(layer().querySelectorAll('img[fetchpriority="high"]')).toHaveLength(first - adFirst);
+    // The rest are not even asked lazily until the plain screen is scrolled.
+    expect(layer().querySelectorAll('img')).toHaveLength(first - adFirst);
+    layer().querySelector('.vfs-scroll')!.dispatchEvent(new Event('scroll'));
     expect(layer().querySelectorAll('img[loading="lazy"]')).toHaveLength(
       records.length - first - (1 - adFirst),
     );
+  });
+
+  it('puts the pictures below the first screen in once scrolled, each in its own cell, named by it', () => {
+    show();
+    const { columns, cellHeight } = gridGeometry(412, 3);
+    const first = Math.ceil(915 / cellHeight) * columns;
+    const below = cellButtons().slice(first);
+    expect(below.length).toBeGreaterThan(0);
+    below.forEach((box) => {
+      expect(box.querySelector('img')).toBeNull();
+      expect(box.getAttribute('aria-label')).toMatch(/^Wallpaper \d+/);
+    });
+    const scroller = layer().querySelector('.vfs-scroll')!;
+    scroller.dispatchEvent(new Event('scroll'));
+    // A second scroll adds nothing more.
+    scroller.dispatchEvent(new Event('scroll'));
+    below.forEach((box) => {
+      const n = Number(/^Wallpaper (\d+)/.exec(box.getAttribute('aria-label')!)![1]);
+      const images = box.querySelectorAll('img');
+      expect(images).toHaveLength(1);
+      expect(images[0].getAttribute('src')).toContain(`w${n}.jpg`);
+      // The cell's label names it; the picture itself adds no second name.
+      expect(images[0].alt).toBe('');
+    });
   });
 
   it('gives the ad position a box and no picture, and a refused record its box alone', () => {

@@ -1,6 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { hiddenPageStepMs, hiddenPagesDelayMs, useHiddenPagesMounted } from '../hidden_pages';
+import {
+  hiddenPageStepMs,
+  hiddenPagesDelayMs,
+  useHiddenPagesMounted,
+  usePagesShown,
+} from '../hidden_pages';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -49,4 +54,30 @@ describe('useHiddenPagesMounted', () => {
     rerender({ rest: false, shownIndex: 0 });
     expect(counts(result, 3)).toEqual([3, 4, 5]);
   });
+});
+
+describe('usePagesShown', () => {
+  const shownAfter = (visits: number[], start: number) => {
+    const { result, rerender } = renderHook(
+      (props: { index: number }) => usePagesShown(props.index),
+      {
+        initialProps: { index: start },
+      },
+    );
+    for (const index of visits) rerender({ index });
+    return [0, 1, 2, 3, 4].filter((page) => result.current(page));
+  };
+
+  it.each([
+    { start: 0, visits: [], shown: [0] },
+    { start: 2, visits: [], shown: [2] },
+    // Pages brought up stay shown after the user has left them.
+    { start: 0, visits: [3, 0], shown: [0, 3] },
+    { start: 0, visits: [1, 4, 1, 0], shown: [0, 1, 4] },
+  ])(
+    'from page $start through $visits: pages $shown have been shown',
+    ({ start, visits, shown }) => {
+      expect(shownAfter(visits, start)).toEqual(shown);
+    },
+  );
 });
