@@ -47,6 +47,11 @@ export interface CachedImageProps {
    * (cells label their button instead) and assistive technology skips it.
    */
   accessibilityLabel?: string;
+  /**
+   * A browser's `<img>` loads lazily (expo-image's default there): it waits for a layout to find
+   * it near the viewport. `eager` starts it with the element, for a picture that is on show at once.
+   */
+  loading?: 'lazy' | 'eager';
   /** Test handle of the image element itself. */
   testID?: string;
   /** Given the size of the picture loaded, in its own pixels. */
@@ -80,6 +85,7 @@ export function CachedImage({
   placeholderDelayMs = placeholderDelayDefaultMs,
   style,
   accessibilityLabel,
+  loading,
   testID,
   onLoad,
   onError,
@@ -131,6 +137,7 @@ export function CachedImage({
           cachePolicy="disk"
           contentFit={fit}
           contentPosition={contentPosition}
+          loading={loading}
           transition={fade.transition}
           onLoad={handleLoad}
           onError={handleError}
@@ -173,12 +180,14 @@ function usePlaceholderShown(
     const timer = setTimeout(() => setDueFor(uri), delayMs);
     return () => clearTimeout(timer);
   }, [loading, delayMs, uri]);
+  const due = delayMs <= 0 || dueFor === uri;
+  // A placeholder never drawn has no fade to wait for: no render for it once the picture is in
+  // (in a fling, one for every cell that comes in).
   useEffect(() => {
-    if (loading) return undefined;
+    if (loading || !due) return undefined;
     const timer = setTimeout(() => setHiddenFor(uri), fadeOutMs);
     return () => clearTimeout(timer);
-  }, [loading, fadeOutMs, uri]);
-  const due = delayMs <= 0 || dueFor === uri;
+  }, [loading, due, fadeOutMs, uri]);
   return due && (loading || hiddenFor !== uri);
 }
 

@@ -14,6 +14,7 @@ import { fullImageUrl, thumbnailUrl, type ImageModel } from '../models/image';
 
 import { CachedImage } from './cached_image';
 import { cellLabel } from './cell_label';
+import { openWithStandIn } from './early_stand_in';
 import { useCellInView } from './fixed_grid/cell_in_view';
 
 export { cellLabel };
@@ -84,7 +85,7 @@ export const WallpaperCell = memo(function WallpaperCell({
       accessibilityLabel={cellLabel(image)}
       focusable={inView}
       tabIndex={inView ? 0 : -1}
-      onPress={() => onOpen(index)}
+      onPress={() => openWithStandIn(thumbnailUrl(image), () => onOpen(index))}
       style={{ width, height, padding: inset, backgroundColor: cellColor }}
     >
       <View style={[styles.box, { borderRadius: cornerRadius }, boxStyle]}>

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { CachedImage } from '../cached_image';
@@ -91,6 +92,23 @@ describe('CachedImage', () => {
       act(() => jest.advanceTimersByTime(50));
       expect(screen.queryByText('loading')).toBeNull();
     }
+  });
+
+  it('draws nothing more after a quick load: no timer is left for a placeholder never drawn', () => {
+    let renders = 0;
+    const counted = (
+      <Profiler id="image" onRender={() => (renders += 1)}>
+        <CachedImage uri={thumb} placeholder={<Text>loading</Text>} testID="image" />
+      </Profiler>
+    );
+    render(counted);
+    act(() => jest.advanceTimersByTime(100));
+    fireEvent(image(), 'load', { nativeEvent: { source: { url: thumb } } });
+    const afterLoad = renders;
+    expect(jest.getTimerCount()).toBe(0);
+    act(() => jest.advanceTimersByTime(2000));
+    expect(renders).toBe(afterLoad);
+    expect(screen.queryByText('loading')).toBeNull();
   });
 
   it('falls back to the other image without placeholder, then to the error view', () => {

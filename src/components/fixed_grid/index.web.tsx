@@ -1,7 +1,9 @@
 import {
   memo,
+  startTransition,
   useCallback,
   useEffect,
+  useEffectEvent,
   useImperativeHandle,
   useLayoutEffect,
   useRef,
@@ -14,11 +16,11 @@ import {
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
+  type ViewStyle,
 } from 'react-native';
 
 import { CellInView } from './cell_in_view';
+import { scrollEventOf } from './scroll_event';
 import type { FixedGridProps } from './types';
 import {
   bandAround,
@@ -157,21 +159,44 @@ export function FixedGrid<T>({
     },
     [],
   );
-  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, layoutMeasurement } = event.nativeEvent;
+  const rowCount = Math.ceil(data.length / Math.max(1, columns));
+  // The band last asked for: the events of a fling that come before it is drawn ask for it once.
+  const requestedBand = useRef(band);
+  useLayoutEffect(() => {
+    requestedBand.current = band;
+  }, [band]);
+  // The scroller's own passive listener, not the ScrollView's `onScroll`: that one measured the
+  // content and the viewport on every event (a forced layout a frame during a fling). Here the
+  // offset is the only thing read; the sizes follow from the grid's geometry.
+  const onScrollNow = useEffectEvent((element: HTMLElement) => {
+    const height = viewport.current;
     // A hidden grid's reports (no size, offset dropped) are the browser's, not the user's.
-    if (hidden.current || layoutMeasurement.height <= 0) return;
-    const top = contentOffset.y;
-    const height = layoutMeasurement.height;
-    last.current = { top, rows: rowsNow() };
-    setBand((current) => nextBand(current, rows, top, height));
+    if (hidden.current || height <= 0 || element.clientHeight <= 0) return;
+    const top = element.scrollTop;
+    const now = rowsNow();
+    last.current = { top, rows: now };
+    // New rows are drawn as a transition: a fling goes on moving while React draws them in slices,
+    // and the band's margin covers the viewport meanwhile.
+    const wanted = nextBand(requestedBand.current, now, top, height);
+    if (wanted !== requestedBand.current) {
+      requestedBand.current = wanted;
+      startTransition(() => setBand((current) => sameOr(current, wanted)));
+    }
     if (inViewTimer.current !== null) clearTimeout(inViewTimer.current);
     inViewTimer.current = setTimeout(() => {
       inViewTimer.current = null;
       setInView((current) => sameOr(current, viewed(latestRows.current, top, height)));
     }, inViewRestMs);
-    onScroll(event);
-  };
+    const contentHeight = now.headerHeight + rowCount * now.cellHeight;
+    onScroll(scrollEventOf(element, top, contentHeight, height));
+  });
+  useEffect(() => {
+    const element = node();
+    if (element === null) return undefined;
+    const listener = () => onScrollNow(element);
+    element.addEventListener('scroll', listener, { passive: true });
+    return () => element.removeEventListener('scroll', listener);
+  }, [node]);
 
   const end = Math.min(band.last, data.length);
   const cells: ReactElement[] = [];
@@ -190,14 +215,11 @@ export function FixedGrid<T>({
       />,
     );
   }
-  const rowCount = Math.ceil(data.length / Math.max(1, columns));
 
   return (
     <ScrollView
       ref={scroller}
       onLayout={onLayout}
-      onScroll={handleScroll}
-      scrollEventThrottle={16}
       showsVerticalScrollIndicator={false}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
@@ -257,5 +279,7 @@ const GridCell = memo(function GridCell<T>({
 
 const styles = StyleSheet.create({
   rows: { position: 'relative', width: '100%' },
-  cell: { position: 'absolute' },
+  // Fixed in size and drawn on their own: what changes inside a cell (its spinner, its picture
+  // coming in) lays out and paints that cell alone, not the grid around it.
+  cell: { position: 'absolute', contain: 'strict' } as ViewStyle,
 });

@@ -28,6 +28,8 @@ export function LoadingThumbnail({ uri, fit, blurRadius, children }: LoadingThum
         cachePolicy="disk"
         contentFit={fit}
         transition={0}
+        // At once, from the cache: a browser's lazy load (expo-image's default) would wait a layout.
+        loading="eager"
         blurRadius={blurRadius}
         accessible={false}
         accessibilityLabel=""

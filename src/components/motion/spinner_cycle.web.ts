@@ -29,12 +29,36 @@ export function useSpinnerCycle(
       circle.setAttribute('stroke-width', String(dash.strokeWidth));
     });
   });
+  // Only while some of it is on screen: a grid draws cells beyond the viewport, the viewer its
+  // neighbouring pages and the home screen its hidden pages, and their spinners' frames were most
+  // of the work of a fling. The cycle keeps time meanwhile, so it comes back where it would be.
   useEffect(() => {
     let startedAt: number | null = null;
-    return frameClock.onEveryFrame((now) => {
-      startedAt ??= now;
-      draw(((now - startedAt) / durationMs) % 1);
+    let stop: (() => void) | null = null;
+    const run = () => {
+      stop ??= frameClock.onEveryFrame((now) => {
+        startedAt ??= now;
+        draw(((now - startedAt) / durationMs) % 1);
+      });
+    };
+    const pause = () => {
+      stop?.();
+      stop = null;
+    };
+    const root = drawing.current as unknown;
+    if (typeof IntersectionObserver === 'undefined' || !(root instanceof Element)) {
+      run();
+      return pause;
+    }
+    const observer = new IntersectionObserver((entries) => {
+      if (entries[entries.length - 1].isIntersecting) run();
+      else pause();
     });
-  }, [durationMs]);
+    observer.observe(root);
+    return () => {
+      observer.disconnect();
+      pause();
+    };
+  }, [durationMs, drawing]);
   return 0;
 }

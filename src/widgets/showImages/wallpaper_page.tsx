@@ -60,6 +60,8 @@ export const WallpaperPage = memo(function WallpaperPage({
       }
       // The thumbnail the grid has just shown stands in at once: it is in the cache already.
       placeholderDelayMs={0}
+      // On show as soon as the page is: a browser's lazy load would first wait for a layout.
+      loading="eager"
       errorView={<UnavailablePicture uri={full} />}
       style={{ width, height }}
       accessibilityLabel={record.imageName ?? 'Wallpaper'}
