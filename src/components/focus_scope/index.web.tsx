@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { domElement } from '../dom_element';
@@ -13,7 +13,9 @@ export type { FocusScopeProps } from './types';
  */
 export function FocusScope({ hidden, style, children }: FocusScopeProps) {
   const view = useRef<View>(null);
-  useEffect(() => {
+  // In the commit that puts the subtree in the page: a passive effect would leave a moment, after
+  // the browser has it and before the effect runs, in which Tab could land inside a hidden scope.
+  useLayoutEffect(() => {
     const element = domElement(view.current);
     if (element === null || !('inert' in element)) return;
     element.inert = hidden;
