@@ -1,8 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { whilePageTurns } from './pager_page_change';
-
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
 export function clampIndex(index: number, count: number): number {
@@ -78,10 +76,8 @@ export function usePageSettling({
       if (requested.current === index) requested.current = null;
       hiddenSinceSettled.current = false;
       current.current = index;
-      whilePageTurns(() => {
-        setShown(index);
-        onPageChanged?.(index);
-      });
+      setShown(index);
+      onPageChanged?.(index);
     },
     [count, horizontal, onPageChanged, pageLength, putBack],
   );
