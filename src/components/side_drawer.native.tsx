@@ -5,12 +5,10 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { colors } from '#/theme';
 
 import { DrawerMotion, dragSlop } from './side_drawer_motion';
-import type { SideDrawerProps } from './side_drawer_types';
+import { sideDrawerSwipeId, type SideDrawerProps } from './side_drawer_types';
 import { useWindowLayout } from './window';
 
-export type { SideDrawerProps } from './side_drawer_types';
-
-export const sideDrawerSwipeId = 'side-drawer-swipe';
+export { sideDrawerSwipeId, type SideDrawerProps } from './side_drawer_types';
 
 /**
  * A drawer on the left that opens by a swipe from the screen's left edge (no menu button). Drawn

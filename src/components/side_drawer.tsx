@@ -5,11 +5,9 @@ import { Drawer } from 'react-native-drawer-layout';
 import { colors } from '#/theme';
 
 import { useEdgeSwipe } from './edge_swipe';
-import type { SideDrawerProps } from './side_drawer_types';
+import { sideDrawerSwipeId, type SideDrawerProps } from './side_drawer_types';
 
-export type { SideDrawerProps } from './side_drawer_types';
-
-export const sideDrawerSwipeId = 'side-drawer-swipe';
+export { sideDrawerSwipeId, type SideDrawerProps } from './side_drawer_types';
 
 /** A drawer on the left that opens by a swipe from the screen's left edge (no menu button). */
 export function SideDrawer({

@@ -13,3 +13,6 @@ export interface SideDrawerProps {
   backgroundColor?: ColorValue;
   children: ReactNode;
 }
+
+/** Test handle of the drawer's opening swipe, on both platforms. */
+export const sideDrawerSwipeId = 'side-drawer-swipe';

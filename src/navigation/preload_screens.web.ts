@@ -1,3 +1,5 @@
+import { whenIdle } from '#/platform/next_task';
+
 import { preloadScreens } from './screens';
 
 /** Longest the other screens' code waits for an idle moment after start-up has shown the app. */
@@ -9,8 +11,5 @@ export const preloadIdleWaitMs = 1000;
  * connection is lost still has its file.
  */
 export function preloadScreensLater(): void {
-  const preload = () => preloadScreens(['HomeScreen']);
-  const idle = globalThis.requestIdleCallback;
-  if (typeof idle === 'function') idle(preload, { timeout: preloadIdleWaitMs });
-  else setTimeout(preload, 0);
+  whenIdle(() => preloadScreens(['HomeScreen']), preloadIdleWaitMs);
 }

@@ -2,6 +2,8 @@ import { logUnhandled } from '../log';
 
 import type { InTaskSteps, NextTask } from './types';
 
+export { whenIdle } from './when_idle';
+
 interface YieldingScheduler {
   yield?: () => Promise<void>;
 }

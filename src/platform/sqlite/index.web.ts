@@ -1,6 +1,7 @@
 import { defaultDatabaseDirectory, openDatabaseAsync } from 'expo-sqlite';
 
 import { debugLog } from '../log';
+import { whenIdle } from '../next_task';
 
 import { wrapExpoDatabase } from './expo_database';
 import { privateFolder, waitForFileRelease } from './file_release';
@@ -49,11 +50,8 @@ function tabSharing(): { locks: Locks; channel: (name: string) => Channel } | un
   };
 }
 
-function whenIdle(start: () => void): void {
-  const idle = () => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 2000 });
-    else setTimeout(start, 0);
-  };
+function afterLoadWhenIdle(start: () => void): void {
+  const idle = () => void whenIdle(start, 2000);
   if (document.readyState === 'complete') idle();
   else window.addEventListener('load', idle, { once: true });
 }
@@ -84,7 +82,7 @@ export const sqlite: SqliteFacility = {
       typeof navigator === 'undefined'
         ? undefined
         : (navigator as { serviceWorker?: WorkerContainer }).serviceWorker,
-      whenIdle,
+      afterLoadWhenIdle,
       start,
     ),
 };

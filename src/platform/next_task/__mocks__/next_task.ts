@@ -1,2 +1,2 @@
 // Tests run start-up straight through, as Android does.
-export { inTaskSteps, nextTask } from '../index.native';
+export { inTaskSteps, nextTask, whenIdle } from '../index.native';
