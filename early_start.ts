@@ -6,6 +6,9 @@
 // comes from the app's own modules.
 import type { IconFamily } from './src/components/first_screen_layer/bar_items';
 import { plainCells, showPlainFirstScreen } from './src/components/first_screen_layer/plain_layer';
+import { showPlainPage } from './src/components/first_screen_layer/plain_page';
+import type { PlainPageAssets } from './src/components/first_screen_layer/plain_page_style';
+import { plainPageFor } from './src/components/first_screen_layer/plain_pages';
 import { latestUrl } from './src/models/requests';
 import { earlyAnswersGlobal, earlyImagesGlobal } from './src/platform/early_answers/types';
 import { columns } from './src/widgets/latest_geometry';
@@ -50,13 +53,34 @@ export interface EarlyStartOptions {
   bundleWaitMs: number;
   /** The bar's icon fonts as the build serves them. */
   fonts: Partial<Record<IconFamily, string>>;
+  /** The text faces and pictures the plain pages draw with. */
+  pageAssets: Omit<PlainPageAssets, 'icons'>;
+}
+
+/**
+ * Draws the plain copy of the page at `pathname`, if it has one, and calls `painted` once its text
+ * has shown (or at once when it has none).
+ */
+function drawPlainPage(
+  pathname: string,
+  assets: PlainPageAssets,
+  painted: () => void,
+): void {
+  const drawing = plainPageFor(pathname);
+  if (drawing === undefined) return painted();
+  whenBody(() => {
+    if (appDrawn()) return painted();
+    const { ready } = showPlainPage(document, drawing, innerWidth, assets);
+    // The bundle's requests must not share the line with the faces the text waits for.
+    void ready.then(() => requestAnimationFrame(() => setTimeout(painted, 0)));
+  });
 }
 
 /**
  * Starts the bundles once the plain first screen has painted, or after `bundleWaitMs` at most, so a
  * slow server never holds the app back longer than that.
  */
-export function earlyStart({ bundles, bundleWaitMs, fonts }: EarlyStartOptions): void {
+export function earlyStart({ bundles, bundleWaitMs, fonts, pageAssets }: EarlyStartOptions): void {
   let started = false;
   const start = () => {
     if (started) return;
@@ -68,11 +92,11 @@ export function earlyStart({ bundles, bundleWaitMs, fonts }: EarlyStartOptions):
   const images: HTMLImageElement[] = [];
   globals[earlyAnswersGlobal] = pending;
   globals[earlyImagesGlobal] = images;
+  setTimeout(start, bundleWaitMs);
   if (!showsLatestGrid(location.pathname)) {
-    start();
+    drawPlainPage(location.pathname, { ...pageAssets, icons: fonts }, start);
     return;
   }
-  setTimeout(start, bundleWaitMs);
   const listUrl = latestUrl(0);
   const answer = fetch(listUrl);
   pending[listUrl] = answer;

@@ -12,9 +12,14 @@ import path from 'node:path';
 import { buildSync } from 'esbuild';
 
 import type { IconFamily } from '../src/components/first_screen_layer/bar_items';
+import type { PlainPageAssets } from '../src/components/first_screen_layer/plain_page_style';
+import { plainPageFaces } from '../src/components/first_screen_layer/plain_pages';
 
 /** The bar's icon fonts by family, as URLs of the export. */
 export type IconFonts = Partial<Record<IconFamily, string>>;
+
+/** The plain pages' text faces and pictures, as URLs of the export. */
+export type PageAssets = Omit<PlainPageAssets, 'icons'>;
 
 /** Longest the bundle waits for the early requests. */
 export const bundleWaitMs = 300;
@@ -40,6 +45,7 @@ export function earlyScript(
   bundles: readonly string[],
   env: Record<string, string | undefined>,
   fonts: IconFonts = {},
+  pageAssets: PageAssets = { faces: {} },
 ): string {
   const result = buildSync({
     entryPoints: [entry],
@@ -58,6 +64,7 @@ export function earlyScript(
       VELLURA_BUNDLES: JSON.stringify(bundles),
       VELLURA_BUNDLE_WAIT_MS: String(bundleWaitMs),
       VELLURA_ICON_FONTS: JSON.stringify(fonts),
+      VELLURA_PAGE_ASSETS: JSON.stringify(pageAssets),
     },
     logLevel: 'silent',
   });
@@ -88,10 +95,11 @@ export function withEarlyRequests(
   html: string,
   env: Record<string, string | undefined>,
   fonts: IconFonts = {},
+  pageAssets: PageAssets = { faces: {} },
 ): string {
   const bundles = Array.from(html.matchAll(bundleTag), (match) => match[1]);
   if (bundles.length === 0) throw new Error('index.html names no bundle');
-  const script = earlyScript(bundles, env, fonts);
+  const script = earlyScript(bundles, env, fonts, pageAssets);
   const policy = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(script)}" />`;
   // No preload links for the bundles: at `/` they would share the connections with the first
   // screen's list and pictures, which come first (the script asks for the bundles once they show).
@@ -127,10 +135,38 @@ export function iconFontsOf(outDir: string): IconFonts {
   return fonts;
 }
 
+/** A face's subset file of the export: its name, a dot, the hashes. */
+const faceFile = (face: string) => new RegExp(`^${face}\\.[0-9a-f.]+\\.woff2$`);
+/** The stack header's back arrow, as the export keeps it. */
+const backIconFolder = 'assets/node_modules/@react-navigation/elements/lib/module/assets';
+const backIconFile = /^back-icon\.[0-9a-f]+\.png$/;
+
+/** The plain pages' faces and back arrow in export `outDir`: the files the app's screens load. */
+export function pageAssetsOf(outDir: string): PageAssets {
+  const list = (folder: string) => {
+    try {
+      return readdirSync(path.join(outDir, folder));
+    } catch {
+      return [];
+    }
+  };
+  const fontNames = list(webFontsFolder);
+  const faces: Record<string, string> = {};
+  for (const face of plainPageFaces) {
+    const name = fontNames.find((file) => faceFile(face).test(file));
+    if (name !== undefined) faces[face] = `/${webFontsFolder}/${name}`;
+  }
+  const backIcon = list(backIconFolder).find((file) => backIconFile.test(file));
+  return backIcon === undefined ? { faces } : { faces, backIcon: `/${backIconFolder}/${backIcon}` };
+}
+
 /** Rewrites `outDir/index.html` for a build made with `env` (its EXPO_PUBLIC_* settings). */
 export function writeWebShell(outDir: string, env: Record<string, string | undefined>): void {
   const file = path.join(outDir, 'index.html');
-  writeFileSync(file, withEarlyRequests(readFileSync(file, 'utf8'), env, iconFontsOf(outDir)));
+  writeFileSync(
+    file,
+    withEarlyRequests(readFileSync(file, 'utf8'), env, iconFontsOf(outDir), pageAssetsOf(outDir)),
+  );
 }
 
 if (require.main === module) {

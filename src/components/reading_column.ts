@@ -1,12 +1,7 @@
+import { readingWidth } from './reading_width';
 import { useWindowLayout } from './window';
 
-/** The widest the text pages (settings, privacy, profile) grow: a comfortable line length. */
-export const readingColumnWidth = 640;
-
-/** The width a text page lays out in: the window's on a phone, a centred column on a wider one. */
-export function readingWidth(windowWidth: number, wide: boolean): number {
-  return wide ? Math.min(windowWidth, readingColumnWidth) : windowWidth;
-}
+export { readingColumnWidth, readingWidth } from './reading_width';
 
 /** `readingWidth` of the current window; follows resizing. */
 export function useReadingWidth(): number {

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useStackNavigation } from '#/navigation/use_stack_navigation';
 import { colors } from '#/theme';
-import { font } from '#/theme/fonts';
 
 import { AppBarBack } from '../components/app_bar_back';
+import { usePlainPage } from '../components/first_screen_layer';
 import { useOverlayInset } from '../components/overlay_inset';
 import { useOwnBackArrow } from '../components/own_back';
 import { useReadingWidth } from '../components/reading_column';
@@ -14,6 +14,7 @@ import { logUnhandled } from '../platform/log';
 
 import { entries } from './setting/entries';
 import { SettingsEntry } from './setting/entry_card';
+import { settingsLayout as layout } from './setting/entry_texts';
 import { _SettingsPageState, restartDelayMs } from './setting/setting_state';
 
 export { _SettingsPageState, restartDelayMs };
@@ -24,11 +25,14 @@ export const SettingsPage = observer(function SettingsPage() {
   const [state] = useState(() => new _SettingsPageState(navigation));
   // The header spans the page; the cards keep to a centred column on a wide window.
   const width = useReadingWidth();
-  const cardWidth = width * 0.95;
+  const cardWidth = width * layout.cardShare;
   const overlayInset = useOverlayInset();
   const ownBack = useOwnBackArrow('SettingsPage');
   // The page is mounted twice (home pager and route): ids must differ between the two.
   const idPrefix = `settings${useId().replace(/\W/g, '')}`;
+  const scroller = useRef<ScrollView>(null);
+  // The route's page (not the home pager's) takes the place of the page's plain copy.
+  usePlainPage(ownBack ? 'settings' : undefined, scroller);
 
   useEffect(() => {
     state._initPlatformState().catch(logUnhandled);
@@ -36,10 +40,10 @@ export const SettingsPage = observer(function SettingsPage() {
 
   return (
     <View style={styles.page}>
-      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <ScrollView ref={scroller} style={styles.page} contentContainerStyle={styles.content}>
         <View style={[styles.header, styles.headerAcross]}>
           <Text style={styles.brand} accessibilityRole="header">
-            Vellura
+            {layout.brand.text}
           </Text>
         </View>
         <View style={styles.gap} />
@@ -64,13 +68,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   content: { alignItems: 'center' },
   header: {
-    height: 200,
+    height: layout.headerHeight,
     backgroundColor: colors.card,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  brand: { fontFamily: font('Poppins', 900), fontSize: 34, color: colors.heading },
+  brand: { fontFamily: layout.brand.face, fontSize: layout.brand.size, color: colors.heading },
   headerAcross: { alignSelf: 'stretch' },
-  gap: { height: 20 },
-  end: { height: 60 },
+  gap: { height: layout.gap },
+  end: { height: layout.end },
 });

@@ -1,9 +1,15 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
-import type { PlainBarTarget, PlainFirstScreen } from './types';
+import type { PlainBarTarget, PlainFirstScreen, PlainPage, PlainPageName } from './types';
 
-export type { PlainBarTarget, PlainFirstScreen, PlainGridTarget } from './types';
+export type {
+  PlainBarTarget,
+  PlainFirstScreen,
+  PlainGridTarget,
+  PlainPage,
+  PlainPageName,
+} from './types';
 
 // An Android app has no page drawn before its code runs.
 
@@ -21,4 +27,13 @@ export function usePlainFirstScreenGrid(
   _open: (index: number) => void,
   _box: RefObject<View | null>,
   _ready: boolean,
+): void {}
+
+export function plainPage(_: PlainPageName): PlainPage | undefined {
+  return undefined;
+}
+
+export function usePlainPage(
+  _page: PlainPageName | undefined,
+  _scroller: RefObject<{ scrollTo: (to: { y: number; animated: boolean }) => void } | null>,
 ): void {}

@@ -1,12 +1,26 @@
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useLayoutEffect, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 import { domElement } from '../dom_element';
 import { handoverLongestMs } from '../first_screen_grid/handover';
 
-import { plainFirstScreenGlobal, type PlainBarTarget, type PlainFirstScreen } from './types';
+import {
+  plainFirstScreenGlobal,
+  plainPageGlobal,
+  type PlainBarTarget,
+  type PlainFirstScreen,
+  type PlainPage,
+  type PlainPageName,
+} from './types';
 
-export type { PlainBarTarget, PlainFirstScreen, PlainGridTarget } from './types';
+export type {
+  PlainBarTarget,
+  PlainFirstScreen,
+  PlainGridTarget,
+  PlainPage,
+  PlainPageName,
+} from './types';
 
 /** The plain first screen the page drew before the bundle ran, if it did (only at `/`). */
 export function plainFirstScreen(): PlainFirstScreen | undefined {
@@ -72,4 +86,36 @@ export function usePlainFirstScreenGrid(
   useEffect(() => {
     if (ready) plainFirstScreen()?.release();
   }, [ready]);
+}
+
+/** The page's plain copy of `page`, if the page drew one and it is still there. */
+export function plainPage(page: PlainPageName): PlainPage | undefined {
+  const found = (globalThis as Record<string, unknown>)[plainPageGlobal];
+  if (typeof found !== 'object' || found === null) return undefined;
+  const plain = found as PlainPage;
+  return plain.page === page && !plain.released ? plain : undefined;
+}
+
+/**
+ * The screen of `page` takes the place of the page's plain copy of it (none when `page` is
+ * undefined): at the scroll offset it was left at, with a back tap made meanwhile carried out.
+ */
+export function usePlainPage(
+  page: PlainPageName | undefined,
+  scroller: RefObject<{ scrollTo: (to: { y: number; animated: boolean }) => void } | null>,
+): void {
+  const navigation = useNavigation();
+  const back = useEffectEvent(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  });
+  // In the commit that puts the screen in the page: never two copies for a reader at once.
+  useLayoutEffect(() => {
+    if (page === undefined) return;
+    plainPage(page)?.connect({
+      scrollTo: (y) => {
+        if (y > 0) scroller.current?.scrollTo({ y, animated: false });
+      },
+      back: () => back(),
+    });
+  }, [page, scroller]);
 }

@@ -40,3 +40,34 @@ export const plainFirstScreenGlobal = '__velluraPlainFirstScreen';
 
 /** The id of the plain first screen's root element. */
 export const plainFirstScreenId = 'vellura-first-screen';
+
+/** The addresses other than the home screen's that the page draws a plain copy of. */
+export type PlainPageName = 'privacy' | 'settings';
+
+/** What the app's screen does when it takes the place of the page's plain copy. */
+export interface PlainPageTarget {
+  /** Scrolls the screen to `offset` (px from its top), where the plain copy was scrolled to. */
+  scrollTo: (offset: number) => void;
+  /** Goes back, as the screen's own back arrow does. */
+  back: () => void;
+}
+
+/**
+ * A page drawn as plain HTML before the app's bundle ran (privacy policy, settings). Its back arrow
+ * waits for the app; the other controls do nothing until the app's own are there.
+ */
+export interface PlainPage {
+  readonly page: PlainPageName;
+  readonly released: boolean;
+  /**
+   * The app's screen is beneath: hidden from readers at once, gone once the screen's faces are in
+   * and it has drawn a frame; a back tap meanwhile goes to `target`.
+   */
+  connect(target: PlainPageTarget): void;
+}
+
+/** Where the page's start-up script leaves its plain page. */
+export const plainPageGlobal = '__velluraPlainPage';
+
+/** The id of the plain page's root element. */
+export const plainPageId = 'vellura-plain-page';

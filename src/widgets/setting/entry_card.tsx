@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { describedBy } from '#/components/described_by';
 import { MaterialIcons } from '#/components/icons/material_icons';
 import { colors } from '#/theme';
-import { font } from '#/theme/fonts';
 
 import type { Entry } from './entries';
+import { settingsLayout as layout } from './entry_texts';
 import type { _SettingsPageState } from './setting_state';
 
 const cardColor = colors.card;
@@ -56,7 +56,7 @@ function EntryCard({
 }) {
   return (
     <View style={[styles.card, { width }]} aria-hidden pointerEvents="none">
-      <MaterialIcons name={entry.icon} size={24} color={entry.iconColor} style={styles.icon} />
+      <MaterialIcons name={entry.icon} size={layout.icon.size} color={entry.iconColor} style={styles.icon} />
       <View style={styles.texts}>
         <Text style={styles.title}>{entry.title}</Text>
         <Text style={styles.subtitle} nativeID={subtitleId}>
@@ -68,19 +68,19 @@ function EntryCard({
 }
 
 const styles = StyleSheet.create({
-  gap: { height: 20 },
-  withGap: { paddingBottom: 20 },
+  gap: { height: layout.gap },
+  withGap: { paddingBottom: layout.gap },
   card: {
     backgroundColor: cardColor,
-    borderRadius: 10,
+    borderRadius: layout.card.radius,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    minHeight: 72,
+    paddingHorizontal: layout.card.paddingHorizontal,
+    paddingVertical: layout.card.paddingVertical,
+    minHeight: layout.card.minHeight,
   },
-  icon: { marginRight: 16 },
+  icon: { marginRight: layout.icon.marginRight },
   texts: { flex: 1 },
-  title: { fontFamily: font('Montserrat', 800), fontSize: 20, color: titleColor },
-  subtitle: { fontFamily: font('Raleway', 600), fontSize: 14, color: colors.text },
+  title: { fontFamily: layout.title.face, fontSize: layout.title.size, color: titleColor },
+  subtitle: { fontFamily: layout.subtitle.face, fontSize: layout.subtitle.size, color: colors.text },
 });

@@ -1,0 +1,109 @@
+// A page other than the home screen drawn with the DOM alone, before the app's bundle runs (see
+// PlainPage in types.ts), and its hand-over to the app's screen.
+import type { ThemedColorName } from '#/theme/palette';
+
+import { element } from './plain_dom';
+import { plainFace, plainPageSheet, type PlainPageAssets } from './plain_page_style';
+import { plainPageGlobal, plainPageId, type PlainPage, type PlainPageName } from './types';
+
+/** Longest the plain page stays over the app's screen waiting for the screen's faces. */
+export const facesWaitMs = 1500;
+
+export interface PlainPageParts {
+  root: HTMLElement;
+  /** The element that scrolls the page's content. */
+  scroll: HTMLElement;
+  /** Where a back tap lands, if the page has a back arrow. */
+  back?: HTMLElement;
+  /** What a reader or Tab reaches before the app is there. */
+  focusable: HTMLElement[];
+}
+
+export interface PlainPageDrawing {
+  page: PlainPageName;
+  /** The app's faces the page's text is in. */
+  faces: readonly string[];
+  roles: readonly ThemedColorName[];
+  draw(doc: Document, parts: PlainPageParts, width: number, assets: PlainPageAssets): void;
+}
+
+/** Resolves once every face in `faces` (by the family name given) has loaded, or has failed. */
+export function facesLoaded(doc: Document, faces: readonly string[]): Promise<unknown> {
+  const set = doc.fonts as FontFaceSet | undefined;
+  if (set === undefined) return Promise.resolve();
+  return Promise.all(faces.map((face) => set.load(`16px "${face}"`).catch(() => undefined)));
+}
+
+function afterFrames(view: Window | null, then: () => void): void {
+  if (view === null) return then();
+  view.requestAnimationFrame(() => view.requestAnimationFrame(then));
+}
+
+/**
+ * Draws `drawing` into `doc` for a `width` wide window and leaves its handle where the app finds
+ * it. Resolves the returned promise once its faces are in (the page's text can show).
+ */
+export function showPlainPage(
+  doc: Document,
+  drawing: PlainPageDrawing,
+  width: number,
+  assets: PlainPageAssets,
+): { page: PlainPage; ready: Promise<unknown> } {
+  const style = doc.createElement('style');
+  style.textContent = plainPageSheet(assets, drawing.faces, drawing.roles);
+  doc.head.appendChild(style);
+  const root = doc.createElement('div');
+  root.id = plainPageId;
+  const scroll = element(doc, 'div', 'vpp-scroll', root);
+  const parts: PlainPageParts = { root, scroll, focusable: [] };
+  drawing.draw(doc, parts, width, assets);
+
+  let released = false;
+  let target: { scrollTo: (offset: number) => void; back: () => void } | undefined;
+  let backAsked = false;
+  const remove = () => {
+    root.remove();
+    style.remove();
+  };
+  const goBack = (to: { back: () => void }) => {
+    released = true;
+    remove();
+    to.back();
+  };
+  parts.back?.addEventListener('click', () => {
+    if (released) return;
+    if (target === undefined) backAsked = true;
+    else goBack(target);
+  });
+
+  const page: PlainPage = {
+    page: drawing.page,
+    get released() {
+      return released;
+    },
+    connect(to) {
+      if (released || target !== undefined) return;
+      target = to;
+      // The app's own screen is beneath now: readers and Tab go to it.
+      root.setAttribute('aria-hidden', 'true');
+      parts.focusable.forEach((node) => node.setAttribute('tabindex', '-1'));
+      if (backAsked) return goBack(to);
+      to.scrollTo(scroll.scrollTop);
+      const timeout = new Promise((resolve) => setTimeout(resolve, facesWaitMs));
+      // The app's text must not show in a fallback face when the plain copy goes.
+      void Promise.race([facesLoaded(doc, drawing.faces), timeout]).then(() =>
+        afterFrames(doc.defaultView, () => {
+          if (released) return;
+          released = true;
+          // Scrolled meanwhile: the screen follows before the copy goes.
+          if (scroll.scrollTop > 0) to.scrollTo(scroll.scrollTop);
+          remove();
+        }),
+      );
+    },
+  };
+  const view = doc.defaultView as unknown as Record<string, unknown> | null;
+  if (view !== null) view[plainPageGlobal] = page;
+  doc.body.insertBefore(root, doc.body.firstChild);
+  return { page, ready: facesLoaded(doc, drawing.faces.map(plainFace)) };
+}
