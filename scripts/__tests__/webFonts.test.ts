@@ -107,6 +107,16 @@ describe('the faces of fixed strings', () => {
           listed: true,
         });
       }
+      // A face named outright (plain data the page's start-up script draws from as well).
+      for (const [, face] of source.matchAll(/'(\w+_\d{3}\w+)'/g)) {
+        if (fixedTextFaces[face] === undefined) continue;
+        uses += 1;
+        expect({ face, file, listed: fixedTextFaces[face].includes(file) }).toEqual({
+          face,
+          file,
+          listed: true,
+        });
+      }
     }
     expect(uses).toBeGreaterThanOrEqual(Object.keys(fixedTextFaces).length);
   });
