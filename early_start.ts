@@ -61,18 +61,17 @@ export interface EarlyStartOptions {
  * Draws the plain copy of the page at `pathname`, if it has one, and calls `painted` once its text
  * has shown (or at once when it has none).
  */
-function drawPlainPage(
-  pathname: string,
-  assets: PlainPageAssets,
-  painted: () => void,
-): void {
+function drawPlainPage(pathname: string, assets: PlainPageAssets, painted: () => void): void {
   const drawing = plainPageFor(pathname);
   if (drawing === undefined) return painted();
   whenBody(() => {
     if (appDrawn()) return painted();
-    const { ready } = showPlainPage(document, drawing, innerWidth, assets);
     // The bundle's requests must not share the line with the faces the text waits for.
-    void ready.then(() => requestAnimationFrame(() => setTimeout(painted, 0)));
+    showPlainPage(document, drawing, innerWidth, assets, () => !appDrawn()).then(
+      (shown) =>
+        shown === undefined ? painted() : requestAnimationFrame(() => setTimeout(painted, 0)),
+      painted,
+    );
   });
 }
 

@@ -90,18 +90,18 @@ export const fixedTextFaces: Readonly<Record<string, readonly string[]>> = {
   Montserrat_700Bold: ['src/widgets/home_screen/home_drawer.tsx'],
   Montserrat_800ExtraBold: [
     'src/widgets/setting/entry_card.tsx',
-    'src/widgets/setting/entry_texts.ts',
+    'src/components/settings_text.ts',
     'src/widgets/profile.tsx',
     'src/configs/constants.ts',
     'src/navigation/route_options.ts',
   ],
   Raleway_600SemiBold: [
     'src/widgets/setting/entry_card.tsx',
-    'src/widgets/setting/entry_texts.ts',
+    'src/components/settings_text.ts',
     'src/widgets/profile.tsx',
     'src/configs/constants.ts',
   ],
-  Poppins_900Black: ['src/widgets/setting/entry_texts.ts'],
+  Poppins_900Black: ['src/components/settings_text.ts'],
   Roboto_800ExtraBold: ['src/widgets/tablet.tsx'],
   Barlow_700Bold: ['src/widgets/collections.tsx'],
 };

@@ -53,4 +53,3 @@ export const privacyBlocks: readonly PrivacyBlock[] = [
       'are used by third-party advertisers.',
   },
 ];
-

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { settingsLayout as layout } from '#/components/settings_text';
 import { useStackNavigation } from '#/navigation/use_stack_navigation';
 import { colors } from '#/theme';
 
@@ -14,7 +15,6 @@ import { logUnhandled } from '../platform/log';
 
 import { entries } from './setting/entries';
 import { SettingsEntry } from './setting/entry_card';
-import { settingsLayout as layout } from './setting/entry_texts';
 import { _SettingsPageState, restartDelayMs } from './setting/setting_state';
 
 export { _SettingsPageState, restartDelayMs };

@@ -4,7 +4,13 @@ import type { ThemedColorName } from '#/theme/palette';
 
 import { element } from './plain_dom';
 import { plainFace, plainPageSheet, type PlainPageAssets } from './plain_page_style';
-import { plainPageGlobal, plainPageId, type PlainPage, type PlainPageName } from './types';
+import {
+  plainPageGlobal,
+  plainPageId,
+  type PlainPage,
+  type PlainPageName,
+  type PlainPageTarget,
+} from './types';
 
 /** Longest the plain page stays over the app's screen waiting for the screen's faces. */
 export const facesWaitMs = 1500;
@@ -40,18 +46,26 @@ function afterFrames(view: Window | null, then: () => void): void {
 }
 
 /**
- * Draws `drawing` into `doc` for a `width` wide window and leaves its handle where the app finds
- * it. Resolves the returned promise once its faces are in (the page's text can show).
+ * Asks for `drawing`'s faces and, once they are in, draws it into `doc` for a `width` wide window
+ * (unless `stillWanted` says the app has drawn meanwhile) and leaves its handle where the app finds
+ * it. Text laid out before its face is in would move when the face comes, so nothing is drawn
+ * before; the page's ground shows meanwhile.
  */
-export function showPlainPage(
+export async function showPlainPage(
   doc: Document,
   drawing: PlainPageDrawing,
   width: number,
   assets: PlainPageAssets,
-): { page: PlainPage; ready: Promise<unknown> } {
+  stillWanted: () => boolean,
+): Promise<PlainPage | undefined> {
   const style = doc.createElement('style');
   style.textContent = plainPageSheet(assets, drawing.faces, drawing.roles);
   doc.head.appendChild(style);
+  await facesLoaded(doc, drawing.faces.map(plainFace));
+  if (!stillWanted()) {
+    style.remove();
+    return undefined;
+  }
   const root = doc.createElement('div');
   root.id = plainPageId;
   const scroll = element(doc, 'div', 'vpp-scroll', root);
@@ -59,13 +73,13 @@ export function showPlainPage(
   drawing.draw(doc, parts, width, assets);
 
   let released = false;
-  let target: { scrollTo: (offset: number) => void; back: () => void } | undefined;
+  let target: PlainPageTarget | undefined;
   let backAsked = false;
   const remove = () => {
     root.remove();
     style.remove();
   };
-  const goBack = (to: { back: () => void }) => {
+  const goBack = (to: PlainPageTarget) => {
     released = true;
     remove();
     to.back();
@@ -105,5 +119,5 @@ export function showPlainPage(
   const view = doc.defaultView as unknown as Record<string, unknown> | null;
   if (view !== null) view[plainPageGlobal] = page;
   doc.body.insertBefore(root, doc.body.firstChild);
-  return { page, ready: facesLoaded(doc, drawing.faces.map(plainFace)) };
+  return page;
 }

@@ -53,8 +53,10 @@ export function plainPageSheet(
   const all: ThemedColorName[] = ['background', 'text', ...roles];
   return [
     ...rules,
+    // The page's ground (and the app's body margin) at once, while the faces are on their way.
+    `html{background:${faces.light.background}}body{margin:0}`,
     `${sel}{position:fixed;inset:0;z-index:2147483000;overflow:hidden;background:var(--vpp-background);${roleVars(all, faces.light)};-webkit-tap-highlight-color:transparent}`,
-    `@media (prefers-color-scheme: dark){${sel}{${roleVars(all, faces.dark)}}}`,
+    `@media (prefers-color-scheme: dark){html{background:${faces.dark.background}}${sel}{${roleVars(all, faces.dark)}}}`,
     `${sel} *{box-sizing:border-box;margin:0;font-weight:normal}`,
     `${sel} button{all:unset;box-sizing:border-box;cursor:pointer}`,
     `${sel} .vpp-scroll{position:absolute;inset:0;overflow-x:hidden;overflow-y:auto}`,

@@ -2,10 +2,10 @@
 // brand and the entries' cards in the reading column, from the same words and boxes as the React
 // page. Its cards do nothing until the app's own are beneath.
 import { fixedColors } from '#/theme/palette';
-import { entryTexts, settingsLayout as layout } from '#/widgets/setting/entry_texts';
 
 import { materialGlyphs } from '../icons/material_glyphs';
 import { readingWidth } from '../reading_width';
+import { entryTexts, settingsLayout as layout } from '../settings_text';
 import { isWide } from '../window/window_class';
 
 import { element } from './plain_dom';
@@ -13,7 +13,12 @@ import type { PlainPageDrawing } from './plain_page';
 import { colorVar, plainFace, px, roundBack } from './plain_page_style';
 import { fontFamilies } from './plain_style';
 
-function glyph(doc: Document, parent: HTMLElement, name: keyof typeof materialGlyphs, size: number) {
+function glyph(
+  doc: Document,
+  parent: HTMLElement,
+  name: keyof typeof materialGlyphs,
+  size: number,
+) {
   const span = element(doc, 'span', 'vpp-icon', parent);
   span.setAttribute('aria-hidden', 'true');
   span.style.fontFamily = fontFamilies.material;
@@ -29,7 +34,11 @@ export const plainSettings: PlainPageDrawing = {
   draw(doc, parts, width) {
     const { root, scroll, focusable } = parts;
     const content = element(doc, 'div', '', scroll);
-    Object.assign(content.style, { display: 'flex', flexDirection: 'column', alignItems: 'center' });
+    Object.assign(content.style, {
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'center',
+    });
     const header = element(doc, 'div', '', content);
     Object.assign(header.style, {
       alignSelf: 'stretch',

@@ -2,9 +2,9 @@ import type { ComponentProps } from 'react';
 import type { ColorValue } from 'react-native';
 
 import type { MaterialIcons } from '#/components/icons/material_icons';
+import { entryTexts } from '#/components/settings_text';
 import { colors } from '#/theme';
 
-import { entryTexts } from './entry_texts';
 import type { _SettingsPageState } from './setting_state';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];

@@ -2,10 +2,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { describedBy } from '#/components/described_by';
 import { MaterialIcons } from '#/components/icons/material_icons';
+import { settingsLayout as layout } from '#/components/settings_text';
 import { colors } from '#/theme';
 
 import type { Entry } from './entries';
-import { settingsLayout as layout } from './entry_texts';
 import type { _SettingsPageState } from './setting_state';
 
 const cardColor = colors.card;
@@ -56,7 +56,12 @@ function EntryCard({
 }) {
   return (
     <View style={[styles.card, { width }]} aria-hidden pointerEvents="none">
-      <MaterialIcons name={entry.icon} size={layout.icon.size} color={entry.iconColor} style={styles.icon} />
+      <MaterialIcons
+        name={entry.icon}
+        size={layout.icon.size}
+        color={entry.iconColor}
+        style={styles.icon}
+      />
       <View style={styles.texts}>
         <Text style={styles.title}>{entry.title}</Text>
         <Text style={styles.subtitle} nativeID={subtitleId}>
@@ -82,5 +87,9 @@ const styles = StyleSheet.create({
   icon: { marginRight: layout.icon.marginRight },
   texts: { flex: 1 },
   title: { fontFamily: layout.title.face, fontSize: layout.title.size, color: titleColor },
-  subtitle: { fontFamily: layout.subtitle.face, fontSize: layout.subtitle.size, color: colors.text },
+  subtitle: {
+    fontFamily: layout.subtitle.face,
+    fontSize: layout.subtitle.size,
+    color: colors.text,
+  },
 });

@@ -1,8 +1,9 @@
 // The settings entries' faces and words, plain data: the React page and the page's start-up script
 // (which draws the page before the bundle runs) both lay them out from here.
-import type { materialGlyphs } from '#/components/icons/material_glyphs';
 import { aboutMeSubtitle } from '#/configs/constants';
 import type { ThemedColorName } from '#/theme/palette';
+
+import type { materialGlyphs } from './icons/material_glyphs';
 
 export interface EntryText {
   icon: keyof typeof materialGlyphs;
