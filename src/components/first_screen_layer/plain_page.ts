@@ -4,6 +4,7 @@ import type { ThemedColorName } from '#/theme/palette';
 
 import { element } from './plain_dom';
 import { plainFace, plainPageSheet, type PlainPageAssets } from './plain_page_style';
+import { fontFamilies } from './plain_style';
 import {
   plainPageGlobal,
   plainPageId,
@@ -30,6 +31,8 @@ export interface PlainPageDrawing {
   /** The app's faces the page's text is in. */
   faces: readonly string[];
   roles: readonly ThemedColorName[];
+  /** Whether it draws Material icons (their font is waited for like the faces). */
+  icons: boolean;
   draw(doc: Document, parts: PlainPageParts, width: number, assets: PlainPageAssets): void;
 }
 
@@ -61,7 +64,8 @@ export async function showPlainPage(
   const style = doc.createElement('style');
   style.textContent = plainPageSheet(assets, drawing.faces, drawing.roles);
   doc.head.appendChild(style);
-  await facesLoaded(doc, drawing.faces.map(plainFace));
+  const families = drawing.faces.map(plainFace);
+  await facesLoaded(doc, drawing.icons ? [...families, fontFamilies.material] : families);
   if (!stillWanted()) {
     style.remove();
     return undefined;

@@ -13,6 +13,7 @@ import { plainFace, px, stackHeader } from './plain_page_style';
 export const plainPrivacy: PlainPageDrawing = {
   page: 'privacy',
   faces: [appBarTitle.face, privacyType.heading.face, privacyType.paragraph.face],
+  icons: false,
   roles: ['card'],
   draw(doc, parts, width, assets) {
     const { root, scroll, focusable } = parts;

@@ -30,6 +30,7 @@ function glyph(
 export const plainSettings: PlainPageDrawing = {
   page: 'settings',
   faces: [layout.brand.face, layout.title.face, layout.subtitle.face],
+  icons: true,
   roles: ['card', 'heading', ...entryTexts.map((entry) => entry.iconColor)],
   draw(doc, parts, width) {
     const { root, scroll, focusable } = parts;
