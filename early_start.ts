@@ -6,7 +6,10 @@
 // comes from the app's own modules.
 import type { IconFamily } from './src/components/first_screen_layer/bar_items';
 import { plainCells, showPlainFirstScreen } from './src/components/first_screen_layer/plain_layer';
-import { showPlainPage } from './src/components/first_screen_layer/plain_page';
+import {
+  showPlainPage,
+  type PlainPageDrawing,
+} from './src/components/first_screen_layer/plain_page';
 import type { PlainPageAssets } from './src/components/first_screen_layer/plain_page_style';
 import { plainPageFor } from './src/components/first_screen_layer/plain_pages';
 import { latestUrl } from './src/models/requests';
@@ -57,13 +60,12 @@ export interface EarlyStartOptions {
   pageAssets: Omit<PlainPageAssets, 'icons'>;
 }
 
-/**
- * Draws the plain copy of the page at `pathname`, if it has one, and calls `painted` once its text
- * has shown (or at once when it has none).
- */
-function drawPlainPage(pathname: string, assets: PlainPageAssets, painted: () => void): void {
-  const drawing = plainPageFor(pathname);
-  if (drawing === undefined) return painted();
+/** Draws `drawing` and calls `painted` once its text has shown (at once if it cannot be shown). */
+function drawPlainPage(
+  drawing: PlainPageDrawing,
+  assets: PlainPageAssets,
+  painted: () => void,
+): void {
   whenBody(() => {
     if (appDrawn()) return painted();
     // The bundle's requests must not share the line with the faces the text waits for.
@@ -91,11 +93,14 @@ export function earlyStart({ bundles, bundleWaitMs, fonts, pageAssets }: EarlySt
   const images: HTMLImageElement[] = [];
   globals[earlyAnswersGlobal] = pending;
   globals[earlyImagesGlobal] = images;
-  setTimeout(start, bundleWaitMs);
   if (!showsLatestGrid(location.pathname)) {
-    drawPlainPage(location.pathname, { ...pageAssets, icons: fonts }, start);
+    const drawing = plainPageFor(location.pathname);
+    if (drawing === undefined) return start();
+    setTimeout(start, bundleWaitMs);
+    drawPlainPage(drawing, { ...pageAssets, icons: fonts }, start);
     return;
   }
+  setTimeout(start, bundleWaitMs);
   const listUrl = latestUrl(0);
   const answer = fetch(listUrl);
   pending[listUrl] = answer;
