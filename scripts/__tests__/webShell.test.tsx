@@ -7,7 +7,7 @@ import vm from 'node:vm';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { JSDOM } from 'jsdom';
 
-import { plainFirstScreenId } from '../../src/components/first_screen_layer/types';
+import { plainFirstScreenId, plainPageId } from '../../src/components/first_screen_layer/types';
 import { UploadURL } from '../../src/configs/URLs';
 import { controller } from '../../src/models/registry';
 import { latestUrl } from '../../src/models/requests';
@@ -25,7 +25,7 @@ import {
   jsonBody,
   wallpaperJson,
 } from '../../tests/support/scripted_fetch';
-import { earlyScript, iconFontsOf, withEarlyRequests } from '../webShell';
+import { earlyScript, iconFontsOf, pageAssetsOf, withEarlyRequests } from '../webShell';
 
 // Built once: esbuild bundles the page's entry from the app's modules with this run's settings.
 const pageScript = earlyScript(['/a.js', '/b.js'], process.env);
@@ -57,6 +57,7 @@ interface PageRun {
   timers: number[];
   /** The answers the page left for the app, by URL. */
   pending: Record<string, unknown>;
+  document: Document;
 }
 
 /** Runs the start-up script as the page would, in a document of its own, with a server that answers `answer`. */
@@ -67,11 +68,11 @@ async function runPage(
   pathname = '/',
   { capFirst = false, root = '' }: { capFirst?: boolean; root?: string } = {},
 ): Promise<PageRun> {
-  const run: PageRun = { asked: [], images: [], started: [], timers: [], pending: {} };
   const dom = new JSDOM(
     `<!doctype html><html><head></head><body><div id="root">${root}</div></body></html>`,
   );
   const document = dom.window.document;
+  const run: PageRun = { asked: [], images: [], started: [], timers: [], pending: {}, document };
   const sandbox: Record<string, unknown> = {
     innerWidth: width,
     innerHeight: height,
@@ -196,7 +197,7 @@ describe('the web page start-up requests', () => {
     expect(Object.keys(run.pending)).toEqual([latestUrl(0)]);
   });
 
-  it.each(['/settings', '/privacy', '/categories', '/category/16'])(
+  it.each(['/categories', '/category/16'])(
     'ask for nothing on %s, which shows no latest grid, and start the bundles at once',
     async (pathname) => {
       const run = await runPage(412, 915, okAnswer, pathname);
@@ -206,6 +207,30 @@ describe('the web page start-up requests', () => {
       expect(run.started).toEqual(['/a.js', '/b.js']);
     },
   );
+
+  it.each([
+    ['/settings', 'Vellura', 'Back'],
+    ['/privacy', 'Privacy Policy', 'Go back'],
+    ['/privacy/', 'Privacy Policy', 'Go back'],
+  ])(
+    'draw the plain page on %s, ask for nothing, and start the bundles once it has shown',
+    async (pathname, title, back) => {
+      const run = await runPage(412, 915, okAnswer, pathname);
+      expect(run.asked).toEqual([]);
+      const page = run.document.getElementById(plainPageId);
+      expect(page?.querySelector('h1')?.textContent).toBe(title);
+      expect(page?.querySelector(`button[aria-label="${back}"]`)).not.toBeNull();
+      // The longest wait, and the wait after the plain page's frame.
+      expect(run.timers).toEqual([300, 0]);
+      expect(run.started).toEqual(['/a.js', '/b.js']);
+    },
+  );
+
+  it('draw no plain page over what the app has drawn, and start the bundles', async () => {
+    const run = await runPage(412, 915, okAnswer, '/privacy', { root: '<div>app</div>' });
+    expect(run.document.getElementById(plainPageId)).toBeNull();
+    expect(run.started).toEqual(['/a.js', '/b.js']);
+  });
 
   it('replace the export bundle tags with the script, which the policy allows by hash', () => {
     const html =
@@ -229,8 +254,8 @@ describe('the web page start-up requests', () => {
 
   it('carry no function source copied as text, only what esbuild bundled', () => {
     expect(pageScript).not.toContain('function firstScreenCells(');
-    // The plain first screen's builder and style sheet are most of it.
-    expect(pageScript.length).toBeLessThan(16_000);
+    // The plain first screen's builder and style sheet, and the plain pages' words, are most of it.
+    expect(pageScript.length).toBeLessThan(26_000);
   });
 });
 
@@ -256,6 +281,50 @@ describe("the plain first screen's icon fonts", () => {
       });
       expect(earlyScript(['/a.js'], process.env, found)).toContain(found.material);
       expect(iconFontsOf(path.join(outDir, 'missing'))).toEqual({});
+    } finally {
+      rmSync(outDir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe("the plain pages' faces and back arrow", () => {
+  it("are the export's own files of the faces the pages draw with, written into the script", () => {
+    const outDir = mkdtempSync(path.join(tmpdir(), 'vellura-shell-'));
+    try {
+      const fonts = path.join(outDir, 'assets/node_modules/vellura-web-fonts');
+      const arrows = path.join(
+        outDir,
+        'assets/node_modules/@react-navigation/elements/lib/module/assets',
+      );
+      mkdirSync(fonts, { recursive: true });
+      mkdirSync(arrows, { recursive: true });
+      for (const name of [
+        'Ubuntu_400Regular.0ee7.c218.woff2',
+        'Ubuntu_400Regular.0ee7.c218.woff2.br',
+        'Ubuntu_700Bold.be49.3d87.woff2',
+        'Roboto_400Regular.d067.03f9.woff2',
+        'Poppins_900Black.9e56.7529.woff2',
+      ]) {
+        writeFileSync(path.join(fonts, name), '');
+      }
+      writeFileSync(path.join(arrows, 'back-icon.35ba0e.png'), '');
+      writeFileSync(path.join(arrows, 'back-icon-mask.35ba0e.png'), '');
+      const found = pageAssetsOf(outDir);
+      expect(found).toEqual({
+        faces: {
+          Ubuntu_400Regular:
+            '/assets/node_modules/vellura-web-fonts/Ubuntu_400Regular.0ee7.c218.woff2',
+          Ubuntu_700Bold: '/assets/node_modules/vellura-web-fonts/Ubuntu_700Bold.be49.3d87.woff2',
+          Poppins_900Black:
+            '/assets/node_modules/vellura-web-fonts/Poppins_900Black.9e56.7529.woff2',
+        },
+        backIcon:
+          '/assets/node_modules/@react-navigation/elements/lib/module/assets/back-icon.35ba0e.png',
+      });
+      const script = earlyScript(['/a.js'], process.env, {}, found);
+      expect(script).toContain(found.faces.Ubuntu_700Bold);
+      expect(script).toContain(found.backIcon);
+      expect(pageAssetsOf(path.join(outDir, 'missing'))).toEqual({ faces: {} });
     } finally {
       rmSync(outDir, { recursive: true, force: true });
     }
