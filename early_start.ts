@@ -60,21 +60,42 @@ export interface EarlyStartOptions {
   pageAssets: Omit<PlainPageAssets, 'icons'>;
 }
 
-/** Draws `drawing` and calls `painted` once its text has shown (at once if it cannot be shown). */
+/**
+ * Draws `drawing` (with its request's answer, left for the app in `pending`) and calls `painted`
+ * once its text has shown, or at once when it cannot be shown.
+ */
 function drawPlainPage(
   drawing: PlainPageDrawing,
   assets: PlainPageAssets,
+  pending: Record<string, Promise<Response>>,
   painted: () => void,
 ): void {
-  whenBody(() => {
-    if (appDrawn()) return painted();
-    // The bundle's requests must not share the line with the faces the text waits for.
-    showPlainPage(document, drawing, innerWidth, assets, () => !appDrawn()).then(
-      (shown) =>
-        shown === undefined ? painted() : requestAnimationFrame(() => setTimeout(painted, 0)),
-      painted,
-    );
-  });
+  let answer: Promise<unknown> = Promise.resolve(undefined);
+  if (drawing.request !== undefined) {
+    const url = drawing.request();
+    const asked = fetch(url);
+    pending[url] = asked;
+    // A failed request is the app's to report when it takes the answer.
+    asked.catch(() => undefined);
+    answer = asked.then((response) => (response.ok ? response.clone().json() : undefined));
+  }
+  answer
+    .then(
+      (decoded) =>
+        new Promise<void>((shown) => {
+          whenBody(() => {
+            // Once the app has drawn anything it draws its own page: no plain one over it.
+            if (appDrawn()) return shown();
+            // The bundle's requests must not share the line with what the page waits for.
+            showPlainPage(document, drawing, innerWidth, assets, () => !appDrawn(), decoded).then(
+              (page) =>
+                page === undefined ? shown() : requestAnimationFrame(() => setTimeout(shown, 0)),
+              shown,
+            );
+          });
+        }),
+    )
+    .then(painted, painted);
 }
 
 /**
@@ -97,7 +118,7 @@ export function earlyStart({ bundles, bundleWaitMs, fonts, pageAssets }: EarlySt
     const drawing = plainPageFor(location.pathname);
     if (drawing === undefined) return start();
     setTimeout(start, bundleWaitMs);
-    drawPlainPage(drawing, { ...pageAssets, icons: fonts }, start);
+    drawPlainPage(drawing, { ...pageAssets, icons: fonts }, pending, start);
     return;
   }
   setTimeout(start, bundleWaitMs);

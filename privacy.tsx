@@ -48,7 +48,7 @@ export const PrivacyApp = observer(function PrivacyApp() {
 
   const scroller = useRef<ScrollView>(null);
   // The page's plain copy, drawn before the bundle ran, gives way to this one.
-  usePlainPage('privacy', scroller);
+  usePlainPage('privacy', (y) => scroller.current?.scrollTo({ y, animated: false }));
 
   useEffect(() => {
     state.open();

@@ -2,11 +2,11 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { alpha, colors } from '#/theme';
-import { font } from '#/theme/fonts';
 
 import { categoryImageUrl, type CollectionModel } from '../models/collection';
 
 import { CachedImage, type CachedImageFit } from './cached_image';
+import { categoryLabel } from './category_geometry';
 import { MaterialIcons } from './icons/material_icons';
 import { Shimmer } from './shimmer';
 
@@ -85,10 +85,10 @@ const styles = StyleSheet.create({
   tile: { overflow: 'hidden', backgroundColor: colors.background },
   blend: { ...StyleSheet.absoluteFill, mixBlendMode: 'soft-light' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  label: { borderRadius: 20, padding: 10 },
+  label: { borderRadius: categoryLabel.radius, padding: categoryLabel.padding },
   darkBox: { backgroundColor: alpha(colors.pictureShade, 0.6) },
   lightBox: { backgroundColor: alpha(colors.onPicture, 0.6) },
-  title: { fontFamily: font('Poppins', 700), fontSize: 18 },
+  title: { fontFamily: categoryLabel.face, fontSize: categoryLabel.size },
   whiteText: { color: colors.onPicture },
   blackText: { color: colors.pictureInk },
 });

@@ -14,9 +14,10 @@ import { useStackNavigation } from '#/navigation/use_stack_navigation';
 import { colors } from '#/theme';
 
 import { AppBarBack } from '../components/app_bar_back';
+import { allCategoriesBlend, categoryColumns, tileAspect } from '../components/category_geometry';
 import { CategoryTile } from '../components/category_tile';
+import { usePlainPage } from '../components/first_screen_layer';
 import { useController } from '../components/use_controller';
-import { isWide } from '../components/window';
 import type { CollectionModel } from '../models/collection';
 
 import { AllCategoriesPageState } from './all_categories/all_categories_state';
@@ -24,17 +25,7 @@ import { useKeptScrollPosition } from './all_categories/kept_scroll_position';
 
 export { AllCategoriesPageState };
 
-/** Tile width over tile height. */
-const tileAspect = 2;
-
-/** On a wide window tiles go side by side, each near this wide, 2 to 4 across. */
-const wideTileWidth = 400;
-
-/** How many tiles a row holds at a width: one on a phone, 2 to 4 on a wider window. */
-export function categoryColumns(width: number): number {
-  if (!isWide(width)) return 1;
-  return Math.min(4, Math.max(2, Math.round(width / wideTileWidth)));
-}
+export { categoryColumns };
 
 /** Every category as a wide picture tile, one under the other. */
 export const AllCategoriesPage = observer(function AllCategoriesPage() {
@@ -48,6 +39,10 @@ export const AllCategoriesPage = observer(function AllCategoriesPage() {
   const { renderItem, getItemLayout } = useCategoryTiles(state, width / columns);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const kept = useKeptScrollPosition();
+  // The page's plain copy, drawn before the bundle ran, gives way to this one.
+  usePlainPage('categories', (offset) =>
+    kept.listRef.current?.scrollToOffset({ offset, animated: false }),
+  );
 
   return (
     <View style={styles.page} onLayout={onLayout}>
@@ -99,7 +94,7 @@ function useCategoryTiles(state: AllCategoriesPageState, tileWidth: number) {
         category={item}
         width={tileWidth}
         height={tileHeight}
-        blendOpacity={0.8}
+        blendOpacity={allCategoriesBlend}
         labelTone="onLight"
         onOpen={onOpen}
       />

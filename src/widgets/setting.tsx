@@ -32,7 +32,9 @@ export const SettingsPage = observer(function SettingsPage() {
   const idPrefix = `settings${useId().replace(/\W/g, '')}`;
   const scroller = useRef<ScrollView>(null);
   // The route's page (not the home pager's) takes the place of the page's plain copy.
-  usePlainPage(ownBack ? 'settings' : undefined, scroller);
+  usePlainPage(ownBack ? 'settings' : undefined, (y) =>
+    scroller.current?.scrollTo({ y, animated: false }),
+  );
 
   useEffect(() => {
     state._initPlatformState().catch(logUnhandled);

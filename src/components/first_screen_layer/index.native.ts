@@ -35,5 +35,5 @@ export function plainPage(_: PlainPageName): PlainPage | undefined {
 
 export function usePlainPage(
   _page: PlainPageName | undefined,
-  _scroller: RefObject<{ scrollTo: (to: { y: number; animated: boolean }) => void } | null>,
+  _scrollTo: (offset: number) => void,
 ): void {}

@@ -102,20 +102,21 @@ export function plainPage(page: PlainPageName): PlainPage | undefined {
  */
 export function usePlainPage(
   page: PlainPageName | undefined,
-  scroller: RefObject<{ scrollTo: (to: { y: number; animated: boolean }) => void } | null>,
+  scrollTo: (offset: number) => void,
 ): void {
   const navigation = useNavigation();
   const back = useEffectEvent(() => {
     if (navigation.canGoBack()) navigation.goBack();
   });
+  const scroll = useEffectEvent((offset: number) => scrollTo(offset));
   // In the commit that puts the screen in the page: never two copies for a reader at once.
   useLayoutEffect(() => {
     if (page === undefined) return;
     plainPage(page)?.connect({
-      scrollTo: (y) => {
-        if (y > 0) scroller.current?.scrollTo({ y, animated: false });
+      scrollTo: (offset) => {
+        if (offset > 0) scroll(offset);
       },
       back: () => back(),
     });
-  }, [page, scroller]);
+  }, [page]);
 }

@@ -13,8 +13,8 @@ import {
   type PlainPageTarget,
 } from './types';
 
-/** Longest the plain page stays over the app's screen waiting for the screen's faces. */
-export const facesWaitMs = 1500;
+/** Longest the plain page stays over the app's screen waiting for its faces and pictures. */
+export const facesWaitMs = 2000;
 
 export interface PlainPageParts {
   root: HTMLElement;
@@ -33,7 +33,21 @@ export interface PlainPageDrawing {
   roles: readonly ThemedColorName[];
   /** Whether it draws Material icons (their font is waited for like the faces). */
   icons: boolean;
-  draw(doc: Document, parts: PlainPageParts, width: number, assets: PlainPageAssets): void;
+  /** Whether it shows pictures: it then stays until the app's are in and faded in as well. */
+  pictures?: boolean;
+  /** What it shows from the server, asked before it is drawn (the app takes the same answer). */
+  request?: () => string;
+  /**
+   * Draws into `parts` (with the request's decoded answer, if it has one); false when there is
+   * nothing to show (the app then shows what it makes of the answer).
+   */
+  draw(
+    doc: Document,
+    parts: PlainPageParts,
+    width: number,
+    assets: PlainPageAssets,
+    answer?: unknown,
+  ): boolean | void;
 }
 
 /** Resolves once every face in `faces` (by the family name given) has loaded, or has failed. */
@@ -41,6 +55,36 @@ export function facesLoaded(doc: Document, faces: readonly string[]): Promise<un
   const set = doc.fonts as FontFaceSet | undefined;
   if (set === undefined) return Promise.resolve();
   return Promise.all(faces.map((face) => set.load(`16px "${face}"`).catch(() => undefined)));
+}
+
+/** Whether the app's pictures on screen are all in and none is still fading in. */
+function appPicturesShown(doc: Document): boolean {
+  const view = doc.defaultView;
+  if (view === null) return true;
+  const onScreen = Array.from(doc.querySelectorAll<HTMLImageElement>('#root img')).filter((img) => {
+    const box = img.getBoundingClientRect();
+    return box.width > 0 && box.bottom > 0 && box.top < view.innerHeight && box.right > 0;
+  });
+  if (onScreen.length === 0 || onScreen.some((img) => !img.complete)) return false;
+  const running = doc.getAnimations?.() ?? [];
+  return !running.some(
+    (animation) =>
+      typeof CSSTransition !== 'undefined' &&
+      animation instanceof CSSTransition &&
+      animation.playState === 'running',
+  );
+}
+
+/** Resolves on the first frame at which the app's pictures are shown. */
+function appPictures(doc: Document): Promise<void> {
+  return new Promise((resolve) => {
+    const view = doc.defaultView;
+    const check = () => {
+      if (view === null || appPicturesShown(doc)) resolve();
+      else view.requestAnimationFrame(check);
+    };
+    check();
+  });
 }
 
 function afterFrames(view: Window | null, then: () => void): void {
@@ -60,6 +104,7 @@ export async function showPlainPage(
   width: number,
   assets: PlainPageAssets,
   stillWanted: () => boolean,
+  answer?: unknown,
 ): Promise<PlainPage | undefined> {
   const style = doc.createElement('style');
   style.textContent = plainPageSheet(assets, drawing.faces, drawing.roles);
@@ -74,7 +119,10 @@ export async function showPlainPage(
   root.id = plainPageId;
   const scroll = element(doc, 'div', 'vpp-scroll', root);
   const parts: PlainPageParts = { root, scroll, focusable: [] };
-  drawing.draw(doc, parts, width, assets);
+  if (drawing.draw(doc, parts, width, assets, answer) === false) {
+    style.remove();
+    return undefined;
+  }
 
   let released = false;
   let target: PlainPageTarget | undefined;
@@ -108,8 +156,12 @@ export async function showPlainPage(
       if (backAsked) return goBack(to);
       to.scrollTo(scroll.scrollTop);
       const timeout = new Promise((resolve) => setTimeout(resolve, facesWaitMs));
-      // The app's text must not show in a fallback face when the plain copy goes.
-      void Promise.race([facesLoaded(doc, drawing.faces), timeout]).then(() =>
+      // The app's text must not show in a fallback face when the plain copy goes, nor its
+      // pictures' places empty.
+      const shown = facesLoaded(doc, drawing.faces).then(() =>
+        drawing.pictures === true ? appPictures(doc) : undefined,
+      );
+      void Promise.race([shown, timeout]).then(() =>
         afterFrames(doc.defaultView, () => {
           if (released) return;
           released = true;

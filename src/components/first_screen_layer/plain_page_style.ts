@@ -68,6 +68,10 @@ export function plainPageSheet(
       (stackHeader.height - stackHeader.arrowSize) / 2,
     )};width:${px(stackHeader.arrowSize)};height:${px(stackHeader.arrowSize)}}`,
     `${sel} .vpp-arrow span{position:absolute;inset:0;background:var(--vpp-text);-webkit-mask:var(--vpp-arrow) center/contain no-repeat;mask:var(--vpp-arrow) center/contain no-repeat}`,
+    `${sel} .vpp-tile{position:absolute;overflow:hidden;background:var(--vpp-background)}`,
+    `${sel} .vpp-tile img{position:absolute;inset:0;width:100%;height:100%;object-fit:scale-down}`,
+    `${sel} .vpp-blend{position:absolute;inset:0;mix-blend-mode:soft-light}`,
+    `${sel} .vpp-centre{position:absolute;inset:0;display:flex;align-items:center;justify-content:center}`,
     `${sel} .vpp-round{position:absolute;top:${px((roundBack.areaHeight - roundBack.size) / 2)};left:${px(
       (roundBack.areaWidth - roundBack.size) / 2,
     )};width:${px(roundBack.size)};height:${px(roundBack.size)};border-radius:${px(

@@ -1,4 +1,5 @@
 // The addresses with a plain copy drawn before the bundle runs, and the faces the build must name.
+import { plainCategories } from './plain_categories';
 import type { PlainPageDrawing } from './plain_page';
 import { plainPrivacy } from './plain_privacy';
 import { plainSettings } from './plain_settings';
@@ -6,6 +7,7 @@ import { plainSettings } from './plain_settings';
 const byPath: Record<string, PlainPageDrawing> = {
   '/privacy': plainPrivacy,
   '/settings': plainSettings,
+  '/categories': plainCategories,
 };
 
 /** The plain copy of the page at `pathname` (a trailing slash is the same address), if it has one. */

@@ -1,31 +1,15 @@
 // The settings page's plain copy (the route's, with its round back button): the header with the
 // brand and the entries' cards in the reading column, from the same words and boxes as the React
 // page. Its cards do nothing until the app's own are beneath.
-import { fixedColors } from '#/theme/palette';
 
-import { materialGlyphs } from '../icons/material_glyphs';
 import { readingWidth } from '../reading_width';
 import { entryTexts, settingsLayout as layout } from '../settings_text';
 import { isWide } from '../window/window_class';
 
 import { element } from './plain_dom';
 import type { PlainPageDrawing } from './plain_page';
-import { colorVar, plainFace, px, roundBack } from './plain_page_style';
-import { fontFamilies } from './plain_style';
-
-function glyph(
-  doc: Document,
-  parent: HTMLElement,
-  name: keyof typeof materialGlyphs,
-  size: number,
-) {
-  const span = element(doc, 'span', 'vpp-icon', parent);
-  span.setAttribute('aria-hidden', 'true');
-  span.style.fontFamily = fontFamilies.material;
-  span.style.fontSize = px(size);
-  span.textContent = String.fromCodePoint(materialGlyphs[name]);
-  return span;
-}
+import { drawRoundBack, glyph } from './plain_page_parts';
+import { colorVar, plainFace, px } from './plain_page_style';
 
 export const plainSettings: PlainPageDrawing = {
   page: 'settings',
@@ -33,7 +17,7 @@ export const plainSettings: PlainPageDrawing = {
   icons: true,
   roles: ['card', 'heading', ...entryTexts.map((entry) => entry.iconColor)],
   draw(doc, parts, width) {
-    const { root, scroll, focusable } = parts;
+    const { scroll } = parts;
     const content = element(doc, 'div', '', scroll);
     Object.assign(content.style, {
       display: 'flex',
@@ -91,10 +75,6 @@ export const plainSettings: PlainPageDrawing = {
     }
     element(doc, 'div', '', content).style.height = px(layout.end);
 
-    const back = element(doc, 'button', 'vpp-round', root);
-    back.setAttribute('aria-label', 'Back');
-    glyph(doc, back, 'arrow-back', roundBack.icon).style.color = fixedColors.onPicture;
-    focusable.push(back);
-    parts.back = back;
+    drawRoundBack(doc, parts);
   },
 };

@@ -42,7 +42,7 @@ export const plainFirstScreenGlobal = '__velluraPlainFirstScreen';
 export const plainFirstScreenId = 'vellura-first-screen';
 
 /** The addresses other than the home screen's that the page draws a plain copy of. */
-export type PlainPageName = 'privacy' | 'settings';
+export type PlainPageName = 'privacy' | 'settings' | 'categories';
 
 /** What the app's screen does when it takes the place of the page's plain copy. */
 export interface PlainPageTarget {
