@@ -70,32 +70,28 @@ function drawPlainPage(
   pending: Record<string, Promise<Response>>,
   painted: () => void,
 ): void {
-  let answer: Promise<unknown> = Promise.resolve(undefined);
+  let answer: Promise<unknown> | undefined;
   if (drawing.request !== undefined) {
     const url = drawing.request();
     const asked = fetch(url);
     pending[url] = asked;
     // A failed request is the app's to report when it takes the answer.
     asked.catch(() => undefined);
-    answer = asked.then((response) => (response.ok ? response.clone().json() : undefined));
+    answer = asked.then(
+      (response) => (response.ok ? response.clone().json() : undefined),
+      () => undefined,
+    );
   }
-  answer
-    .then(
-      (decoded) =>
-        new Promise<void>((shown) => {
-          whenBody(() => {
-            // Once the app has drawn anything it draws its own page: no plain one over it.
-            if (appDrawn()) return shown();
-            // The bundle's requests must not share the line with what the page waits for.
-            showPlainPage(document, drawing, innerWidth, assets, () => !appDrawn(), decoded).then(
-              (page) =>
-                page === undefined ? shown() : requestAnimationFrame(() => setTimeout(shown, 0)),
-              shown,
-            );
-          });
-        }),
-    )
-    .then(painted, painted);
+  whenBody(() => {
+    // Once the app has drawn anything it draws its own page: no plain one over it.
+    if (appDrawn()) return painted();
+    // The bundle's requests must not share the line with what the page waits for.
+    showPlainPage(document, drawing, innerWidth, assets, () => !appDrawn(), answer).then(
+      (page) =>
+        page === undefined ? painted() : requestAnimationFrame(() => setTimeout(painted, 0)),
+      painted,
+    );
+  });
 }
 
 /**

@@ -10,7 +10,7 @@ import { JSDOM } from 'jsdom';
 import { plainFirstScreenId, plainPageId } from '../../src/components/first_screen_layer/types';
 import { UploadURL } from '../../src/configs/URLs';
 import { controller } from '../../src/models/registry';
-import { latestUrl } from '../../src/models/requests';
+import { categoriesUrl, latestUrl } from '../../src/models/requests';
 import { SavedAnswers } from '../../src/models/saved_answers';
 import { answerStore } from '../../src/platform/answer_store';
 import {
@@ -197,7 +197,7 @@ describe('the web page start-up requests', () => {
     expect(Object.keys(run.pending)).toEqual([latestUrl(0)]);
   });
 
-  it.each(['/categories', '/category/16'])(
+  it.each(['/category/16', '/profile'])(
     'ask for nothing on %s, which shows no latest grid, and start the bundles at once',
     async (pathname) => {
       const run = await runPage(412, 915, okAnswer, pathname);
@@ -225,6 +225,25 @@ describe('the web page start-up requests', () => {
       expect(run.started).toEqual(['/a.js', '/b.js']);
     },
   );
+
+  it('ask for the categories on /categories, leave the answer to the app and draw its tiles', async () => {
+    const listed = [0, 1, 2].map((n) => ({
+      category_id: String(n),
+      category_name: `Cat ${n}`,
+      category_image: `c${n}.jpg`,
+      total_wallpaper: '1',
+    }));
+    const run = await runPage(412, 915, answerOf(listed), '/categories');
+    expect(run.asked).toEqual([categoriesUrl()]);
+    expect(Object.keys(run.pending)).toEqual([categoriesUrl()]);
+    const tiles = run.document.querySelectorAll(`#${plainPageId} [role="button"]`);
+    expect(Array.from(tiles, (tile) => tile.getAttribute('aria-label'))).toEqual([
+      'Cat 0',
+      'Cat 1',
+      'Cat 2',
+    ]);
+    expect(run.started).toEqual(['/a.js', '/b.js']);
+  });
 
   it('draw no plain page over what the app has drawn, and start the bundles', async () => {
     const run = await runPage(412, 915, okAnswer, '/privacy', { root: '<div>app</div>' });
@@ -255,7 +274,7 @@ describe('the web page start-up requests', () => {
   it('carry no function source copied as text, only what esbuild bundled', () => {
     expect(pageScript).not.toContain('function firstScreenCells(');
     // The plain first screen's builder and style sheet, and the plain pages' words, are most of it.
-    expect(pageScript.length).toBeLessThan(26_000);
+    expect(pageScript.length).toBeLessThan(30_000);
   });
 });
 

@@ -93,7 +93,7 @@ function afterFrames(view: Window | null, then: () => void): void {
 }
 
 /**
- * Asks for `drawing`'s faces and, once they are in, draws it into `doc` for a `width` wide window
+ * Asks for `drawing`'s faces and, once they and `answer` are in, draws it into `doc` for a `width` wide window
  * (unless `stillWanted` says the app has drawn meanwhile) and leaves its handle where the app finds
  * it. Text laid out before its face is in would move when the face comes, so nothing is drawn
  * before; the page's ground shows meanwhile.
@@ -104,13 +104,17 @@ export async function showPlainPage(
   width: number,
   assets: PlainPageAssets,
   stillWanted: () => boolean,
-  answer?: unknown,
+  answer?: Promise<unknown>,
 ): Promise<PlainPage | undefined> {
+  // At once, with the page's ground: the faces come while the answer is on its way.
   const style = doc.createElement('style');
   style.textContent = plainPageSheet(assets, drawing.faces, drawing.roles);
   doc.head.appendChild(style);
   const families = drawing.faces.map(plainFace);
-  await facesLoaded(doc, drawing.icons ? [...families, fontFamilies.material] : families);
+  const [decoded] = await Promise.all([
+    answer,
+    facesLoaded(doc, drawing.icons ? [...families, fontFamilies.material] : families),
+  ]);
   if (!stillWanted()) {
     style.remove();
     return undefined;
@@ -119,7 +123,7 @@ export async function showPlainPage(
   root.id = plainPageId;
   const scroll = element(doc, 'div', 'vpp-scroll', root);
   const parts: PlainPageParts = { root, scroll, focusable: [] };
-  if (drawing.draw(doc, parts, width, assets, answer) === false) {
+  if (drawing.draw(doc, parts, width, assets, decoded) === false) {
     style.remove();
     return undefined;
   }

@@ -3,7 +3,9 @@ import { appBarTitle } from '#/theme/app_bar_title';
 import { font } from '#/theme/fonts';
 import { appBarTitleStyle } from '#/theme/text';
 
+import { categoryLabel, categoryColumns, tileAspect } from '../../category_geometry';
 import { entryTexts, settingsLayout } from '../../settings_text';
+import { plainCategories } from '../plain_categories';
 import { showPlainPage } from '../plain_page';
 import { plainPageFor, plainPageFaces } from '../plain_pages';
 import { plainPrivacy } from '../plain_privacy';
@@ -36,8 +38,7 @@ function target(): PlainPageTarget & { scrolled: number[]; backs: number } {
 
 /** Lets the faces' wait and the frames the plain page waits for before it goes run out. */
 async function handOverRuns(): Promise<void> {
-  await Promise.resolve();
-  await Promise.resolve();
+  for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
   jest.advanceTimersByTime(100);
 }
 
@@ -55,7 +56,8 @@ describe('the plain pages', () => {
     ['/privacy/', plainPrivacy],
     ['/settings', plainSettings],
     ['/', undefined],
-    ['/categories', undefined],
+    ['/categories', plainCategories],
+    ['/category/16', undefined],
     ['/settings/x', undefined],
     ['/constructor', undefined],
     ['/__proto__', undefined],
@@ -69,13 +71,14 @@ describe('the plain pages', () => {
     expect(settingsLayout.brand.face).toBe(font('Poppins', 900));
     expect(settingsLayout.title.face).toBe(font('Montserrat', 800));
     expect(settingsLayout.subtitle.face).toBe(font('Raleway', 600));
+    expect(categoryLabel.face).toBe(font('Poppins', 700));
     expect(appBarTitle).toEqual({
       face: appBarTitleStyle.fontFamily,
       size: appBarTitleStyle.fontSize,
     });
     expect(plainPrivacy.faces).toContain(appBarTitle.face);
     expect(new Set(plainPageFaces)).toEqual(
-      new Set([...plainPrivacy.faces, ...plainSettings.faces]),
+      new Set([...plainPrivacy.faces, ...plainSettings.faces, ...plainCategories.faces]),
     );
   });
 
@@ -101,6 +104,57 @@ describe('the plain pages', () => {
     const card = titles[0]!.parentElement!.parentElement!;
     expect(card.style.width).toBe(`${cardWidth}px`);
     expect(layer()!.querySelector('h1')?.textContent).toBe(settingsLayout.brand.text);
+  });
+
+  const category = (n: number, extra: Record<string, unknown> = {}) => ({
+    category_id: String(n),
+    category_name: `Cat ${n}`,
+    category_image: `c${n}.jpg`,
+    total_wallpaper: '3',
+    ...extra,
+  });
+
+  it.each([412, 1440, 700])('lay the categories out as the page does at %i px', async (width) => {
+    const listed = Array.from({ length: 9 }, (_, n) => category(n));
+    const page = await showPlainPage(
+      document,
+      plainCategories,
+      width,
+      assets,
+      () => true,
+      Promise.resolve(listed),
+    );
+    expect(page).toBeDefined();
+    const tiles = Array.from(layer()!.querySelectorAll<HTMLElement>('.vpp-tile'));
+    expect(tiles.map((tile) => tile.getAttribute('aria-label'))).toEqual(
+      listed.map((c) => c.category_name),
+    );
+    const columns = categoryColumns(width);
+    const tileWidth = width / columns;
+    const last = tiles[8]!;
+    expect(last.style.width).toBe(`${tileWidth}px`);
+    expect(last.style.left).toBe(`${(8 % columns) * tileWidth}px`);
+    expect(last.style.top).toBe(`${Math.floor(8 / columns) * (tileWidth / tileAspect)}px`);
+    expect(tiles[0]!.textContent).toBe('CAT 0');
+    expect(tiles[0]!.querySelector('img')?.getAttribute('src')).toMatch(/\/category\/c0\.jpg$/);
+  });
+
+  it.each([
+    ['is not a list', { error: 'x' }],
+    ['holds a malformed category', [category(0), category(1, { category_name: 7 })]],
+    ['is empty', []],
+  ])('draw no categories when the answer %s, leaving it to the app', async (_, listed) => {
+    const page = await showPlainPage(
+      document,
+      plainCategories,
+      412,
+      assets,
+      () => true,
+      Promise.resolve(listed),
+    );
+    expect(page).toBeUndefined();
+    expect(layer()).toBeNull();
+    expect(document.head.querySelectorAll('style')).toHaveLength(0);
   });
 
   it('draw nothing once the app has drawn meanwhile', async () => {
