@@ -84,6 +84,29 @@ function textBoxes(page: Page, selector: string): Promise<TextBox[]> {
   }, selector);
 }
 
+interface PictureBox {
+  src: string;
+  x: number;
+  y: number;
+  width: number;
+}
+
+/** The loaded pictures under `selector` on screen, with their boxes. */
+function picturesShown(page: Page, selector: string): Promise<PictureBox[]> {
+  return page.evaluate((within) => {
+    const root = document.querySelector(within);
+    if (root === null) return [];
+    return Array.from(root.querySelectorAll('img'))
+      .filter((img) => img.complete && img.naturalWidth > 0)
+      .map((img) => {
+        const box = img.getBoundingClientRect();
+        return { src: img.src, x: box.x, y: box.y, width: box.width, bottom: box.bottom };
+      })
+      .filter((box) => box.width > 0 && box.y < innerHeight && box.bottom > 0 && box.x < innerWidth)
+      .map(({ src, x, y, width }) => ({ src, x, y, width }));
+  }, selector);
+}
+
 async function takenOver(page: Page): Promise<void> {
   await expect(page.locator(plainId)).toHaveCount(0, { timeout: 15_000 });
 }
@@ -101,6 +124,66 @@ for (const scheme of ['light', 'dark'] as const) {
   for (const { name, viewport, touch } of windows) {
     test.describe(`a plain page on a ${name} window, ${scheme}`, () => {
       test.use({ viewport, hasTouch: touch, isMobile: touch, colorScheme: scheme });
+
+      test('/categories is drawn before the bundle runs and the app takes its place with nothing moved', async ({
+        page,
+        server,
+      }) => {
+        await recordLayoutShifts(page);
+        const open = await holdBundle(page);
+        await page.goto('/categories', { waitUntil: 'commit' });
+        const layer = page.locator(plainId);
+        await expect(layer.getByRole('button', { name: 'Nature', exact: true })).toBeVisible();
+        await expect
+          .poll(() =>
+            layer
+              .locator('img[fetchpriority="high"]')
+              .evaluateAll((imgs) =>
+                imgs.every(
+                  (img) =>
+                    (img as HTMLImageElement).complete &&
+                    (img as HTMLImageElement).naturalWidth > 0,
+                ),
+              ),
+          )
+          .toBe(true);
+        const plain = await textBoxes(page, plainId);
+        expect(plain.map((box) => box.text)).toContain('NATURE');
+        const pictures = await picturesShown(page, plainId);
+        expect(pictures.length).toBeGreaterThanOrEqual(name === 'wide' ? 12 : 4);
+        expect(await page.locator('#root').evaluate((root) => root.childElementCount)).toBe(0);
+        const slug = `categories-${name}-${scheme}`;
+        await screenshot(page, { path: `e2e/screenshots/launch-plain-${slug}.png` });
+
+        open();
+        await takenOver(page);
+        const app = await textBoxes(page, '#root');
+        for (const box of plain) {
+          const same = nearest(app, box);
+          expect(same, box.text).toBeDefined();
+          expect(Math.hypot(same!.x - box.x, same!.y - box.y), box.text).toBeLessThan(1);
+        }
+        const appPictures = await picturesShown(page, '#root');
+        for (const picture of pictures) {
+          const same = appPictures.find((other) => other.src === picture.src);
+          expect(same, picture.src).toBeDefined();
+          expect(Math.hypot(same!.x - picture.x, same!.y - picture.y), picture.src).toBeLessThan(1);
+          expect(Math.abs(same!.width - picture.width)).toBeLessThan(1);
+        }
+        expect(await shiftSum(page)).toBeLessThan(0.01);
+        // The categories asked once, by the page; each picture once.
+        const asked = (await server.requests()).map((r) => r.url);
+        expect(
+          asked.filter((url) => url.includes('action=get_category') && !url.includes('detail')),
+        ).toHaveLength(1);
+        const categoryPictures = asked.filter((url) => url.includes('/upload/category/'));
+        expect(new Set(categoryPictures).size).toBe(categoryPictures.length);
+        await screenshot(
+          page,
+          { path: `e2e/screenshots/launch-taken-over-${slug}.png` },
+          { settleMs: 1000 },
+        );
+      });
 
       for (const { address, title, texts } of pages) {
         test(`${address} is drawn before the bundle runs and the app takes its place with nothing moved`, async ({

@@ -74,12 +74,16 @@ export const plainCategories: PlainPageDrawing = {
         borderRadius: px(categoryLabel.radius),
         padding: px(categoryLabel.padding),
         background: alpha(fixedColors.onPicture, 0.6),
+      });
+      label.setAttribute('aria-hidden', 'true');
+      const title = element(doc, 'span', '', label);
+      Object.assign(title.style, {
+        display: 'block',
         fontFamily: plainFace(categoryLabel.face),
         fontSize: px(categoryLabel.size),
         color: fixedColors.pictureInk,
       });
-      label.setAttribute('aria-hidden', 'true');
-      label.textContent = category.title.toUpperCase();
+      title.textContent = category.title.toUpperCase();
     });
     drawRoundBack(doc, parts);
   },
