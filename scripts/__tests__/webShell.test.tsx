@@ -381,4 +381,38 @@ describe('the app and the early answer', () => {
       fetches.restore();
     }
   });
+
+  it('takes the page answer for the categories at start-up instead of asking again', async () => {
+    const fetches = installScriptedFetch();
+    try {
+      const listed = [0, 1].map((n) => ({
+        category_id: String(n),
+        category_name: `Cat ${n}`,
+        category_image: `c${n}.jpg`,
+        total_wallpaper: '1',
+      }));
+      earlyAnswerQueue.set(
+        categoriesUrl(),
+        Promise.resolve(
+          new Response(JSON.stringify(listed), {
+            status: 200,
+            headers: { 'content-type': 'application/json' },
+          }),
+        ),
+      );
+      const c = controller();
+      const saved = new SavedAnswers(answerStore, () => undefined);
+      await act(async () => {
+        await c.fetchcategories(categoriesUrl(), saved.categories);
+        await flush();
+        await flush();
+      });
+      expect(fetches.requested).toEqual([]);
+      expect(c.categories.map((category) => category.title)).toEqual(['Cat 0', 'Cat 1']);
+      void c.fetchcategories(categoriesUrl(), saved.categories);
+      expect(fetches.requested).toEqual([categoriesUrl()]);
+    } finally {
+      fetches.restore();
+    }
+  });
 });

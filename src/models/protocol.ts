@@ -58,8 +58,9 @@ export async function downloadAndParseContent(
 export async function downloadAndParseCategories(
   url: string,
   keep?: ParsedAnswerSink,
+  asked?: Promise<Response>,
 ): Promise<CollectionModel[]> {
-  const response = await fetch(url);
+  const response = await (asked ?? fetch(url));
   acceptJsonAnswer(response, url);
   const text = await response.text();
   const parsedCategories = parseCategories(text, url);

@@ -27,15 +27,15 @@ export class SavedAnswers {
     private readonly onServedFromStore: () => void,
   ) {}
 
-  // The web page may already have asked for a start-up list before the app ran.
+  // The web page may already have asked for a start-up list (or the categories) before the app ran.
   readonly content: ListLoader<ImageModel> = (url) =>
     downloadAndParseContent(url, this.keeper(url), earlyAnswers.take(url)).catch(
       (failure: unknown) => this.fromStore(url, failure, parseContent),
     );
 
   readonly categories: ListLoader<CollectionModel> = (url) =>
-    downloadAndParseCategories(url, this.keeper(url)).catch((failure: unknown) =>
-      this.fromStore(url, failure, parseCategories),
+    downloadAndParseCategories(url, this.keeper(url), earlyAnswers.take(url)).catch(
+      (failure: unknown) => this.fromStore(url, failure, parseCategories),
     );
 
   // An answer that cannot be kept (too large for the storage's quota, a full disk) takes the older
