@@ -236,7 +236,7 @@ describe('the web page start-up requests', () => {
     const run = await runPage(412, 915, answerOf(listed), '/categories');
     expect(run.asked).toEqual([categoriesUrl()]);
     expect(Object.keys(run.pending)).toEqual([categoriesUrl()]);
-    const tiles = run.document.querySelectorAll(`#${plainPageId} [role="button"]`);
+    const tiles = run.document.querySelectorAll(`#${plainPageId} button.vpp-tile`);
     expect(Array.from(tiles, (tile) => tile.getAttribute('aria-label'))).toEqual([
       'Cat 0',
       'Cat 1',

@@ -44,14 +44,14 @@ export const plainCategories: PlainPageDrawing = {
     rows.style.position = 'relative';
     rows.style.height = px(Math.ceil(categories.length / columns) * tileHeight);
     categories.forEach((category, index) => {
-      const tile = element(doc, 'div', 'vpp-tile', rows);
+      const tile = element(doc, 'button', 'vpp-tile', rows);
+      parts.focusable.push(tile);
       Object.assign(tile.style, {
         left: px((index % columns) * tileWidth),
         top: px(Math.floor(index / columns) * tileHeight),
         width: px(tileWidth),
         height: px(tileHeight),
       });
-      tile.setAttribute('role', 'button');
       tile.setAttribute('aria-label', category.title);
       const url = categoryImageUrl(category);
       if (url !== undefined) {
