@@ -189,6 +189,8 @@ test.describe('reloading an address', () => {
       await app.open(path);
       await page.reload();
       await expect(shows(page).first()).toBeVisible();
+      // The page's plain copy (privacy) shows before the app: Back goes home once the app is there.
+      await expect(page.locator('#vellura-plain-page')).toHaveCount(0, { timeout: 10_000 });
       await expect.poll(() => address(page)).toBe(path);
       // The person has done something on the page (here: moved the focus) before pressing Back.
       await page.keyboard.press('Tab');
