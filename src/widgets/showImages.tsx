@@ -1,7 +1,15 @@
 import { useIsFocused } from '@react-navigation/native';
 import { BlurTargetView } from 'expo-blur';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -47,10 +55,13 @@ export const ShowImage = observer(function ShowImage({
   // Under the details sheet or a preview the viewer stays laid out, out of Tab's reach.
   const focused = useIsFocused();
   const shownPosition = state.index;
-  // The address and the title name the wallpaper on screen, also after paging.
+  // The address and the title name the wallpaper on screen, also after paging: in a render that
+  // yields to input, as the navigator draws the whole screen again for it.
   const shownId = state.shown.id;
   useEffect(() => {
-    if (shownId !== undefined && shownId !== route.params.id) navigation.setParams({ id: shownId });
+    if (shownId !== undefined && shownId !== route.params.id) {
+      startTransition(() => navigation.setParams({ id: shownId }));
+    }
   }, [navigation, route.params.id, shownId]);
 
   // Each build draws a new backdrop colour and reads the list again, so appended pages are reachable.
@@ -99,7 +110,6 @@ export const ShowImage = observer(function ShowImage({
             initialIndex={route.params.index}
             onPageChanged={onPageChanged}
             page={pageSize}
-            shownPosition={shownPosition}
             arrowKeys
             wheelPaging
             keyboardFocusable

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   StyleSheet,
@@ -6,6 +6,8 @@ import {
   type GestureResponderEvent,
   type NativeTouchEvent,
 } from 'react-native';
+
+import { PageShownContext } from '#/components/pager';
 
 import { useCtrlWheelZoom } from './ctrl_wheel';
 import { DoubleTapDetector } from './double_tap';
@@ -30,8 +32,6 @@ export interface ZoomablePageProps {
   children: ReactNode;
   /** The page's size; it fills the screen, so its centre is the screen's. */
   page: PageSize;
-  /** The page shown: a page change puts every page back at 1x. */
-  shownPosition: number;
   /** Called with true while a pinch runs or the picture is zoomed: the pager must not page then. */
   onPagingBlocked: (blocked: boolean) => void;
 }
@@ -49,7 +49,6 @@ type Gesture =
 export function ZoomablePage({
   children,
   page: pageBox,
-  shownPosition,
   onPagingBlocked,
 }: ZoomablePageProps) {
   const [picture, setPicture] = useState<Size | null>(null);
@@ -102,13 +101,15 @@ export function ZoomablePage({
     [values],
   );
 
-  // Any page change, by a swipe, the tutorial or a preview's jump, starts again at 1x.
+  // Any page change, by a swipe, the tutorial or a preview's jump, starts again at 1x: the page that
+  // leaves the screen (the one that can be zoomed) and the one that comes on.
+  const shown = useContext(PageShownContext);
   useEffect(() => {
     gesture.current = { kind: 'none' };
     taps.reset();
     if (zoom.current !== unzoomed) show(unzoomed);
     block(false);
-  }, [shownPosition, show, block, taps]);
+  }, [shown, show, block, taps]);
 
   const fromCentre = useCallback(
     (x: number, y: number): Point => ({ x: x - page.width / 2, y: y - page.height / 2 }),
