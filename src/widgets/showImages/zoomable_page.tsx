@@ -1,4 +1,12 @@
-import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   Animated,
   StyleSheet,
@@ -46,11 +54,7 @@ type Gesture =
  * tap between 1x and 2.5x about the tapped point, and, zoomed, a one-finger drag that pans within
  * the picture. At 1x one-finger swipes are left to the pager.
  */
-export function ZoomablePage({
-  children,
-  page: pageBox,
-  onPagingBlocked,
-}: ZoomablePageProps) {
+export function ZoomablePage({ children, page: pageBox, onPagingBlocked }: ZoomablePageProps) {
   const [picture, setPicture] = useState<Size | null>(null);
   const reportPicture = useCallback((size: Size | null) => {
     const usable = size !== null && size.width > 0 && size.height > 0 ? size : null;

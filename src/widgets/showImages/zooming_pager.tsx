@@ -16,11 +16,7 @@ export interface ZoomingPagerProps<T> extends Omit<PagerProps<T>, 'scrollEnabled
  * paging (jumps still page). The zoom rebuilds only this pager, never the screen around it. Only
  * the shown page and its neighbours hold a picture.
  */
-export function ZoomingPager<T>({
-  page,
-  renderPage,
-  ...pager
-}: ZoomingPagerProps<T>) {
+export function ZoomingPager<T>({ page, renderPage, ...pager }: ZoomingPagerProps<T>) {
   const [pagingBlocked, setPagingBlocked] = useState(false);
   const { width, height } = page;
   const renderZoomable = useCallback(
@@ -32,11 +28,6 @@ export function ZoomingPager<T>({
     [width, height, renderPage],
   );
   return (
-    <Pager
-      {...pager}
-      renderPage={renderZoomable}
-      scrollEnabled={!pagingBlocked}
-      contentReach={1}
-    />
+    <Pager {...pager} renderPage={renderZoomable} scrollEnabled={!pagingBlocked} contentReach={1} />
   );
 }
