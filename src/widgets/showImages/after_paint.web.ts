@@ -1,20 +1,15 @@
-import { whenIdle } from '#/platform/next_task';
-
-/** What a page change draws waits for an idle moment no longer than this after its frame (ms). */
-const idleLimitMs = 300;
-
 /**
- * Runs `work` once the next frame is out and the main thread is idle (the pager's own redraw of the
- * settled page comes first), so that what a page change draws (title, buttons, backdrop, the view
- * count's request) lands in no frame of the swipe. Returns its cancel.
+ * Runs `work` in a task of its own once the next frame is out, so that what a page change draws
+ * (title, buttons, backdrop, the view count's request) comes after the frame the pages rest in,
+ * not in the same long task. Returns its cancel.
  */
 export function afterPaint(work: () => void): () => void {
-  let cancelIdle: (() => void) | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
   const frame = requestAnimationFrame(() => {
-    cancelIdle = whenIdle(work, idleLimitMs);
+    timer = setTimeout(work, 0);
   });
   return () => {
     cancelAnimationFrame(frame);
-    cancelIdle?.();
+    if (timer !== undefined) clearTimeout(timer);
   };
 }
