@@ -28,7 +28,6 @@ import { useWindowLayout } from '../components/window';
 import type { ImageModel } from '../models/image';
 
 import { ActionBar } from './showImages/action_bar';
-import { afterPaint } from './showImages/after_paint';
 import { DetailsSheet } from './showImages/details_sheet';
 import type { ShowImageState } from './showImages/show_image_state';
 import { TopBar } from './showImages/top_bar';
@@ -47,12 +46,6 @@ const tutorialLift = 60 + 16;
 const addressIdleLimitMs = 1000;
 
 type Navigation = ScreenProps<'ShowImage'>['navigation'];
-
-/** A page change not yet reported to the state. */
-interface PendingChange {
-  cancel: () => void;
-  done: boolean;
-}
 
 /**
  * The full-screen wallpaper viewer: swipe through the list, act on the wallpaper shown. A page
@@ -170,21 +163,7 @@ const ViewerPager = observer(function ViewerPager({
     (handle: PagerHandle | null) => state.pagerController.attach(handle),
     [state],
   );
-  // Reported in order, each after the frame its pages came to rest in; none after the viewer went.
-  const [pageChanges] = useState(() => new Set<PendingChange>());
-  useEffect(() => () => pageChanges.forEach((change) => change.cancel()), [pageChanges]);
-  const onPageChanged = useCallback(
-    (position: number) => {
-      const change: PendingChange = { cancel: () => undefined, done: false };
-      change.cancel = afterPaint(() => {
-        change.done = true;
-        pageChanges.delete(change);
-        state.onPageChanged(position);
-      });
-      if (!change.done) pageChanges.add(change);
-    },
-    [pageChanges, state],
-  );
+  const onPageChanged = useCallback((position: number) => state.onPageChanged(position), [state]);
   const renderPage = useCallback(
     (record: ImageModel) => (
       <WallpaperPage record={record} width={width} height={height} fit={fit} />
