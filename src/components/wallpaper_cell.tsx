@@ -14,7 +14,7 @@ import { fullImageUrl, thumbnailUrl, type ImageModel } from '../models/image';
 
 import { CachedImage } from './cached_image';
 import { cellLabel } from './cell_label';
-import { openWithStandIn } from './early_stand_in';
+import { openWithStandIn, standInMark } from './early_stand_in';
 import { useCellInView } from './fixed_grid/cell_in_view';
 
 export { cellLabel };
@@ -86,6 +86,7 @@ export const WallpaperCell = memo(function WallpaperCell({
       focusable={inView}
       tabIndex={inView ? 0 : -1}
       onPress={() => openWithStandIn(thumbnailUrl(image), () => onOpen(index))}
+      {...standInMark(thumbnailUrl(image))}
       style={{ width, height, padding: inset, backgroundColor: cellColor }}
     >
       <View style={[styles.box, { borderRadius: cornerRadius }, boxStyle]}>
