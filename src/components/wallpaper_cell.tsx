@@ -12,7 +12,7 @@ import { nextBackdrop } from '#/theme/backdrops';
 
 import { fullImageUrl, thumbnailUrl, type ImageModel } from '../models/image';
 
-import { CachedImage } from './cached_image';
+import { CellPicture } from './cell_picture';
 import { cellLabel } from './cell_label';
 import { openWithStandIn } from './early_stand_in';
 import { useCellInView } from './fixed_grid/cell_in_view';
@@ -89,7 +89,7 @@ export const WallpaperCell = memo(function WallpaperCell({
       style={{ width, height, padding: inset, backgroundColor: cellColor }}
     >
       <View style={[styles.box, { borderRadius: cornerRadius }, boxStyle]}>
-        <CachedImage
+        <CellPicture
           uri={thumbnailUrl(image)}
           fallbackUri={fullSizeFallback ? fullImageUrl(image) : undefined}
           fit={fit}
@@ -98,7 +98,7 @@ export const WallpaperCell = memo(function WallpaperCell({
           errorView={errorView}
           fadeInMs={fadeInMs}
           onLoad={onLoad === undefined ? undefined : () => onLoad(index)}
-          style={[StyleSheet.absoluteFill, { borderRadius: cornerRadius }]}
+          cornerRadius={cornerRadius}
         />
       </View>
     </Pressable>
