@@ -17,10 +17,11 @@ import {
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
-  type ViewStyle,
 } from 'react-native';
 
 import { whenIdle } from '#/platform/next_task';
+
+import { plainViewClass } from '../plain_view.web';
 
 import { CellInView } from './cell_in_view';
 import { scrollEventOf } from './scroll_event';
@@ -302,16 +303,16 @@ const GridCell = memo(function GridCell<T>({
     width: cellWidth,
     height: cellHeight,
   };
+  // Fixed in size and drawn on their own (`contain: strict`): what changes inside a cell (its
+  // spinner, its picture coming in) lays out and paints that cell alone, not the grid around it.
+  // A plain element: a View's own work on every mount is a row's worth in a fling.
   return (
-    <View style={[styles.cell, style]}>
+    <div className={plainViewClass('grid-cell')} style={style}>
       <CellInView value={inView}>{renderCell(item, index)}</CellInView>
-    </View>
+    </div>
   );
 }) as <T>(props: GridCellProps<T>) => ReactElement;
 
 const styles = StyleSheet.create({
   rows: { position: 'relative', width: '100%' },
-  // Fixed in size and drawn on their own: what changes inside a cell (its spinner, its picture
-  // coming in) lays out and paints that cell alone, not the grid around it.
-  cell: { position: 'absolute', contain: 'strict' } as ViewStyle,
 });
