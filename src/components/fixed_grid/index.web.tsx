@@ -280,7 +280,7 @@ interface GridCellProps<T> {
 /** A scroll that has not moved for this long rests (ms). */
 const inViewRestMs = 100;
 /** The next row ahead is drawn at the latest this long after the last (ms): idle moments may not come. */
-const reachIdleTimeoutMs = 1000;
+const reachIdleTimeoutMs = 200;
 
 /** The cells in view. */
 function viewed(rows: Rows, top: number, viewport: number): Band {
