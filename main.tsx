@@ -11,7 +11,7 @@ import { useMemo, useState, type ReactElement } from 'react';
 import { focusReturn } from '#/navigation/focus_return';
 import { documentTitle } from '#/navigation/linking';
 import { preloadScreensLater } from '#/navigation/preload_screens';
-import { rebuildOnSchemeChange, webLinking } from '#/navigation/root_platform';
+import { prepareLinking, rebuildOnSchemeChange, webLinking } from '#/navigation/root_platform';
 import type { RootStackParamList } from '#/navigation/routes';
 import { screens } from '#/navigation/screens';
 import { firstScreenFaces, fontSources } from '#/theme/fonts';
@@ -19,6 +19,7 @@ import { navigationFonts } from '#/theme/text';
 
 import { showApp } from './app_host';
 import { installFocusRing } from './src/components/focus_ring';
+import { MyCustomLoadingAnimation2Small } from './src/components/my_cusom_loading';
 import { NoticesHost } from './src/components/notices/host';
 import { appLovinSdkKey, oneSignalAppId, unityGameId } from './src/configs/constants';
 import { controller } from './src/models/registry';
@@ -26,6 +27,8 @@ import { SavedAnswers } from './src/models/saved_answers';
 import { fetchStartupLists } from './src/models/startup_requests';
 import { answerStore } from './src/platform/answer_store';
 import { appLovin } from './src/platform/applovin';
+import { animationsPart } from './src/platform/code_parts/animations';
+import { listsPart } from './src/platform/code_parts/lists';
 import { preloadFonts, useAppFonts } from './src/platform/fonts';
 import { debugLog, logUnhandled } from './src/platform/log';
 import { nextTask } from './src/platform/next_task';
@@ -50,6 +53,7 @@ export async function main(show: (app: ReactElement) => void = showApp): Promise
   // Ahead of the start-up requests below, which would otherwise hold every connection for as long
   // as a slow server takes: text and icons draw at once.
   preloadFonts(firstScreenFaces, barIconFonts);
+  await nextTask();
   preloadHomeShell();
   // Each step below gives the main thread back before it (a browser's first screen answers input
   // meanwhile); the order of the steps is start-up's own.
@@ -58,12 +62,15 @@ export async function main(show: (app: ReactElement) => void = showApp): Promise
 
   await nextTask();
   const c = controller();
+  await nextTask();
   // Each start-up list falls back to its last good answer when the server cannot give one.
   const saved = new SavedAnswers(answerStore, () => c.markShowingSavedAnswers());
   fetchStartupLists(c, saved);
 
+  await nextTask();
   c.loadDatabase().catch(logUnhandled);
 
+  await nextTask();
   await initializeAppLovin();
   for (const evaluate of firstRenderCode) {
     await nextTask();
@@ -84,9 +91,15 @@ export async function main(show: (app: ReactElement) => void = showApp): Promise
  * without this each group's evaluation would be one long, unbroken part of that render.
  */
 const firstRenderCode: readonly (() => unknown)[] = [
+  // The stack view's animations, and the lists they wrap, before the view itself.
+  () => listsPart,
+  () => animationsPart,
   () => NativeStackView,
+  prepareLinking,
+  () => MyCustomLoadingAnimation2Small,
   () => homePages,
   () => screens,
+  () => [NoConnection, NoticesHost, UnityAdsOverlay],
 ];
 
 /** How long start-up waits for AppLovin MAX to report its configuration. */

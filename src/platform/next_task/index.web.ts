@@ -4,17 +4,13 @@ import type { InTaskSteps, NextTask } from './types';
 
 export { whenIdle } from './when_idle';
 
-interface YieldingScheduler {
-  yield?: () => Promise<void>;
-}
-
 // A browser answers input and paints only between tasks: start-up gives the main thread back
-// between its steps, so that none of them is one long task. `scheduler.yield` resumes ahead of
-// other queued work; a message is the next task where it is missing (a timer would be clamped, and
-// slowed to a second in a background tab).
+// between its steps, so that none of them is one long task. A message is the next task, queued
+// behind what is already waiting (a timer would be clamped, and slowed to a second in a
+// background tab). Not `scheduler.yield`: its continuations go ahead of every other task of the
+// page, so a start-up of many steps would hold back timers, network callbacks and the rest until
+// its last step.
 export const nextTask: NextTask = () => {
-  const scheduler = (globalThis as { scheduler?: YieldingScheduler }).scheduler;
-  if (typeof scheduler?.yield === 'function') return scheduler.yield();
   if (typeof MessageChannel === 'undefined') {
     return new Promise((resolve) => setTimeout(resolve, 0));
   }

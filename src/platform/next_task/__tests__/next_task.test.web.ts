@@ -25,12 +25,17 @@ describe('start-up steps in a browser', () => {
     expect(ran).toEqual(['register', 'main', 'offline shell']);
   });
 
-  it('takes the browser’s scheduler.yield where there is one', async () => {
+  it('resumes behind the tasks already waiting, even where scheduler.yield would jump them', async () => {
+    // scheduler.yield resumes ahead of the page's other tasks: here, at once.
     const yielded = jest.fn(() => Promise.resolve());
     (globalThis as { scheduler?: unknown }).scheduler = { yield: yielded };
+    const order: string[] = [];
     try {
+      setTimeout(() => order.push('waiting task'), 0);
       await nextTask();
-      expect(yielded).toHaveBeenCalledTimes(1);
+      order.push('next step');
+      expect(order).toEqual(['waiting task', 'next step']);
+      expect(yielded).not.toHaveBeenCalled();
     } finally {
       delete (globalThis as { scheduler?: unknown }).scheduler;
     }
