@@ -14,7 +14,8 @@ function cellsInView(page: Page) {
     const grid = document.querySelector<HTMLElement>('[data-testid="latest-grid-list"]');
     if (!grid) throw new Error('no latest grid');
     const frame = grid.getBoundingClientRect();
-    return Array.from(grid.querySelectorAll<HTMLElement>('[role="button"]'))
+    // The wallpapers' cells (an ad cell's own button carries no label).
+    return Array.from(grid.querySelectorAll<HTMLElement>('[role="button"][aria-label]'))
       .filter((cell) => {
         const box = cell.getBoundingClientRect();
         return box.top >= frame.top && box.bottom <= frame.bottom;
@@ -50,8 +51,9 @@ test('three quick drags of the latest grid run into rows drawn ahead, each cell 
   await scrollingAtRest(page);
   expect((await gridScroll(page)).top).toBeGreaterThan(1000);
 
-  // Every cell in view is a named wallpaper of the list (or of its next page) with its picture in.
-  const next = new Set((await latestPage(server, 30)).map((r) => r.image_name || 'Wallpaper'));
+  // Every cell in view is a named wallpaper of the list (or of the pages after) with its picture in.
+  const later = [...(await latestPage(server, 30)), ...(await latestPage(server, 60))];
+  const next = new Set(later.map((r) => r.image_name || 'Wallpaper'));
   await expect
     .poll(async () => {
       const cells = await cellsInView(page);

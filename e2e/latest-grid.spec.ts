@@ -44,7 +44,9 @@ test.describe('latest wallpapers grid', () => {
     }
     // Rows left more than a screen behind are no longer drawn.
     await expect
-      .poll(async () => (await renderedCells(page)).some((cell) => cell.index === 0))
+      .poll(async () => (await renderedCells(page)).some((cell) => cell.index === 0), {
+        timeout: 15_000,
+      })
       .toBe(false);
     const firstPage = Array.from({ length: 30 }, (_, i) => seen.get(i));
     expect(firstPage).toEqual(

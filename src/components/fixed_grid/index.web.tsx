@@ -19,11 +19,10 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { whenIdle } from '#/platform/next_task';
-
 import { plainViewClass } from '../plain_view.web';
 
 import { CellInView } from './cell_in_view';
+import { inIdleSlice } from './idle_slice';
 import { scrollEventOf } from './scroll_event';
 import type { FixedGridProps } from './types';
 import {
@@ -179,17 +178,24 @@ export function FixedGrid<T>({
   // Bumped when the scroll comes to rest: the rows ahead grow again from there.
   const [rests, setRests] = useState(0);
   const moving = useRef(false);
-  // One row nearer the reach per idle moment, while the scroll rests and the grid is shown.
+  const lastScrollAt = useRef(Number.NEGATIVE_INFINITY);
+  // One row nearer the reach per idle moment, once the scroll has rested a while and while the grid
+  // is shown: never in the middle of a fling, nor in a frame it would cost.
   useEffect(() => {
-    if (moving.current || hidden.current) return undefined;
-    return whenIdle(() => {
-      if (moving.current || hidden.current) return;
-      const top = last.current?.top ?? 0;
-      const next = reachStep(band, rowsNow(), top, viewport.current, travel.current);
-      if (next === band) return;
-      requestedBand.current = next;
-      startTransition(() => setBand((current) => (current === band ? next : current)));
-    }, reachIdleTimeoutMs);
+    if (hidden.current) return undefined;
+    const rested = () =>
+      !moving.current && !hidden.current && performance.now() - lastScrollAt.current >= reachRestMs;
+    return inIdleSlice(
+      () => {
+        const top = last.current?.top ?? 0;
+        const next = reachStep(band, rowsNow(), top, viewport.current, travel.current);
+        if (next === band) return;
+        requestedBand.current = next;
+        startTransition(() => setBand((current) => (current === band ? next : current)));
+      },
+      reachIdleNeedMs,
+      rested,
+    );
   }, [band, rests, rowsNow]);
   // The scroller's own passive listener, not the ScrollView's `onScroll`: that one measured the
   // content and the viewport on every event (a forced layout a frame during a fling). Here the
@@ -204,6 +210,7 @@ export function FixedGrid<T>({
     if (top !== before) travel.current = top > before ? 'down' : 'up';
     last.current = { top, rows: now };
     moving.current = true;
+    lastScrollAt.current = performance.now();
     // New rows are drawn as a transition: a fling goes on moving while React draws them in slices,
     // and the band's margin covers the viewport meanwhile.
     const wanted = nextBand(requestedBand.current, now, top, height);
@@ -279,8 +286,10 @@ interface GridCellProps<T> {
 
 /** A scroll that has not moved for this long rests (ms). */
 const inViewRestMs = 100;
-/** The next row ahead is drawn at the latest this long after the last (ms): idle moments may not come. */
-const reachIdleTimeoutMs = 200;
+/** The rows ahead grow once the scroll has not moved for this long (ms): not between a fling's strokes. */
+const reachRestMs = 400;
+/** Idle time a row ahead needs (ms): less left in a moment, and it waits for the next. */
+const reachIdleNeedMs = 8;
 
 /** The cells in view. */
 function viewed(rows: Rows, top: number, viewport: number): Band {

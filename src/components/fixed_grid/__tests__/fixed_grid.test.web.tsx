@@ -118,7 +118,7 @@ describe('the grid of fixed cells in a browser', () => {
 });
 
 describe('the rows ahead, drawn in idle moments', () => {
-  type Idle = () => void;
+  type Idle = (deadline?: { timeRemaining: () => number }) => void;
   let idle: Idle[] = [];
   beforeEach(() => {
     idle = [];
@@ -134,7 +134,7 @@ describe('the rows ahead, drawn in idle moments', () => {
     Reflect.deleteProperty(window, 'cancelIdleCallback');
   });
 
-  /** Runs the idle moments asked for, and those they ask for, up to `count`; how many ran. */
+  /** Runs the idle moments asked for (with time to spare), and those they ask for, up to `count`. */
   function idleMoments(count = 100): number {
     let ran = 0;
     while (idle.length > 0 && ran < count) {
@@ -163,6 +163,19 @@ describe('the rows ahead, drawn in idle moments', () => {
     expect(idle).toHaveLength(0);
   });
 
+  it('draws no row in an idle moment with too little of it left', () => {
+    const { container } = renderInDom(grid(jest.fn()));
+    sized(scroller(container), viewport);
+    for (let i = 0; i < 5; i += 1) {
+      const run = idle.shift() as Idle;
+      act(() => run({ timeRemaining: () => 3 }));
+    }
+    expect(lastRow(container)).toBe(13);
+    const run = idle.shift() as Idle;
+    act(() => run({ timeRemaining: () => 12 }));
+    expect(lastRow(container)).toBe(14);
+  });
+
   it('waits while the scroll moves, and grows ahead of where it rested', () => {
     const { container } = renderInDom(grid(jest.fn()));
     const element = scroller(container);
@@ -171,15 +184,19 @@ describe('the rows ahead, drawn in idle moments', () => {
     const whileMoving = drawn(container);
     idleMoments();
     expect(drawn(container)).toEqual(whileMoving);
-    // Resting: rows from 60 - 6 to 60 + 8 + 24 are drawn, those far behind have gone.
+    // Not yet between the strokes of a fling (a tenth of a second without a scroll)...
     act(() => jest.advanceTimersByTime(100));
+    idleMoments(20);
+    expect(drawn(container)).toEqual(whileMoving);
+    // ...but once it has rested: rows from 60 - 6 to 60 + 8 + 24 are drawn, those far behind gone.
+    act(() => jest.advanceTimersByTime(300));
     idleMoments();
     const rowsDrawn = drawn(container).map(rowOf);
     expect(Math.min(...rowsDrawn)).toBe(54);
     expect(Math.max(...rowsDrawn)).toBe(91);
     // Turned round: the rows above are drawn ahead instead.
     scrollTo(element, 59 * cellHeight);
-    act(() => jest.advanceTimersByTime(100));
+    act(() => jest.advanceTimersByTime(400));
     idleMoments();
     const upwards = drawn(container).map(rowOf);
     expect(Math.min(...upwards)).toBe(59 - 24);
