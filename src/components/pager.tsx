@@ -1,4 +1,7 @@
 import {
+  createContext,
+  memo,
+  startTransition,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -19,12 +22,20 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { whenIdle } from '#/platform/next_task';
+
 import { useAnimatedScrollGuard, useFlickPaging, useWheelPaging } from './pager_input';
 import { pagerScrollerStyle } from './pager_scroller_style';
 import { clampIndex, usePageSettling } from './pager_settling';
 import { usePageKeys } from './scroll_input';
 
 export { settledPage } from './pager_settling';
+
+/** Whether the page around it is the one its pager rests on. */
+export const PageShownContext = createContext(true);
+
+/** A new neighbour's content waits for an idle moment no longer than this (ms). */
+const neighbourIdleLimitMs = 500;
 
 /** What a parent may do to a `Pager` through its ref. */
 export interface PagerHandle {
@@ -57,6 +68,13 @@ export interface PagerProps<T> {
   windowSize?: number;
   /** Rerenders the pages when it changes. */
   extraData?: unknown;
+  /**
+   * Pages on either side of the one shown whose content is drawn (by default every page the window
+   * renders): a page further away is an empty page of its size. Once the pager settles, the new
+   * neighbours' content comes in an idle moment, in a render that yields to input, so that neither
+   * a swipe nor the frame it settles in draws a page nobody sees yet.
+   */
+  contentReach?: number;
   /** Whether the arrow keys turn the pages while the pager is on screen (web). */
   arrowKeys?: boolean;
   /** Whether a wheel or a touchpad's swipe over the pager turns its pages (web). */
@@ -90,6 +108,7 @@ export function Pager<T>({
   scrollEnabled = true,
   windowSize = 3,
   extraData,
+  contentReach,
   arrowKeys = false,
   wheelPaging = false,
   keyboardFocusable = false,
@@ -172,22 +191,36 @@ export function Pager<T>({
     onDragging,
   });
 
+  // The page whose neighbours' content is drawn: the settled page, an idle moment after it settled.
+  const [drawnAround, setDrawnAround] = useState(startIndex);
+  useEffect(() => {
+    if (contentReach === undefined || drawnAround === shown) return undefined;
+    return whenIdle(() => startTransition(() => setDrawnAround(shown)), neighbourIdleLimitMs);
+  }, [contentReach, drawnAround, shown]);
+
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<T>) => {
-      const hidden = index !== shown;
-      return (
-        <View
-          style={{ width: size.width, height: size.height }}
-          aria-hidden={hidden}
-          importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
-        >
-          {renderPage(item, index)}
-        </View>
-      );
-    },
-    [renderPage, shown, size.height, size.width],
+    ({ item, index }: ListRenderItemInfo<T>) => (
+      <PagerCell
+        item={item}
+        index={index}
+        hidden={index !== shown}
+        drawn={
+          contentReach === undefined ||
+          index === shown ||
+          Math.abs(index - drawnAround) <= contentReach
+        }
+        width={size.width}
+        height={size.height}
+        renderPage={renderPage}
+        extraData={extraData}
+      />
+    ),
+    [contentReach, drawnAround, extraData, renderPage, shown, size.height, size.width],
   );
-  const listExtraData = useMemo(() => ({ extraData, shown }), [extraData, shown]);
+  const listExtraData = useMemo(
+    () => ({ extraData, shown, drawnAround }),
+    [extraData, shown, drawnAround],
+  );
 
   const getItemLayout = useCallback(
     (_: ArrayLike<T> | null | undefined, index: number) => ({
@@ -231,6 +264,44 @@ export function Pager<T>({
     </View>
   );
 }
+
+interface PagerCellProps<T> {
+  item: T;
+  index: number;
+  hidden: boolean;
+  drawn: boolean;
+  width: number;
+  height: number;
+  renderPage: (page: T, index: number) => ReactElement | null;
+  /** Only compared: a change draws the page again. */
+  extraData: unknown;
+}
+
+/**
+ * One page's box. Drawn again only when what it shows changes: a settled swipe redraws the two
+ * pages whose visibility changed, not every page in the window.
+ */
+const PagerCell = memo(function PagerCell({
+  item,
+  index,
+  hidden,
+  drawn,
+  width,
+  height,
+  renderPage,
+}: PagerCellProps<unknown>) {
+  return (
+    <View
+      style={{ width, height }}
+      aria-hidden={hidden}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+    >
+      <PageShownContext.Provider value={!hidden}>
+        {drawn ? renderPage(item, index) : null}
+      </PageShownContext.Provider>
+    </View>
+  );
+}) as <T>(props: PagerCellProps<T>) => ReactElement;
 
 function indexKey(_: unknown, index: number): string {
   return String(index);

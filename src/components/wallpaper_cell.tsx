@@ -7,7 +7,7 @@ import { fullImageUrl, thumbnailUrl } from '../models/image';
 
 import { cellLabel } from './cell_label';
 import { CellPicture } from './cell_picture';
-import { openWithStandIn } from './early_stand_in';
+import { openWithStandIn, standInMark } from './early_stand_in';
 import { useCellInView } from './fixed_grid/cell_in_view';
 import type { WallpaperCellProps } from './wallpaper_cell_types';
 
@@ -49,6 +49,7 @@ export const WallpaperCell = memo(function WallpaperCell({
       focusable={inView}
       tabIndex={inView ? 0 : -1}
       onPress={() => openWithStandIn(thumbnailUrl(image), () => onOpen(index))}
+      {...standInMark(thumbnailUrl(image))}
       style={{ width, height, padding: inset, backgroundColor: cellColor }}
     >
       <View style={[styles.box, { borderRadius: cornerRadius }, boxStyle]}>

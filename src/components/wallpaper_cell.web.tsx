@@ -7,7 +7,7 @@ import { fullImageUrl, thumbnailUrl } from '../models/image';
 
 import { cellLabel } from './cell_label';
 import { CellPicture } from './cell_picture';
-import { openWithStandIn } from './early_stand_in';
+import { openWithStandIn, standInMark } from './early_stand_in';
 import { useCellInView } from './fixed_grid/cell_in_view';
 import { plainViewClass } from './plain_view.web';
 import type { WallpaperCellProps } from './wallpaper_cell_types';
@@ -44,6 +44,8 @@ export const WallpaperCell = memo(function WallpaperCell({
   const backdrop =
     givenBackdrop ?? (backdropColors !== undefined ? nextBackdrop(backdropColors) : fillColor);
   const inView = useCellInView();
+  // The early stand-in finds the tapped cell's thumbnail by this mark, as on the other face.
+  const standIn = standInMark(thumbnailUrl(image)).dataSet?.standIn;
   const picture = (
     <CellPicture
       uri={thumbnailUrl(image)}
@@ -62,6 +64,7 @@ export const WallpaperCell = memo(function WallpaperCell({
       type="button"
       role="button"
       aria-label={cellLabel(image)}
+      data-stand-in={standIn}
       tabIndex={inView ? 0 : -1}
       className={plainViewClass('pressable')}
       style={{

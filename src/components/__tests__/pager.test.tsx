@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createRef, useState } from 'react';
 import { FlatList, ScrollView, Text, View } from 'react-native';
 
@@ -180,6 +180,56 @@ describe('Pager', () => {
     scrollTo(1600);
     expect(screen.getByText('page 4')).toBeTruthy();
     expect(screen.queryByText('page 3')).toBeNull();
+  });
+
+  it('draws again only the two pages whose visibility a settled swipe changed', async () => {
+    const drawn: string[] = [];
+    renderPager({
+      initialIndex: 3,
+      windowSize: 7,
+      renderPage: (page) => {
+        drawn.push(page);
+        return <Text>{page}</Text>;
+      },
+    });
+    // The list renders the other pages of its window in later batches.
+    scrollTo(1200);
+    expect(await screen.findByText('page 5', { includeHiddenElements: true })).toBeTruthy();
+    const before = new Set(drawn);
+    drawn.length = 0;
+    scrollTo(1600);
+    expect(screen.getByText('page 4')).toBeTruthy();
+    // Pages the window newly takes in are drawn for the first time; of the others, only two.
+    expect(drawn.filter((page) => before.has(page)).sort()).toEqual(['page 3', 'page 4']);
+  });
+
+  it('with a content reach, draws far pages empty and a new neighbour once the main thread is idle', async () => {
+    renderPager({ initialIndex: 3, windowSize: 7, contentReach: 1 });
+    const present = (page: string) =>
+      screen.queryByText(page, { includeHiddenElements: true }) !== null;
+    // The list renders the pages two away in later batches, without their content.
+    scrollTo(1200);
+    expect(await screen.findByText('page 4', { includeHiddenElements: true })).toBeTruthy();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+    expect(['page 1', 'page 2', 'page 3', 'page 4', 'page 5'].map(present)).toEqual([
+      false,
+      true,
+      true,
+      true,
+      false,
+    ]);
+    scrollTo(1600);
+    // In the frame it settles the new neighbour is not drawn yet; the old one is kept.
+    expect(['page 2', 'page 3', 'page 4', 'page 5'].map(present)).toEqual([
+      true,
+      true,
+      true,
+      false,
+    ]);
+    await waitFor(() => expect(present('page 5')).toBe(true));
+    expect(present('page 2')).toBe(false);
   });
 
   it('turns no page while a finger holds the pages exactly one page along, and turns it once let go', () => {

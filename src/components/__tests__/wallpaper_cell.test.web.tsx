@@ -11,7 +11,11 @@ import { CellInView } from '../fixed_grid/cell_in_view';
 import { WallpaperCell, type WallpaperCellProps } from '../wallpaper_cell';
 
 // The stand-in's drawing is its own module's: here, what the cell hands it.
-jest.mock('../early_stand_in', () => ({ openWithStandIn: jest.fn() }));
+jest.mock('../early_stand_in', () => ({
+  openWithStandIn: jest.fn(),
+  standInMark: (thumbnail: string | undefined) =>
+    thumbnail === undefined ? {} : { dataSet: { standIn: thumbnail } },
+}));
 
 const image = ImageModel.fromJson({ image_id: '7', image_upload: 'w7.jpg', image_name: 'Dunes' });
 
@@ -54,6 +58,8 @@ describe('a wallpaper cell in a browser', () => {
     const box = element.firstElementChild as HTMLElement;
     expect(box.style.borderRadius).toBe('10px');
     expect(element.querySelector('img')?.getAttribute('src')).toMatch(/\/upload\/thumbs\/w7\.jpg$/);
+    // The mark by which the early stand-in finds the tapped thumbnail.
+    expect(element.getAttribute('data-stand-in')).toMatch(/\/upload\/thumbs\/w7\.jpg$/);
   });
 
   it.each([

@@ -4,9 +4,9 @@ import { colors } from '#/theme';
 
 import { isWide } from '../window';
 
-import type { OpenWithStandIn } from './types';
+import type { OpenWithStandIn, StandInMark } from './types';
 
-export type { OpenWithStandIn } from './types';
+export type { OpenWithStandIn, StandInMark } from './types';
 
 /** The viewer's blur of its stand-in (a CSS blur's standard deviation, px). */
 export const standInBlur = 20;
@@ -34,8 +34,7 @@ export const openWithStandIn: OpenWithStandIn = (thumbnail, open) => {
     open();
     return;
   }
-  const layer = drawStandIn(thumbnail);
-  const picture = layer.firstElementChild as HTMLImageElement;
+  const standIn = takeEarly(thumbnail) ?? showStandIn(thumbnail);
   let pushed = false;
   const push = () => {
     if (pushed) return;
@@ -43,22 +42,128 @@ export const openWithStandIn: OpenWithStandIn = (thumbnail, open) => {
     try {
       open();
     } finally {
-      removeOnceReplaced(layer, thumbnail);
+      removeOnceReplaced(standIn.layer, thumbnail);
     }
   };
   // Shown only with its picture (never as an empty box), then the viewer once that frame is out.
-  const reveal = () => {
-    layer.style.visibility = 'visible';
-    requestAnimationFrame(() => setTimeout(push, 0));
-  };
-  if (picture.complete && picture.naturalWidth > 0) {
-    reveal();
-  } else {
-    picture.addEventListener('load', reveal, { once: true });
-    picture.addEventListener('error', push, { once: true });
+  if (standIn.painted) {
+    push();
+    return;
+  }
+  standIn.onPainted = push;
+  if (!standIn.loaded) {
+    standIn.picture.addEventListener('error', push, { once: true });
     setTimeout(push, revealLimitMs);
   }
 };
+
+/** Props for a control whose tap opens the viewer on `thumbnail`: its release draws the stand-in. */
+export const standInMark: StandInMark = (thumbnail) =>
+  thumbnail === undefined ? {} : { dataSet: { standIn: thumbnail } };
+
+/** A release counts as a tap within this travel (px) and time (ms) of its press. */
+const tapSlop = 10;
+const tapMs = 500;
+/** A stand-in drawn at a tap's release goes unless the tap's click takes it by then (ms). */
+export const clickWaitMs = 400;
+
+interface StandIn {
+  thumbnail: string;
+  layer: HTMLElement;
+  picture: HTMLImageElement;
+  loaded: boolean;
+  /** Its frame is out: the stand-in is on screen. */
+  painted: boolean;
+  onPainted: (() => void) | null;
+}
+
+function showStandIn(thumbnail: string): StandIn {
+  const layer = drawStandIn(thumbnail);
+  const picture = layer.firstElementChild as HTMLImageElement;
+  const standIn: StandIn = {
+    thumbnail,
+    layer,
+    picture,
+    loaded: false,
+    painted: false,
+    onPainted: null,
+  };
+  const reveal = () => {
+    standIn.loaded = true;
+    layer.style.visibility = 'visible';
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        standIn.painted = true;
+        standIn.onPainted?.();
+      }, 0),
+    );
+  };
+  if (picture.complete && picture.naturalWidth > 0) reveal();
+  else picture.addEventListener('load', reveal, { once: true });
+  return standIn;
+}
+
+/**
+ * A browser fires a tap's click in a task after its release, and on a slow phone the release's
+ * own handlers take a while: the stand-in of a marked control is drawn at the release already, and
+ * the click that follows takes it over. One whose click never comes goes again.
+ */
+let early: { standIn: StandIn; expiry: ReturnType<typeof setTimeout> } | null = null;
+let press: { id: number; x: number; y: number; t: number } | null = null;
+
+function takeEarly(thumbnail: string): StandIn | null {
+  const taken = early;
+  early = null;
+  if (taken === null) return null;
+  clearTimeout(taken.expiry);
+  if (taken.standIn.thumbnail === thumbnail) return taken.standIn;
+  taken.standIn.layer.remove();
+  return null;
+}
+
+function onPress(event: PointerEvent): void {
+  press =
+    event.pointerType === 'touch' && event.isPrimary
+      ? { id: event.pointerId, x: event.clientX, y: event.clientY, t: event.timeStamp }
+      : null;
+}
+
+function onRelease(event: PointerEvent): void {
+  const pressed = press;
+  press = null;
+  if (pressed === null || event.pointerId !== pressed.id || early !== null) return;
+  const travel = Math.hypot(event.clientX - pressed.x, event.clientY - pressed.y);
+  if (travel > tapSlop || event.timeStamp - pressed.t > tapMs) return;
+  if (isWide(Dimensions.get('window').width)) return;
+  const marked = event.target instanceof Element ? event.target.closest('[data-stand-in]') : null;
+  const thumbnail = marked?.getAttribute('data-stand-in');
+  if (!thumbnail) return;
+  const standIn = showStandIn(thumbnail);
+  const expiry = setTimeout(() => {
+    if (early?.standIn !== standIn) return;
+    early = null;
+    standIn.layer.remove();
+  }, clickWaitMs);
+  early = { standIn, expiry };
+}
+
+/** Listens for taps from the first import on (the grids', at start-up); passive, never in the way. */
+export function listenForTaps(target: Window): () => void {
+  const options = { capture: true, passive: true };
+  const cancel = () => {
+    press = null;
+  };
+  target.addEventListener('pointerdown', onPress, options);
+  target.addEventListener('pointerup', onRelease, options);
+  target.addEventListener('pointercancel', cancel, options);
+  return () => {
+    target.removeEventListener('pointerdown', onPress, options);
+    target.removeEventListener('pointerup', onRelease, options);
+    target.removeEventListener('pointercancel', cancel, options);
+  };
+}
+
+if (typeof window !== 'undefined') listenForTaps(window);
 
 function drawStandIn(thumbnail: string): HTMLElement {
   const layer = document.createElement('div');

@@ -30,6 +30,12 @@ interface Drag {
   t: number;
   scroll: number;
   samples: Sample[];
+  /** Where the drag has moved the pages to (the scroll offset they show). */
+  offset: number;
+  /** The pages' box, moved by a transform while the finger is down; null: the scroll is moved. */
+  content: HTMLElement | null;
+  /** The furthest offset the pages may be moved to. */
+  end: number;
 }
 
 /** Whether the press began on a scroller inside the pager that can itself scroll along its axis. */
@@ -72,7 +78,28 @@ export function useFlickPaging(node: ScrollNodeGetter, options: FlickPagingOptio
       const { pageLength } = latest();
       return pageLength > 0 ? Math.round(from.scroll / pageLength) : 0;
     };
+    // While the finger is down the pages' box is moved by a transform, on the compositor: scrolling
+    // the scroller itself fired a scroll event per frame, which the list and React each handled.
+    // The scroll is set where the pages are once the finger lifts, in the frame the transform goes.
+    const show = (from: Drag, offset: number) => {
+      from.offset = offset;
+      if (from.content === null) {
+        setScroll(offset);
+        return;
+      }
+      const by = from.scroll - offset;
+      from.content.style.transform = horizontal()
+        ? `translate3d(${by}px, 0, 0)`
+        : `translate3d(0, ${by}px, 0)`;
+    };
+    const putDown = (from: Drag) => {
+      if (from.content === null) return;
+      from.content.style.transform = '';
+      from.content.style.willChange = '';
+      setScroll(from.offset);
+    };
     const letGo = () => {
+      if (drag !== null) putDown(drag);
       element.style.scrollSnapType = '';
       drag = null;
       latest().onDragging?.(false);
@@ -83,20 +110,33 @@ export function useFlickPaging(node: ScrollNodeGetter, options: FlickPagingOptio
       offer: (gesture: Gesture) => {
         if (!latest().enabled || !(gesture.target instanceof Node)) return false;
         if (!element.contains(gesture.target)) return false;
-        if (onInnerScroller(gesture.target, element, horizontal())) return false;
+        const scroll = scrollOf();
         drag = {
           t: gesture.start.t,
-          scroll: scrollOf(),
+          scroll,
           samples: [{ t: gesture.start.t, at: along(gesture.start) }],
+          offset: scroll,
+          content: null,
+          end: scroll,
         };
         return 'watch';
       },
-      decide: ({ start, last }) => {
+      decide: ({ start, last, target }) => {
         const dx = Math.abs(last.x - start.x);
         const dy = Math.abs(last.y - start.y);
         if (!latest().enabled || drag === null) return 'pass';
         const ours = horizontal() ? dx >= dy : dy >= dx;
-        if (!ours) return 'pass';
+        // Asked only once the pointer moves (its styles and sizes cost a layout): a tap never is.
+        if (!ours || onInnerScroller(target, element, horizontal())) return 'pass';
+        const content = element.firstElementChild;
+        const end = horizontal()
+          ? element.scrollWidth - element.clientWidth
+          : element.scrollHeight - element.clientHeight;
+        if (content instanceof HTMLElement && end > 0) {
+          drag.content = content;
+          drag.end = end;
+          content.style.willChange = 'transform';
+        }
         element.style.scrollSnapType = 'none';
         latest().onDragging?.(true);
         return 'claim';
@@ -104,7 +144,8 @@ export function useFlickPaging(node: ScrollNodeGetter, options: FlickPagingOptio
       move: ({ last }) => {
         if (drag === null) return;
         const at = along(last);
-        setScroll(drag.scroll - (at - drag.samples[0].at));
+        const wanted = drag.scroll - (at - drag.samples[0].at);
+        show(drag, drag.content === null ? wanted : Math.min(Math.max(0, wanted), drag.end));
         drag.samples.push({ t: last.t, at });
         while (drag.samples.length > 3 && last.t - drag.samples[2].t > velocityWindowMs) {
           drag.samples.splice(1, 1);
@@ -114,6 +155,7 @@ export function useFlickPaging(node: ScrollNodeGetter, options: FlickPagingOptio
         const released = drag;
         if (released === null) return;
         const { pageLength, animateTo } = latest();
+        putDown(released);
         const distance = scrollOf() - released.scroll;
         // The last samples, past the first (the press itself, kept for the drag's origin).
         const recent = released.samples.length > 2 ? released.samples.slice(1) : released.samples;
@@ -137,6 +179,7 @@ export function useFlickPaging(node: ScrollNodeGetter, options: FlickPagingOptio
     };
     const unregister = pointerOwner.register(claimant);
     return () => {
+      if (drag !== null) putDown(drag);
       drag = null;
       unregister();
     };

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   Animated,
   StyleSheet,
@@ -6,6 +14,8 @@ import {
   type GestureResponderEvent,
   type NativeTouchEvent,
 } from 'react-native';
+
+import { PageShownContext } from '#/components/pager';
 
 import { useCtrlWheelZoom } from './ctrl_wheel';
 import { DoubleTapDetector } from './double_tap';
@@ -30,8 +40,6 @@ export interface ZoomablePageProps {
   children: ReactNode;
   /** The page's size; it fills the screen, so its centre is the screen's. */
   page: PageSize;
-  /** The page shown: a page change puts every page back at 1x. */
-  shownPosition: number;
   /** Called with true while a pinch runs or the picture is zoomed: the pager must not page then. */
   onPagingBlocked: (blocked: boolean) => void;
 }
@@ -46,12 +54,7 @@ type Gesture =
  * tap between 1x and 2.5x about the tapped point, and, zoomed, a one-finger drag that pans within
  * the picture. At 1x one-finger swipes are left to the pager.
  */
-export function ZoomablePage({
-  children,
-  page: pageBox,
-  shownPosition,
-  onPagingBlocked,
-}: ZoomablePageProps) {
+export function ZoomablePage({ children, page: pageBox, onPagingBlocked }: ZoomablePageProps) {
   const [picture, setPicture] = useState<Size | null>(null);
   const reportPicture = useCallback((size: Size | null) => {
     const usable = size !== null && size.width > 0 && size.height > 0 ? size : null;
@@ -102,13 +105,15 @@ export function ZoomablePage({
     [values],
   );
 
-  // Any page change, by a swipe, the tutorial or a preview's jump, starts again at 1x.
+  // Any page change, by a swipe, the tutorial or a preview's jump, starts again at 1x: the page that
+  // leaves the screen (the one that can be zoomed) and the one that comes on.
+  const shown = useContext(PageShownContext);
   useEffect(() => {
     gesture.current = { kind: 'none' };
     taps.reset();
     if (zoom.current !== unzoomed) show(unzoomed);
     block(false);
-  }, [shownPosition, show, block, taps]);
+  }, [shown, show, block, taps]);
 
   const fromCentre = useCallback(
     (x: number, y: number): Point => ({ x: x - page.width / 2, y: y - page.height / 2 }),

@@ -8,34 +8,26 @@ import { ZoomablePage } from './zoomable_page';
 export interface ZoomingPagerProps<T> extends Omit<PagerProps<T>, 'scrollEnabled'> {
   /** Each page's size (the screen's). */
   page: PageSize;
-  /** The page shown: a change puts every page back at 1x. */
-  shownPosition: number;
   renderPage: (page: T, index: number) => ReactElement | null;
 }
 
 /**
  * The viewer's pager with zoomable pages: while a pinch runs or a picture is zoomed, swipes stop
- * paging (jumps still page). The zoom rebuilds only this pager, never the screen around it.
+ * paging (jumps still page). The zoom rebuilds only this pager, never the screen around it. Only
+ * the shown page and its neighbours hold a picture.
  */
-export function ZoomingPager<T>({
-  page,
-  shownPosition,
-  renderPage,
-  ...pager
-}: ZoomingPagerProps<T>) {
+export function ZoomingPager<T>({ page, renderPage, ...pager }: ZoomingPagerProps<T>) {
   const [pagingBlocked, setPagingBlocked] = useState(false);
   const { width, height } = page;
   const renderZoomable = useCallback(
     (item: T, index: number) => (
-      <ZoomablePage
-        page={{ width, height }}
-        shownPosition={shownPosition}
-        onPagingBlocked={setPagingBlocked}
-      >
+      <ZoomablePage page={{ width, height }} onPagingBlocked={setPagingBlocked}>
         {renderPage(item, index)}
       </ZoomablePage>
     ),
-    [width, height, shownPosition, renderPage],
+    [width, height, renderPage],
   );
-  return <Pager {...pager} renderPage={renderZoomable} scrollEnabled={!pagingBlocked} />;
+  return (
+    <Pager {...pager} renderPage={renderZoomable} scrollEnabled={!pagingBlocked} contentReach={1} />
+  );
 }

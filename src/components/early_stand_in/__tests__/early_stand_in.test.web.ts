@@ -1,6 +1,13 @@
 // A tap on a phone-sized window draws the viewer's stand-in before the viewer is pushed, and the
 // early one goes once the viewer has drawn its own.
-import { openWithStandIn, revealLimitMs, standInBlur, standInLimitMs } from '../index.web';
+import { pointer, type PointerAt } from '../../../../tests/support/pointer_input';
+import {
+  clickWaitMs,
+  openWithStandIn,
+  revealLimitMs,
+  standInBlur,
+  standInLimitMs,
+} from '../index.web';
 
 const thumbnail = 'http://127.0.0.1/upload/thumbs/a%20b.jpg';
 
@@ -142,6 +149,101 @@ describe('the early stand-in', () => {
     const open = jest.fn();
     openWithStandIn(uri, open);
     expect(open).toHaveBeenCalledTimes(1);
+    expect(layers()).toHaveLength(0);
+  });
+});
+
+/** A control marked as the cells are, holding its thumbnail, and the element a finger lands on. */
+function markedCell(src = thumbnail): HTMLElement {
+  const cell = document.createElement('div');
+  cell.setAttribute('data-stand-in', src);
+  const inner = document.createElement('img');
+  cell.appendChild(inner);
+  document.body.appendChild(cell);
+  return inner;
+}
+
+/** A finger's press at (100, 100) at t = 1000 and its release at `to`. */
+function touch(target: Element, to: Partial<PointerAt> = {}): void {
+  pointer('pointerdown', target, { x: 100, y: 100, t: 1000 });
+  pointer('pointerup', target, { x: 100, y: 100, t: 1080, ...to });
+}
+
+describe("the stand-in drawn at a tap's release", () => {
+  it('is on screen before the click, which takes it over and opens the viewer at once', () => {
+    touch(markedCell());
+    const [layer] = layers();
+    expect(layer.style.visibility).toBe('visible');
+    expect(layer.querySelector('img')?.src).toBe(thumbnail);
+    // The click comes after the frame the stand-in was painted in.
+    nextFrame();
+    const open = jest.fn();
+    openWithStandIn(thumbnail, open);
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(layers()).toEqual([layer]);
+    // It stays until the viewer's own is drawn, as one drawn at the click does.
+    jest.advanceTimersByTime(clickWaitMs * 2);
+    expect(layers()).toEqual([layer]);
+    viewerPicture(thumbnail, 412);
+    nextFrame();
+    nextFrame();
+    expect(layers()).toHaveLength(0);
+  });
+
+  it('holds a click that comes before its frame until that frame is out', () => {
+    touch(markedCell());
+    const open = jest.fn();
+    openWithStandIn(thumbnail, open);
+    expect(open).not.toHaveBeenCalled();
+    expect(layers()).toHaveLength(1);
+    nextFrame();
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes when no click follows, and a later click draws its own', () => {
+    touch(markedCell());
+    jest.advanceTimersByTime(clickWaitMs - 1);
+    expect(layers()).toHaveLength(1);
+    jest.advanceTimersByTime(1);
+    expect(layers()).toHaveLength(0);
+    const open = jest.fn();
+    openWithStandIn(thumbnail, open);
+    expect(layers()).toHaveLength(1);
+    nextFrame();
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives way to a click that opens another thumbnail', () => {
+    touch(markedCell());
+    const other = 'http://127.0.0.1/upload/thumbs/other.jpg';
+    openWithStandIn(other, () => undefined);
+    expect(layers().map((layer) => layer.querySelector('img')?.src)).toEqual([other]);
+  });
+
+  it.each<[string, () => void]>([
+    ['a drag', () => touch(markedCell(), { x: 100 + 11 })],
+    ['a long press', () => touch(markedCell(), { t: 1000 + 501 })],
+    [
+      'a control that opens no viewer',
+      () => touch(document.body.appendChild(document.createElement('div'))),
+    ],
+    [
+      'a mouse',
+      () => {
+        const target = markedCell();
+        pointer('pointerdown', target, { x: 100, y: 100, t: 1000, kind: 'mouse' });
+        pointer('pointerup', target, { x: 100, y: 100, t: 1080, kind: 'mouse' });
+      },
+    ],
+    [
+      'a wide window',
+      () => {
+        windowWidth(1024);
+        touch(markedCell());
+      },
+    ],
+  ])('is not drawn for %s', (_label, act) => {
+    act();
     expect(layers()).toHaveLength(0);
   });
 });

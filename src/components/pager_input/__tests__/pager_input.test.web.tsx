@@ -59,6 +59,32 @@ describe('flick paging in a browser', () => {
     expect(node.style.scrollSnapType).toBe('none');
   });
 
+  it.each([
+    ['on', 0, [290, 250, 200, 150], -150, 150],
+    ['back, held at the first page', 0, [310, 350, 400], 0, 0],
+    ['on, held at the last page', 4, [290, 200, 100], 0, 1600],
+  ])(
+    'moves the pages box, not the scroll, while the finger is down (%s), and scrolls there on release',
+    (_label, page, xs, shift, released) => {
+      const { node, animateTo } = setUp({}, page);
+      const content = document.createElement('div');
+      node.appendChild(content);
+      Object.defineProperty(node, 'scrollWidth', { value: 5 * pageLength });
+      const from = page * pageLength;
+      pointer('pointerdown', node, { x: 300, y: 400, t: 0 });
+      for (const at of path(xs)) pointerMove(node, at);
+      // The scroll waits; the box shows where the pages are, within the pager's ends.
+      expect(node.scrollLeft).toBe(from);
+      expect(content.style.transform).toBe(`translate3d(${shift}px, 0, 0)`);
+      expect(content.style.willChange).toBe('transform');
+      pointer('pointerup', node, { ...path(xs)[xs.length - 1] });
+      expect(node.scrollLeft).toBe(released);
+      expect(content.style.transform).toBe('');
+      expect(content.style.willChange).toBe('');
+      expect(animateTo).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it('leaves a drag across it to the browser (a grid inside scrolls)', () => {
     const { node, animateTo, dragging } = setUp();
     const moves = pointerDrag(node, { x: 300, y: 400, t: 0 }, [

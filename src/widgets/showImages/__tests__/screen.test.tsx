@@ -4,7 +4,7 @@ import {
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -63,7 +63,7 @@ beforeEach(() => {
 });
 afterEach(() => server.restore());
 
-async function openViewer(index: number) {
+async function openViewer(index: number, wallpapers = list) {
   navigation = createNavigationContainerRef<RootStackParamList>();
   render(
     <SafeAreaProvider initialMetrics={metrics}>
@@ -77,7 +77,7 @@ async function openViewer(index: number) {
       </NavigationContainer>
     </SafeAreaProvider>,
   );
-  act(() => navigation.navigate('ShowImage', showImageParamsFor(list, index)));
+  act(() => navigation.navigate('ShowImage', showImageParamsFor(wallpapers, index)));
   const pager = screen.UNSAFE_getByType(FlatList);
   const layout = { nativeEvent: { layout: { x: 0, y: 0, width: pageWidth, height: 800 } } };
   fireEvent(pager.parent!, 'layout', layout);
@@ -155,6 +155,23 @@ describe('ShowImage', () => {
       controller().dontShowSwipeTutorial();
     });
     expect(screen.UNSAFE_queryAllByProps({ loop: false })).toHaveLength(0);
+  });
+
+  it('names the wallpaper shown in its address once a swipe has come to rest', async () => {
+    const pager = await openViewer(0);
+    expect(navigation.getCurrentRoute()?.params).toMatchObject({ id: '1' });
+    act(() => swipeTo(pager, 2));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.params).toMatchObject({ id: '3' }));
+  });
+
+  it('reads its list again at a page change, so that pages appended since are reachable', async () => {
+    const grown = [...list];
+    const pager = await openViewer(0, grown);
+    expect(pager.props.data).toHaveLength(3);
+    grown.push(new ImageModel({ id: '4', url: 'w4.jpg', imageName: 'Lagoon' }));
+    act(() => swipeTo(pager, 1));
+    await act(flush);
+    expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(4);
   });
 
   it('goes back to the opener', async () => {

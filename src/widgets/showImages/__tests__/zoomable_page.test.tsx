@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { PageShownContext } from '#/components/pager';
+
 import { ZoomablePage } from '../zoomable_page';
 
 const page = { width: 400, height: 800 };
@@ -27,28 +29,22 @@ function touchEvent(touches: Finger[], changed: Finger[] = touches, timestamp = 
   };
 }
 
-function renderPage(shownPosition = 0) {
+function renderPage(shown = true) {
   const blocked: boolean[] = [];
-  const view = render(
-    <ZoomablePage
-      page={page}
-      shownPosition={shownPosition}
-      onPagingBlocked={(b) => blocked.push(b)}
-    >
-      <Text>wallpaper</Text>
-    </ZoomablePage>,
+  const tree = (isShown: boolean) => (
+    <PageShownContext.Provider value={isShown}>
+      <ZoomablePage page={page} onPagingBlocked={(b) => blocked.push(b)}>
+        <Text>wallpaper</Text>
+      </ZoomablePage>
+    </PageShownContext.Provider>
   );
+  const view = render(tree(shown));
   // The host view that takes the touches.
   const surface = () =>
     screen.UNSAFE_root.find(
       (node) => typeof node.type === 'string' && node.props.onResponderGrant !== undefined,
     );
-  const rerender = (position: number) =>
-    view.rerender(
-      <ZoomablePage page={page} shownPosition={position} onPagingBlocked={(b) => blocked.push(b)}>
-        <Text>wallpaper</Text>
-      </ZoomablePage>,
-    );
+  const rerender = (isShown: boolean) => view.rerender(tree(isShown));
   return { blocked, surface, rerender };
 }
 
@@ -184,14 +180,14 @@ describe('ZoomablePage', () => {
     expect(drawn().x).toBe(-300);
   });
 
-  it('goes back to 1x and lets the pager page again when the page shown changes', () => {
-    const { blocked, surface, rerender } = renderPage(3);
+  it('goes back to 1x and lets the pager page again when it leaves the screen', () => {
+    const { blocked, surface, rerender } = renderPage(true);
     act(() => {
       tap(surface(), { pageX: 200, pageY: 400 });
       tap(surface(), { pageX: 200, pageY: 400 });
     });
     expect(drawn().scale).toBe(2.5);
-    rerender(4);
+    rerender(false);
     expect(drawn()).toEqual({ scale: 1, x: 0, y: 0 });
     expect(blocked).toEqual([true, false]);
   });
