@@ -30,17 +30,24 @@ test.describe('latest wallpapers grid', () => {
     await openLatestGrid(app, server);
     await screenshot(page, { path: 'e2e/screenshots/latest-grid.png' }, { settleMs: 700 });
 
-    // Cells are built as they come into view: walk down the first page and note every cell seen.
+    // Cells are built near the view (and, in idle moments, a few screens ahead): walk down the
+    // first page and note every cell seen.
     const seen = new Map<number, string>();
     const note = (cells: GridCell[]) => cells.forEach((c) => seen.set(c.index, c.label));
     note(await renderedCells(page));
-    expect(seen.size).toBeLessThan(30);
     await page.mouse.move(206, 450);
-    for (let i = 0; i < 6 && !seen.has(29); i += 1) {
+    // On past the first rows, whose cells are then no longer drawn.
+    for (let i = 0; i < 6 && (!seen.has(29) || (await gridScroll(page)).top < 1200); i += 1) {
       await page.mouse.wheel(0, 450);
       await scrollingAtRest(page);
       note(await renderedCells(page));
     }
+    // Rows left more than a screen behind are no longer drawn.
+    await expect
+      .poll(async () => (await renderedCells(page)).some((cell) => cell.index === 0), {
+        timeout: 15_000,
+      })
+      .toBe(false);
     const firstPage = Array.from({ length: 30 }, (_, i) => seen.get(i));
     expect(firstPage).toEqual(
       records.map((r, i) => (i === 19 ? 'Advertisement' : r.image_name || 'Wallpaper')),

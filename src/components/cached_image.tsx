@@ -4,7 +4,7 @@ import {
   type ImageContentPosition,
   type ImageLoadEventData,
 } from 'expo-image';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   Animated,
   StyleSheet,
@@ -16,10 +16,12 @@ import {
 
 import { imageFade, usePlaceholderFade } from './image_fade';
 import { labelledImageRole } from './image_role';
-import { usePageNotShown } from './page_not_shown';
+import { placeholderDelayDefaultMs, useImageStatus } from './image_status';
 
 /** How the image sits in its box: whole and centred (contain, scale-down) or cropped to cover it. */
 export type CachedImageFit = Extract<ImageContentFit, 'contain' | 'cover' | 'scale-down'>;
+
+export { placeholderDelayDefaultMs };
 
 export interface CachedImageProps {
   /** The image, loaded through the shared disk cache; none asks for nothing and keeps the placeholder. */
@@ -60,14 +62,6 @@ export interface CachedImageProps {
   onError?: () => void;
 }
 
-type Phase = 'loading' | 'loaded' | 'failed';
-
-interface Status {
-  uri: string | undefined;
-  phase: Phase;
-  onFallback: boolean;
-}
-
 /**
  * A network image view over expo-image and its one disk cache (keyed by URL, shared with the image
  * cache facility). Recycled cells pass a new `uri`; its state starts over with it.
@@ -90,39 +84,23 @@ export function CachedImage({
   onLoad,
   onError,
 }: CachedImageProps) {
-  // A page not shown yet asks for nothing and draws no placeholder (no spinner runs unseen).
-  const held = usePageNotShown();
-  const uri = held ? undefined : askedUri;
-  // The status belongs to one URL: a recycled view given another URL starts loading again.
-  const [status, setStatus] = useState<Status>({ uri, phase: 'loading', onFallback: false });
-  const current: Status =
-    status.uri === uri ? status : { uri, phase: 'loading', onFallback: false };
-  const { phase, onFallback } = current;
-  const source = onFallback && fallbackUri !== undefined ? fallbackUri : uri;
-  // The fallback comes without placeholder.
-  const placeholderWanted = !held && phase === 'loading' && !onFallback;
-  const placeholderShown = usePlaceholderShown(
-    placeholderWanted,
+  const { phase, source, placeholderShown, placeholderWanted, loaded, failed } = useImageStatus({
+    uri: askedUri,
+    fallbackUri,
     fadeOutMs,
     placeholderDelayMs,
-    uri,
-  );
+  });
   // A placeholder never drawn has nothing to fade: its animation would run a frame clock for naught.
   const placeholderFade = usePlaceholderFade(placeholderWanted || !placeholderShown, fadeOutMs);
 
   const fade = imageFade(fadeInMs, phase === 'loaded');
 
   const handleLoad = (event: ImageLoadEventData) => {
-    if (phase === 'loading') setStatus({ ...current, phase: 'loaded' });
+    loaded();
     onLoad?.({ width: event.source.width, height: event.source.height });
   };
   const handleError = () => {
-    if (!onFallback && fallbackUri !== undefined && fallbackUri !== uri) {
-      setStatus({ ...current, onFallback: true });
-      return;
-    }
-    setStatus({ ...current, phase: 'failed' });
-    onError?.();
+    if (failed()) onError?.();
   };
 
   return (
@@ -158,37 +136,6 @@ export function CachedImage({
       )}
     </View>
   );
-}
-
-/** A spinner that would flash up for a moment is worse than none: most cached loads are this quick. */
-export const placeholderDelayDefaultMs = 300;
-
-/**
- * True while the placeholder is to be drawn: from `delayMs` into a load until the fade-out after it,
- * so that its animation stops once it is invisible; a load done sooner never draws it.
- */
-function usePlaceholderShown(
-  loading: boolean,
-  fadeOutMs: number,
-  delayMs: number,
-  uri: string | undefined,
-): boolean {
-  const [dueFor, setDueFor] = useState<string | null | undefined>(null);
-  const [hiddenFor, setHiddenFor] = useState<string | null | undefined>(null);
-  useEffect(() => {
-    if (!loading || delayMs <= 0) return undefined;
-    const timer = setTimeout(() => setDueFor(uri), delayMs);
-    return () => clearTimeout(timer);
-  }, [loading, delayMs, uri]);
-  const due = delayMs <= 0 || dueFor === uri;
-  // A placeholder never drawn has no fade to wait for: no render for it once the picture is in
-  // (in a fling, one for every cell that comes in).
-  useEffect(() => {
-    if (loading || !due) return undefined;
-    const timer = setTimeout(() => setHiddenFor(uri), fadeOutMs);
-    return () => clearTimeout(timer);
-  }, [loading, due, fadeOutMs, uri]);
-  return due && (loading || hiddenFor !== uri);
 }
 
 const styles = StyleSheet.create({

@@ -1,56 +1,19 @@
-import { memo, type ReactNode } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  View,
-  type ColorValue,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { nextBackdrop } from '#/theme/backdrops';
 
-import { fullImageUrl, thumbnailUrl, type ImageModel } from '../models/image';
+import { fullImageUrl, thumbnailUrl } from '../models/image';
 
-import { CachedImage } from './cached_image';
 import { cellLabel } from './cell_label';
+import { CellPicture } from './cell_picture';
 import { openWithStandIn, standInMark } from './early_stand_in';
 import { useCellInView } from './fixed_grid/cell_in_view';
+import type { WallpaperCellProps } from './wallpaper_cell_types';
 
 export { cellLabel };
 
-export interface WallpaperCellProps {
-  image: ImageModel;
-  index: number;
-  width: number;
-  height: number;
-  /** The screen's own palette copy, shuffled again for every build of the cell. */
-  backdropColors?: string[];
-  /** Fill behind the thumbnail when there is no palette (the home strips). */
-  fillColor?: ColorValue;
-  /** Stands in for the thumbnail while it loads; a function gets the cell's record. */
-  placeholder: ReactNode | ((image: ImageModel) => ReactNode);
-  /** Shown when the thumbnail (and the full-size fallback, if any) failed. */
-  errorView?: ReactNode;
-  /** Whether the full-size image replaces a thumbnail that failed. */
-  fullSizeFallback?: boolean;
-  /** Space between the cell's edge and its box. */
-  inset?: number;
-  cornerRadius?: number;
-  /** Whole and centred by default; `cover` fills the box, cropping what overflows. */
-  fit?: 'scale-down' | 'cover';
-  /** Style of the box itself (a shadow, say). */
-  boxStyle?: StyleProp<ViewStyle>;
-  /** Fill of the cell around and under its box. */
-  cellColor?: ColorValue;
-  /** The box colour when it is given, else drawn from the palette (or the fill colour). */
-  backdrop?: string;
-  /** Fade-in of the thumbnail (ms). */
-  fadeInMs?: number;
-  onOpen: (index: number) => void;
-  /** The thumbnail has been drawn. */
-  onLoad?: (index: number) => void;
-}
+export type { WallpaperCellProps } from './wallpaper_cell_types';
 
 /**
  * One wallpaper thumbnail of a grid or strip, drawn whole and centred on its box; a tap opens the
@@ -90,7 +53,7 @@ export const WallpaperCell = memo(function WallpaperCell({
       style={{ width, height, padding: inset, backgroundColor: cellColor }}
     >
       <View style={[styles.box, { borderRadius: cornerRadius }, boxStyle]}>
-        <CachedImage
+        <CellPicture
           uri={thumbnailUrl(image)}
           fallbackUri={fullSizeFallback ? fullImageUrl(image) : undefined}
           fit={fit}
@@ -99,7 +62,7 @@ export const WallpaperCell = memo(function WallpaperCell({
           errorView={errorView}
           fadeInMs={fadeInMs}
           onLoad={onLoad === undefined ? undefined : () => onLoad(index)}
-          style={[StyleSheet.absoluteFill, { borderRadius: cornerRadius }]}
+          cornerRadius={cornerRadius}
         />
       </View>
     </Pressable>

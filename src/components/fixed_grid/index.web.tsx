@@ -2,6 +2,7 @@ import {
   memo,
   startTransition,
   useCallback,
+  useDeferredValue,
   useEffect,
   useEffectEvent,
   useImperativeHandle,
@@ -16,10 +17,12 @@ import {
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
-  type ViewStyle,
 } from 'react-native';
 
+import { plainViewClass } from '../plain_view.web';
+
 import { CellInView } from './cell_in_view';
+import { inIdleSlice } from './idle_slice';
 import { scrollEventOf } from './scroll_event';
 import type { FixedGridProps } from './types';
 import {
@@ -28,17 +31,20 @@ import {
   nextBand,
   offsetOf,
   placeAt,
+  reachStep,
   sameOr,
   type Band,
   type Rows,
+  type Travel,
 } from './window_band';
 
 export type { FixedGridProps, FixedGridRef } from './types';
 
 /**
  * In a browser the grid lays its cells out itself: every cell's place follows from its position
- * and the width, so nothing is measured, and only the rows within about two and a half screens of the
- * viewport are drawn.
+ * and the width, so nothing is measured, and only the rows near the viewport are drawn: about two
+ * and a half screens at once, then, in idle moments while the scroll rests, a row at a time up to
+ * three screens ahead in the direction of travel, so that a fling seldom asks for a row as it comes.
  *
  * A browser gives a scroller that stops being displayed (a screen pushed over it) no size and
  * drops its offset. The grid then keeps the cells it had drawn, and when it is shown again puts
@@ -46,7 +52,7 @@ export type { FixedGridProps, FixedGridRef } from './types';
  * resized meanwhile). A change of columns or cell size while shown keeps the row at the top.
  */
 export function FixedGrid<T>({
-  data,
+  data: givenData,
   columns,
   cellWidth,
   cellHeight,
@@ -59,6 +65,9 @@ export function FixedGrid<T>({
   testID,
   ref,
 }: FixedGridProps<T>) {
+  // A page appended to the list (a store's update, drawn at once) draws its cells in a render that
+  // yields: the update itself only lengthens the content.
+  const data = useDeferredValue(givenData);
   const window = useWindowDimensions();
   const scroller = useRef<ScrollView>(null);
   const node = useCallback((): HTMLElement | null => {
@@ -159,12 +168,35 @@ export function FixedGrid<T>({
     },
     [],
   );
-  const rowCount = Math.ceil(data.length / Math.max(1, columns));
+  const rowCount = Math.ceil(givenData.length / Math.max(1, columns));
   // The band last asked for: the events of a fling that come before it is drawn ask for it once.
   const requestedBand = useRef(band);
   useLayoutEffect(() => {
     requestedBand.current = band;
   }, [band]);
+  const travel = useRef<Travel>('down');
+  // Bumped when the scroll comes to rest: the rows ahead grow again from there.
+  const [rests, setRests] = useState(0);
+  const moving = useRef(false);
+  const lastScrollAt = useRef(Number.NEGATIVE_INFINITY);
+  // One row nearer the reach per idle moment, once the scroll has rested a while and while the grid
+  // is shown: never in the middle of a fling, nor in a frame it would cost.
+  useEffect(() => {
+    if (hidden.current) return undefined;
+    const rested = () =>
+      !moving.current && !hidden.current && performance.now() - lastScrollAt.current >= reachRestMs;
+    return inIdleSlice(
+      () => {
+        const top = last.current?.top ?? 0;
+        const next = reachStep(band, rowsNow(), top, viewport.current, travel.current);
+        if (next === band) return;
+        requestedBand.current = next;
+        startTransition(() => setBand((current) => (current === band ? next : current)));
+      },
+      reachIdleNeedMs,
+      rested,
+    );
+  }, [band, rests, rowsNow]);
   // The scroller's own passive listener, not the ScrollView's `onScroll`: that one measured the
   // content and the viewport on every event (a forced layout a frame during a fling). Here the
   // offset is the only thing read; the sizes follow from the grid's geometry.
@@ -174,7 +206,11 @@ export function FixedGrid<T>({
     if (hidden.current || height <= 0 || element.clientHeight <= 0) return;
     const top = element.scrollTop;
     const now = rowsNow();
+    const before = last.current?.top ?? 0;
+    if (top !== before) travel.current = top > before ? 'down' : 'up';
     last.current = { top, rows: now };
+    moving.current = true;
+    lastScrollAt.current = performance.now();
     // New rows are drawn as a transition: a fling goes on moving while React draws them in slices,
     // and the band's margin covers the viewport meanwhile.
     const wanted = nextBand(requestedBand.current, now, top, height);
@@ -185,7 +221,9 @@ export function FixedGrid<T>({
     if (inViewTimer.current !== null) clearTimeout(inViewTimer.current);
     inViewTimer.current = setTimeout(() => {
       inViewTimer.current = null;
+      moving.current = false;
       setInView((current) => sameOr(current, viewed(latestRows.current, top, height)));
+      setRests((n) => n + 1);
     }, inViewRestMs);
     const contentHeight = now.headerHeight + rowCount * now.cellHeight;
     onScroll(scrollEventOf(element, top, contentHeight, height));
@@ -248,6 +286,10 @@ interface GridCellProps<T> {
 
 /** A scroll that has not moved for this long rests (ms). */
 const inViewRestMs = 100;
+/** The rows ahead grow once the scroll has not moved for this long (ms): not between a fling's strokes. */
+const reachRestMs = 400;
+/** Idle time a row ahead needs (ms): less left in a moment, and it waits for the next. */
+const reachIdleNeedMs = 8;
 
 /** The cells in view. */
 function viewed(rows: Rows, top: number, viewport: number): Band {
@@ -270,16 +312,16 @@ const GridCell = memo(function GridCell<T>({
     width: cellWidth,
     height: cellHeight,
   };
+  // Fixed in size and drawn on their own (`contain: strict`): what changes inside a cell (its
+  // spinner, its picture coming in) lays out and paints that cell alone, not the grid around it.
+  // A plain element: a View's own work on every mount is a row's worth in a fling.
   return (
-    <View style={[styles.cell, style]}>
+    <div className={plainViewClass('grid-cell')} style={style}>
       <CellInView value={inView}>{renderCell(item, index)}</CellInView>
-    </View>
+    </div>
   );
 }) as <T>(props: GridCellProps<T>) => ReactElement;
 
 const styles = StyleSheet.create({
   rows: { position: 'relative', width: '100%' },
-  // Fixed in size and drawn on their own: what changes inside a cell (its spinner, its picture
-  // coming in) lays out and paints that cell alone, not the grid around it.
-  cell: { position: 'absolute', contain: 'strict' } as ViewStyle,
 });

@@ -63,6 +63,63 @@ export function offsetOf(place: Place, rows: Rows): number {
   return rows.headerHeight + (row + place.within) * rows.cellHeight;
 }
 
+/** How far ahead of the viewport, in the direction of travel, the band grows in idle moments (viewports). */
+export const reachAhead = 3;
+/** Rows added or dropped in one idle moment: a row's cells are a short task even on a slow phone. */
+export const reachStepRows = 1;
+
+/** Which way the user last scrolled: the rows ahead are drawn that way. */
+export type Travel = 'down' | 'up';
+
+/**
+ * The band one idle moment nearer the reach for a viewport at `top`: the viewport, a margin behind
+ * it and `reachAhead` viewports ahead in the direction of travel. A row at a time is added at the
+ * front, or one dropped beyond the reach behind, so that a fling runs into rows drawn before it came
+ * rather than asking for them as they come into view. `current` when it is the reach already (or it
+ * does not cover the viewport, which is `nextBand`'s to mend).
+ */
+export function reachStep(
+  current: Band,
+  rows: Rows,
+  top: number,
+  viewport: number,
+  travel: Travel,
+): Band {
+  const { columns, cellHeight, headerHeight } = rows;
+  if (viewport <= 0 || cellHeight <= 0 || columns <= 0) return current;
+  const needed = bandAround(rows, top, viewport, 0);
+  if (needed.first < current.first || needed.last > current.last) return current;
+  const behind = viewport * bandMargin;
+  const ahead = viewport * reachAhead;
+  const from = top - headerHeight - (travel === 'down' ? behind : ahead);
+  const to = top - headerHeight + viewport + (travel === 'down' ? ahead : behind);
+  const reach = {
+    first: Math.max(0, Math.floor(from / cellHeight)) * columns,
+    last: Math.max(0, Math.ceil(to / cellHeight)) * columns,
+  };
+  const step = reachStepRows * columns;
+  // Growing ahead comes first: it is what a fling runs into.
+  if (travel === 'down' && current.last < reach.last) {
+    return { first: current.first, last: Math.min(reach.last, current.last + step) };
+  }
+  if (travel === 'up' && current.first > reach.first) {
+    return { first: Math.max(reach.first, current.first - step), last: current.last };
+  }
+  if (current.first < reach.first) {
+    return { first: Math.min(reach.first, current.first + step), last: current.last };
+  }
+  if (current.last > reach.last) {
+    return { first: current.first, last: Math.max(reach.last, current.last - step) };
+  }
+  if (travel === 'down' && current.first > reach.first) {
+    return { first: Math.max(reach.first, current.first - step), last: current.last };
+  }
+  if (travel === 'up' && current.last < reach.last) {
+    return { first: current.first, last: Math.min(reach.last, current.last + step) };
+  }
+  return current;
+}
+
 /** `next`, or `current` when they hold the same cells (so that nothing is drawn again). */
 export function sameOr(current: Band, next: Band): Band {
   return current.first === next.first && current.last === next.last ? current : next;

@@ -116,3 +116,90 @@ describe('the grid of fixed cells in a browser', () => {
     expect([...container.querySelectorAll('div')]).toEqual([...cells]);
   });
 });
+
+describe('the rows ahead, drawn in idle moments', () => {
+  type Idle = (deadline?: { timeRemaining: () => number }) => void;
+  let idle: Idle[] = [];
+  beforeEach(() => {
+    idle = [];
+    jest.useFakeTimers();
+    Object.assign(window, {
+      requestIdleCallback: (run: Idle) => idle.push(run),
+      cancelIdleCallback: () => undefined,
+    });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    Reflect.deleteProperty(window, 'requestIdleCallback');
+    Reflect.deleteProperty(window, 'cancelIdleCallback');
+  });
+
+  /** Runs the idle moments asked for (with time to spare), and those they ask for, up to `count`. */
+  function idleMoments(count = 100): number {
+    let ran = 0;
+    while (idle.length > 0 && ran < count) {
+      const run = idle.shift() as Idle;
+      act(run);
+      ran += 1;
+    }
+    return ran;
+  }
+
+  const rowOf = (item: string) => Math.floor(Number(item.slice('item '.length)) / columns);
+  const lastRow = (container: HTMLElement) => Math.max(...drawn(container).map(rowOf));
+
+  it('grows a row at a time to three viewports below the viewport, and no further', () => {
+    const { container } = renderInDom(grid(jest.fn()));
+    sized(scroller(container), viewport);
+    // At first the viewport and three quarters of one beyond: rows 0 to 13.
+    expect(lastRow(container)).toBe(13);
+    act(() => {
+      idleMoments(1);
+    });
+    expect(lastRow(container)).toBe(14);
+    idleMoments();
+    // 800 in view and 2,400 beyond: rows 0 to 31.
+    expect(lastRow(container)).toBe(31);
+    expect(idle).toHaveLength(0);
+  });
+
+  it('draws no row in an idle moment with too little of it left', () => {
+    const { container } = renderInDom(grid(jest.fn()));
+    sized(scroller(container), viewport);
+    for (let i = 0; i < 5; i += 1) {
+      const run = idle.shift() as Idle;
+      act(() => run({ timeRemaining: () => 3 }));
+    }
+    expect(lastRow(container)).toBe(13);
+    const run = idle.shift() as Idle;
+    act(() => run({ timeRemaining: () => 12 }));
+    expect(lastRow(container)).toBe(14);
+  });
+
+  it('waits while the scroll moves, and grows ahead of where it rested', () => {
+    const { container } = renderInDom(grid(jest.fn()));
+    const element = scroller(container);
+    sized(element, viewport);
+    scrollTo(element, 60 * cellHeight);
+    const whileMoving = drawn(container);
+    idleMoments();
+    expect(drawn(container)).toEqual(whileMoving);
+    // Not yet between the strokes of a fling (a tenth of a second without a scroll)...
+    act(() => jest.advanceTimersByTime(100));
+    idleMoments(20);
+    expect(drawn(container)).toEqual(whileMoving);
+    // ...but once it has rested: rows from 60 - 6 to 60 + 8 + 24 are drawn, those far behind gone.
+    act(() => jest.advanceTimersByTime(300));
+    idleMoments();
+    const rowsDrawn = drawn(container).map(rowOf);
+    expect(Math.min(...rowsDrawn)).toBe(54);
+    expect(Math.max(...rowsDrawn)).toBe(91);
+    // Turned round: the rows above are drawn ahead instead.
+    scrollTo(element, 59 * cellHeight);
+    act(() => jest.advanceTimersByTime(400));
+    idleMoments();
+    const upwards = drawn(container).map(rowOf);
+    expect(Math.min(...upwards)).toBe(59 - 24);
+    expect(Math.max(...upwards)).toBe(59 + 8 + 6 - 1);
+  });
+});
