@@ -112,3 +112,61 @@ describe('a grid cell picture in a browser', () => {
     expect(second.style.opacity).toBe('0');
   });
 });
+
+describe('a grid cell picture inside a grid that draws rows ahead', () => {
+  type Callback = (entries: { target: Element; isIntersecting: boolean }[], self: unknown) => void;
+  let seen: {
+    callback: Callback;
+    options: IntersectionObserverInit;
+    watched: Set<Element>;
+    observer: unknown;
+  }[];
+
+  beforeEach(() => {
+    seen = [];
+    (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver = class {
+      private readonly watched = new Set<Element>();
+      constructor(callback: Callback, options: IntersectionObserverInit) {
+        seen.push({ callback, options, watched: this.watched, observer: this });
+      }
+      observe(target: Element) {
+        this.watched.add(target);
+      }
+      unobserve(target: Element) {
+        this.watched.delete(target);
+      }
+    };
+  });
+  afterEach(() => {
+    delete (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver;
+  });
+
+  function inGrid(extra: Partial<Parameters<typeof CellPicture>[0]> = {}) {
+    return <div data-near-screen-root="">{picture(false, extra)}</div>;
+  }
+
+  it('asks for its picture only once it comes within a screen of the grid’s viewport', () => {
+    const { container } = renderInDom(inGrid());
+    const image = img(container) as HTMLImageElement;
+    expect(image.getAttribute('src')).toBeNull();
+    expect(seen).toHaveLength(1);
+    const [grid] = seen;
+    expect(grid.options.root).toBe(container.firstElementChild);
+    expect(grid.options.rootMargin).toBe('100% 0px');
+    act(() => grid.callback([{ target: image, isIntersecting: false }], grid.observer));
+    expect(image.getAttribute('src')).toBeNull();
+    act(() => grid.callback([{ target: image, isIntersecting: true }], grid.observer));
+    expect(image.getAttribute('src')).toBe(thumb);
+    expect(grid.watched.has(image)).toBe(false);
+  });
+
+  it('stops waiting when the cell goes before it was near, and outside a grid asks at once', () => {
+    const { container, unmount } = renderInDom(inGrid());
+    const image = img(container) as HTMLImageElement;
+    expect(seen[0].watched.has(image)).toBe(true);
+    unmount();
+    expect(seen[0].watched.has(image)).toBe(false);
+    const alone = renderInDom(picture());
+    expect(img(alone.container)?.getAttribute('src')).toBe(thumb);
+  });
+});

@@ -1,10 +1,11 @@
-import type { CSSProperties } from 'react';
+import { useCallback, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { placeholderDelayDefaultMs } from '../cached_image';
 import { usePlaceholderFade } from '../image_fade';
 import { useImageStatus } from '../image_status';
 
+import { askNearScreen } from './near_screen.web';
 import type { CellPictureProps } from './types';
 
 export type { CellPictureProps } from './types';
@@ -33,6 +34,12 @@ export function CellPicture({
     fadeOutMs,
     placeholderDelayMs,
   });
+  // The source is given by `askNearScreen`, not as a prop: a row drawn ahead waits until it is near.
+  const ask = useCallback(
+    (picture: HTMLImageElement | null) =>
+      picture === null || source === undefined ? undefined : askNearScreen(picture, source),
+    [source],
+  );
   const placeholderFade = usePlaceholderFade(placeholderWanted || !placeholderShown, fadeOutMs);
   const box: CSSProperties = {
     ...boxStyle,
@@ -53,7 +60,7 @@ export function CellPicture({
         <img
           // A new picture is a new element: the last one's is not shown while it loads.
           key={source}
-          src={source}
+          ref={ask}
           // Decorative: the cell's button carries the label.
           alt=""
           loading="lazy"

@@ -19,6 +19,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { nearScreenRoot } from '../cell_picture/near_screen.web';
 import { plainViewClass } from '../plain_view.web';
 
 import { CellInView } from './cell_in_view';
@@ -257,6 +258,8 @@ export function FixedGrid<T>({
   return (
     <ScrollView
       ref={scroller}
+      // Rows are drawn well ahead of the viewport; their pictures are asked for near it.
+      {...nearScreenRoot}
       onLayout={onLayout}
       showsVerticalScrollIndicator={false}
       accessibilityLabel={accessibilityLabel}
