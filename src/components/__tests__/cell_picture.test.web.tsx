@@ -145,14 +145,14 @@ describe('a grid cell picture inside a grid that draws rows ahead', () => {
     return <div data-near-screen-root="">{picture(false, extra)}</div>;
   }
 
-  it('asks for its picture only once it comes within a screen of the grid’s viewport', () => {
+  it('asks for its picture only once it comes near the grid’s viewport', () => {
     const { container } = renderInDom(inGrid());
     const image = img(container) as HTMLImageElement;
     expect(image.getAttribute('src')).toBeNull();
     expect(seen).toHaveLength(1);
     const [grid] = seen;
     expect(grid.options.root).toBe(container.firstElementChild);
-    expect(grid.options.rootMargin).toBe('100% 0px');
+    expect(grid.options.rootMargin).toBe('75% 0px');
     act(() => grid.callback([{ target: image, isIntersecting: false }], grid.observer));
     expect(image.getAttribute('src')).toBeNull();
     act(() => grid.callback([{ target: image, isIntersecting: true }], grid.observer));

@@ -1,6 +1,7 @@
 // A grid draws rows well ahead of its viewport so that a fling runs into cells already there; their
-// pictures are asked for only once they come within a screen of it. The browser's own lazy loading
-// starts far further out, and a first visit would download the rows drawn ahead with it.
+// pictures are asked for only once they come within three quarters of a screen of it (the margin the
+// grid always draws). The browser's own lazy loading starts far further out, and a first visit
+// would download the rows drawn ahead with it.
 
 /** Spread on a scrolling grid's scroller: its cells' pictures wait until they are near its viewport. */
 export const nearScreenRoot = { dataSet: { nearScreenRoot: '' } } as const;
@@ -23,8 +24,9 @@ function observerOf(root: Element): IntersectionObserver {
           if (source !== undefined) picture.src = source;
         }
       },
-      // A screen above and below the grid's own viewport.
-      { root, rootMargin: '100% 0px' },
+      // Three quarters of a screen above and below the grid's own viewport, as the rows the grid
+      // always draws around it (`bandMargin`).
+      { root, rootMargin: '75% 0px' },
     );
     observers.set(root, observer);
   }
@@ -32,8 +34,8 @@ function observerOf(root: Element): IntersectionObserver {
 }
 
 /**
- * Gives `picture` its `source` at once, or, inside a grid that asks for it, once it is within a
- * screen of the grid's viewport. Returns what stops the wait (the picture leaving the page).
+ * Gives `picture` its `source` at once, or, inside a grid that asks for it, once it is within
+ * three quarters of a screen of the grid's viewport. Returns what stops the wait (the picture leaving the page).
  */
 export function askNearScreen(picture: HTMLImageElement, source: string): () => void {
   const root = picture.closest(rootSelector);
