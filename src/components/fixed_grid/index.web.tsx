@@ -20,7 +20,7 @@ import {
 } from 'react-native';
 
 import { nearScreenRoot } from '../cell_picture/near_screen.web';
-import { plainViewClass } from '../plain_view.web';
+import { movingGridAttribute, plainViewClass } from '../plain_view.web';
 
 import { CellInView } from './cell_in_view';
 import { inIdleSlice } from './idle_slice';
@@ -211,6 +211,7 @@ export function FixedGrid<T>({
     if (top !== before) travel.current = top > before ? 'down' : 'up';
     last.current = { top, rows: now };
     moving.current = true;
+    if (!element.hasAttribute(movingGridAttribute)) element.setAttribute(movingGridAttribute, '');
     lastScrollAt.current = performance.now();
     // New rows are drawn as a transition: a fling goes on moving while React draws them in slices,
     // and the band's margin covers the viewport meanwhile.
@@ -223,6 +224,7 @@ export function FixedGrid<T>({
     inViewTimer.current = setTimeout(() => {
       inViewTimer.current = null;
       moving.current = false;
+      element.removeAttribute(movingGridAttribute);
       setInView((current) => sameOr(current, viewed(latestRows.current, top, height)));
       setRests((n) => n + 1);
     }, inViewRestMs);

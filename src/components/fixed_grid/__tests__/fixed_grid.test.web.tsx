@@ -203,3 +203,51 @@ describe('the rows ahead, drawn in idle moments', () => {
     expect(Math.max(...upwards)).toBe(59 + 8 + 6 - 1);
   });
 });
+
+describe('the cells of a moving grid', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** Whether the page's rules take `element`'s fades away (jsdom cascades no `!important`). */
+  const fadesStopped = (element: Element) =>
+    [...document.styleSheets].some((sheet) =>
+      [...sheet.cssRules].some(
+        (rule) =>
+          rule instanceof CSSStyleRule &&
+          rule.style.getPropertyValue('transition') === 'none' &&
+          rule.style.getPropertyPriority('transition') === 'important' &&
+          element.matches(rule.selectorText),
+      ),
+    );
+
+  it('show what comes into them at once while the scroll moves, and fade again once it rests', () => {
+    const { container } = renderInDom(
+      <FixedGrid
+        data={items}
+        columns={columns}
+        cellWidth={100}
+        cellHeight={cellHeight}
+        renderCell={(item) => <img alt="" data-testid={item} />}
+        cellKey={(item) => item}
+        cellType={() => 'cell'}
+        onScroll={jest.fn()}
+        onScrollEndDrag={() => undefined}
+        accessibilityLabel="Things"
+        testID="grid"
+      />,
+    );
+    const element = scroller(container);
+    sized(element, viewport);
+    const picture = () => container.querySelector('[data-testid="item 3"]') as Element;
+    expect(fadesStopped(picture())).toBe(false);
+    scrollTo(element, 10);
+    expect(fadesStopped(picture())).toBe(true);
+    // Still moving between the strokes of a fling.
+    act(() => jest.advanceTimersByTime(50));
+    scrollTo(element, 20);
+    act(() => jest.advanceTimersByTime(50));
+    expect(fadesStopped(picture())).toBe(true);
+    act(() => jest.advanceTimersByTime(100));
+    expect(fadesStopped(picture())).toBe(false);
+  });
+});
