@@ -1,5 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { BlurTargetView } from 'expo-blur';
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useDeferredValue, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -65,10 +66,10 @@ export const HomeScreen = observer(function HomeScreen({ route }: ScreenProps<'H
   // that another page brings) follows in a render React may slice and put input before.
   const drawnIndex = useDeferredValue(shownIndex);
   const c = useController();
-  const firstScreen = useFirstScreenFirst(
-    drawnIndex !== 0 || state.drawerOpen,
-    c.recentWallpapers.length === 0,
-  );
+  // Whether the latest list is still empty, not its length: every page a fling appends to it would
+  // draw the whole screen again, all five pages with it, in one task.
+  const [latestEmpty] = useState(() => computed(() => c.recentWallpapers.length === 0));
+  const firstScreen = useFirstScreenFirst(drawnIndex !== 0 || state.drawerOpen, latestEmpty.get());
   const hiddenPagesMounted = useHiddenPagesMounted(firstScreen.rest, drawnIndex, homePages.length);
   // With the page's drawing: its pictures are asked in the deferred render, not in the tap's.
   const pageShown = usePagesShown(drawnIndex);

@@ -211,7 +211,6 @@ export function FixedGrid<T>({
     if (top !== before) travel.current = top > before ? 'down' : 'up';
     last.current = { top, rows: now };
     moving.current = true;
-    if (!element.hasAttribute(movingGridAttribute)) element.setAttribute(movingGridAttribute, '');
     lastScrollAt.current = performance.now();
     // New rows are drawn as a transition: a fling goes on moving while React draws them in slices,
     // and the band's margin covers the viewport meanwhile.
@@ -230,6 +229,8 @@ export function FixedGrid<T>({
     }, inViewRestMs);
     const contentHeight = now.headerHeight + rowCount * now.cellHeight;
     onScroll(scrollEventOf(element, top, contentHeight, height));
+    // Last, after everything read from the layout: it restyles every cell.
+    if (!element.hasAttribute(movingGridAttribute)) element.setAttribute(movingGridAttribute, '');
   });
   useEffect(() => {
     const element = node();
