@@ -1,0 +1,10 @@
+import type { AfterInputRests } from './types';
+
+export type { AfterInputRests } from './types';
+
+// Android's work between frames does not hold back a list's scroll the way a browser's main thread
+// does: there is no input to wait for here.
+export const afterInputRests: AfterInputRests = (run) => {
+  run();
+  return () => undefined;
+};
