@@ -1,5 +1,4 @@
-import { afterInputRests } from '#/platform/input_rest';
-import { whenIdle } from '#/platform/next_task';
+import { whenInputRestsAndIdle } from '#/platform/input_rest';
 
 import { preloadScreens } from './screens';
 
@@ -15,8 +14,9 @@ const preloadInputRestMs = 1000;
  * connection is lost still has its file.
  */
 export function preloadScreensLater(): void {
-  afterInputRests(
-    () => whenIdle(() => preloadScreens(['HomeScreen']), preloadIdleWaitMs),
+  whenInputRestsAndIdle(
+    () => preloadScreens(['HomeScreen']),
     preloadInputRestMs,
+    preloadIdleWaitMs,
   );
 }

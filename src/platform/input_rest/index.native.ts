@@ -1,6 +1,8 @@
-import type { AfterInputRests } from './types';
+import { whenIdle } from '../next_task';
 
-export type { AfterInputRests } from './types';
+import type { AfterInputRests, WhenInputRestsAndIdle } from './types';
+
+export type { AfterInputRests, WhenInputRestsAndIdle } from './types';
 
 // Android's work between frames does not hold back a list's scroll the way a browser's main thread
 // does: there is no input to wait for here.
@@ -8,3 +10,6 @@ export const afterInputRests: AfterInputRests = (run) => {
   run();
   return () => undefined;
 };
+
+export const whenInputRestsAndIdle: WhenInputRestsAndIdle = (run, _restMs, idleWaitMs) =>
+  whenIdle(run, idleWaitMs);

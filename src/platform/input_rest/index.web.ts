@@ -1,6 +1,8 @@
-import type { AfterInputRests } from './types';
+import { whenIdle } from '../next_task';
 
-export type { AfterInputRests } from './types';
+import type { AfterInputRests, WhenInputRestsAndIdle } from './types';
+
+export type { AfterInputRests, WhenInputRestsAndIdle } from './types';
 
 // A browser answers input, and moves a scroll, only between tasks of its main thread: work that
 // can wait (hidden pages, say) waits for the user's hands to rest. A scroll's own events (capture:
@@ -20,10 +22,12 @@ if (typeof window !== 'undefined') {
   }
 }
 
+const restedFor = () => performance.now() - lastInputAt;
+
 export const afterInputRests: AfterInputRests = (run, restMs) => {
   let timer: ReturnType<typeof setTimeout> | null = null;
   const check = () => {
-    const waited = performance.now() - lastInputAt;
+    const waited = restedFor();
     if (waited >= restMs) {
       timer = null;
       run();
@@ -35,5 +39,26 @@ export const afterInputRests: AfterInputRests = (run, restMs) => {
   return () => {
     if (timer !== null) clearTimeout(timer);
     timer = null;
+  };
+};
+
+export const whenInputRestsAndIdle: WhenInputRestsAndIdle = (run, restMs, idleWaitMs) => {
+  let cancelled = false;
+  let cancelIdle: (() => void) | null = null;
+  let cancelRest: (() => void) | null = null;
+  const wait = () => {
+    cancelRest = afterInputRests(() => {
+      cancelIdle = whenIdle(() => {
+        if (cancelled) return;
+        if (restedFor() >= restMs) run();
+        else wait();
+      }, idleWaitMs);
+    }, restMs);
+  };
+  wait();
+  return () => {
+    cancelled = true;
+    cancelRest?.();
+    cancelIdle?.();
   };
 };

@@ -1,6 +1,6 @@
 import { startTransition, useEffect, useState } from 'react';
 
-import { afterInputRests } from '#/platform/input_rest';
+import { whenInputRestsAndIdle } from '#/platform/input_rest';
 
 /** Pages other than the one shown begin to mount this long after the rest of the shell. */
 export const hiddenPagesDelayMs = 500;
@@ -20,8 +20,6 @@ export const idleWaitMs = 2000;
  */
 export const inputRestMs = 1000;
 
-type IdleScheduler = (run: () => void, options: { timeout: number }) => number;
-
 /**
  * Runs `run` once `delayMs` is over, the user's input has rested `inputRestMs` and the main thread
  * is idle (where the platform says so; at most `idleWaitMs` later), so that a page's mounting never
@@ -29,22 +27,13 @@ type IdleScheduler = (run: () => void, options: { timeout: number }) => number;
  * puts any input first. Returns its cancel.
  */
 function afterDelayWhenIdle(run: () => void, delayMs: number): () => void {
-  const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
-  const cancelIdle = (globalThis as { cancelIdleCallback?: (id: number) => void })
-    .cancelIdleCallback;
-  let idleId: number | undefined;
-  let cancelRest: (() => void) | undefined;
-  const inTransition = () => startTransition(run);
+  let cancelWait: (() => void) | undefined;
   const timer = setTimeout(() => {
-    cancelRest = afterInputRests(() => {
-      if (idle === undefined) inTransition();
-      else idleId = idle(inTransition, { timeout: idleWaitMs });
-    }, inputRestMs);
+    cancelWait = whenInputRestsAndIdle(() => startTransition(run), inputRestMs, idleWaitMs);
   }, delayMs);
   return () => {
     clearTimeout(timer);
-    cancelRest?.();
-    if (idleId !== undefined) cancelIdle?.(idleId);
+    cancelWait?.();
   };
 }
 

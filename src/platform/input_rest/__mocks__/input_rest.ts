@@ -1,2 +1,2 @@
 // Tests run what waits for input to rest at once, as Android does.
-export { afterInputRests } from '../index.native';
+export { afterInputRests, whenInputRestsAndIdle } from '../index.native';

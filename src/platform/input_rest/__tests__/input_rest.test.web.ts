@@ -1,5 +1,5 @@
 // Work that can wait is held back while the user's input goes on, and runs once it has rested.
-import { afterInputRests } from '../index.web';
+import { afterInputRests, whenInputRestsAndIdle } from '../index.web';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -47,5 +47,47 @@ describe('afterInputRests', () => {
     jest.advanceTimersByTime(5000);
     expect(run).not.toHaveBeenCalled();
     scroller.remove();
+  });
+});
+
+describe('whenInputRestsAndIdle', () => {
+  type Idle = () => void;
+  let idle: Idle[] = [];
+  beforeEach(() => {
+    idle = [];
+    Object.assign(window, {
+      requestIdleCallback: (run: Idle) => idle.push(run),
+      cancelIdleCallback: () => undefined,
+    });
+  });
+  afterEach(() => {
+    Reflect.deleteProperty(window, 'requestIdleCallback');
+    Reflect.deleteProperty(window, 'cancelIdleCallback');
+  });
+
+  it('waits for the rest, then for an idle moment, and again when input came in between', () => {
+    const run = jest.fn();
+    input('touchmove');
+    whenInputRestsAndIdle(run, 500, 2000);
+    expect(idle).toHaveLength(0);
+    jest.advanceTimersByTime(500);
+    expect(idle).toHaveLength(1);
+    // A fling starts before the idle moment comes: the wait begins again.
+    input('scroll');
+    (idle.shift() as Idle)();
+    expect(run).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(500);
+    (idle.shift() as Idle)();
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs nothing once cancelled, whichever wait it was in', () => {
+    const run = jest.fn();
+    jest.advanceTimersByTime(1000);
+    const cancel = whenInputRestsAndIdle(run, 500, 2000);
+    expect(idle).toHaveLength(1);
+    cancel();
+    (idle.shift() as Idle)();
+    expect(run).not.toHaveBeenCalled();
   });
 });
