@@ -15,14 +15,6 @@ const rules: Record<string, string> = {
   'vl-grid-cell': `${viewReset}position:absolute;contain:strict;`,
 };
 
-/**
- * Set on a grid's scroller while it moves: what comes into its cells then shows at once. Every
- * fade is a layer of its own for its length, and a fling brings in a row of them every few frames.
- */
-export const movingGridAttribute = 'data-grid-moving';
-
-const movingGridRule = `[${movingGridAttribute}] .vl-grid-cell *{transition:none!important}`;
-
 /** The class of a plain element drawn as a View: `view`, a `pressable` one, one that `fill`s its parent, a grid's `grid-cell`. */
 export type PlainViewClass = 'view' | 'pressable' | 'fill' | 'grid-cell';
 
@@ -36,7 +28,6 @@ export function plainViewClass(kind: PlainViewClass): string {
     style.id = 'vellura-plain-views';
     style.textContent = Object.entries(rules)
       .map(([name, body]) => `.${name}{${body}}`)
-      .concat(movingGridRule)
       .join('\n');
     document.head.appendChild(style);
   }

@@ -1,9 +1,12 @@
-import { whenIdle } from '#/platform/next_task';
+import { whenInputRestsAndIdle } from '#/platform/input_rest';
 
 import { preloadScreens } from './screens';
 
 /** Longest the other screens' code waits for an idle moment after start-up has shown the app. */
 export const preloadIdleWaitMs = 1000;
+
+/** And first for the user's input to rest this long: evaluating the code is a task of its own. */
+const preloadInputRestMs = 1000;
 
 /**
  * Fetches the other screens' code in the first idle moment after start-up (with a service worker
@@ -11,5 +14,9 @@ export const preloadIdleWaitMs = 1000;
  * connection is lost still has its file.
  */
 export function preloadScreensLater(): void {
-  whenIdle(() => preloadScreens(['HomeScreen']), preloadIdleWaitMs);
+  whenInputRestsAndIdle(
+    () => preloadScreens(['HomeScreen']),
+    preloadInputRestMs,
+    preloadIdleWaitMs,
+  );
 }

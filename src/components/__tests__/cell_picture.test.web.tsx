@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import { renderInDom } from '../../../tests/support/dom_render';
 import { CellPicture } from '../cell_picture';
+import { GridMotion, GridMotionContext } from '../fixed_grid/grid_motion';
 import { PageNotShownContext } from '../page_not_shown';
 
 const thumb = 'https://walls.test//upload/thumbs/a.jpg';
@@ -60,6 +61,25 @@ describe('a grid cell picture in a browser', () => {
     fire(image, 'load');
     expect(img(container)?.style.opacity).toBe('1');
     expect(onLoad).toHaveBeenCalledTimes(1);
+  });
+
+  it('in a moving grid shows at once when loaded, and its placeholder goes without a fade', () => {
+    const motion = new GridMotion();
+    const { container } = renderInDom(
+      <GridMotionContext value={motion}>{picture()}</GridMotionContext>,
+    );
+    act(() => jest.advanceTimersByTime(300));
+    expect(container.textContent).toContain('loading');
+    motion.note(true);
+    fire(img(container) as HTMLImageElement, 'load');
+    const image = img(container) as HTMLImageElement;
+    expect(image.style.opacity).toBe('1');
+    expect(image.style.transition).toBe('none');
+    const placeholder = [...container.querySelectorAll<HTMLElement>('div')].find(
+      (node) => node.textContent === 'loading' && node.style.opacity !== '',
+    );
+    expect(placeholder?.style.opacity).toBe('0');
+    expect(placeholder?.style.transitionDuration).toBe('0ms');
   });
 
   it('draws at once, without a fade, when it has none', () => {

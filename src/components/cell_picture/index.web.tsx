@@ -2,6 +2,7 @@ import { useCallback, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { placeholderDelayDefaultMs } from '../cached_image';
+import { useGridMotion } from '../fixed_grid/grid_motion';
 import { usePlaceholderFade } from '../image_fade';
 import { useImageStatus } from '../image_status';
 
@@ -40,7 +41,12 @@ export function CellPicture({
       picture === null || source === undefined ? undefined : askNearScreen(picture, source),
     [source],
   );
-  const placeholderFade = usePlaceholderFade(placeholderWanted || !placeholderShown, fadeOutMs);
+  // In a moving grid what comes in shows at once (see `GridMotion`).
+  const motion = useGridMotion();
+  const placeholderFade = usePlaceholderFade(
+    placeholderWanted || !placeholderShown,
+    motion.moving ? 0 : fadeOutMs,
+  );
   const box: CSSProperties = {
     ...boxStyle,
     borderRadius: cornerRadius,
@@ -67,8 +73,12 @@ export function CellPicture({
           decoding="async"
           style={picture}
           onLoad={(event) => {
-            loaded();
             const element = event.currentTarget;
+            if (motion.moving && fadeInMs > 0) {
+              element.style.transition = 'none';
+              element.style.opacity = '1';
+            }
+            loaded();
             onLoad?.({ width: element.naturalWidth, height: element.naturalHeight });
           }}
           onError={failed}

@@ -20,9 +20,10 @@ import {
 } from 'react-native';
 
 import { nearScreenRoot } from '../cell_picture/near_screen.web';
-import { movingGridAttribute, plainViewClass } from '../plain_view.web';
+import { plainViewClass } from '../plain_view.web';
 
 import { CellInView } from './cell_in_view';
+import { GridMotion, GridMotionContext } from './grid_motion';
 import { inIdleSlice } from './idle_slice';
 import { scrollEventOf } from './scroll_event';
 import type { FixedGridProps } from './types';
@@ -178,14 +179,15 @@ export function FixedGrid<T>({
   const travel = useRef<Travel>('down');
   // Bumped when the scroll comes to rest: the rows ahead grow again from there.
   const [rests, setRests] = useState(0);
-  const moving = useRef(false);
+  // Read by the cells when a picture comes in; set as the scroll moves and rests, drawing nothing.
+  const [motion] = useState(() => new GridMotion());
   const lastScrollAt = useRef(Number.NEGATIVE_INFINITY);
   // One row nearer the reach per idle moment, once the scroll has rested a while and while the grid
   // is shown: never in the middle of a fling, nor in a frame it would cost.
   useEffect(() => {
     if (hidden.current) return undefined;
     const rested = () =>
-      !moving.current && !hidden.current && performance.now() - lastScrollAt.current >= reachRestMs;
+      !motion.moving && !hidden.current && performance.now() - lastScrollAt.current >= reachRestMs;
     return inIdleSlice(
       () => {
         const top = last.current?.top ?? 0;
@@ -197,7 +199,7 @@ export function FixedGrid<T>({
       reachIdleNeedMs,
       rested,
     );
-  }, [band, rests, rowsNow]);
+  }, [band, motion, rests, rowsNow]);
   // The scroller's own passive listener, not the ScrollView's `onScroll`: that one measured the
   // content and the viewport on every event (a forced layout a frame during a fling). Here the
   // offset is the only thing read; the sizes follow from the grid's geometry.
@@ -210,7 +212,7 @@ export function FixedGrid<T>({
     const before = last.current?.top ?? 0;
     if (top !== before) travel.current = top > before ? 'down' : 'up';
     last.current = { top, rows: now };
-    moving.current = true;
+    motion.note(true);
     lastScrollAt.current = performance.now();
     // New rows are drawn as a transition: a fling goes on moving while React draws them in slices,
     // and the band's margin covers the viewport meanwhile.
@@ -222,15 +224,12 @@ export function FixedGrid<T>({
     if (inViewTimer.current !== null) clearTimeout(inViewTimer.current);
     inViewTimer.current = setTimeout(() => {
       inViewTimer.current = null;
-      moving.current = false;
-      element.removeAttribute(movingGridAttribute);
+      motion.note(false);
       setInView((current) => sameOr(current, viewed(latestRows.current, top, height)));
       setRests((n) => n + 1);
     }, inViewRestMs);
     const contentHeight = now.headerHeight + rowCount * now.cellHeight;
     onScroll(scrollEventOf(element, top, contentHeight, height));
-    // Last, after everything read from the layout: it restyles every cell.
-    if (!element.hasAttribute(movingGridAttribute)) element.setAttribute(movingGridAttribute, '');
   });
   useEffect(() => {
     const element = node();
@@ -275,7 +274,9 @@ export function FixedGrid<T>({
           {header}
         </View>
       )}
-      <View style={[styles.rows, { height: rowCount * cellHeight }]}>{cells}</View>
+      <GridMotionContext value={motion}>
+        <View style={[styles.rows, { height: rowCount * cellHeight }]}>{cells}</View>
+      </GridMotionContext>
     </ScrollView>
   );
 }

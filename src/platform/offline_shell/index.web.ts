@@ -1,5 +1,6 @@
 import { UploadURL } from '#/configs/URLs';
 
+import { whenInputRestsAndIdle } from '../input_rest';
 import { debugLog, logUnhandled } from '../log';
 
 import { offlineImageCacheName } from './cache_names';
@@ -9,6 +10,13 @@ export type { OfflineShellFacility } from './types';
 
 /** Registration waits this long after the page has loaded, so the worker's precache never competes with the first screen. */
 const afterLoadMs = 3000;
+
+/**
+ * And for the user's input to rest this long, in an idle moment: nor with the thumbnails of a fling
+ * for the connection, nor with its frames for the main thread.
+ */
+const inputRestMs = 1000;
+const idleWaitMs = 2000;
 
 /**
  * Images the page showed before the worker took over went past it; they are asked again through
@@ -50,7 +58,9 @@ async function registerWorker(): Promise<void> {
 export const offlineShell: OfflineShellFacility = {
   register() {
     if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
-    const later = () => setTimeout(() => registerWorker().catch(logUnhandled), afterLoadMs);
+    const register = () => registerWorker().catch(logUnhandled);
+    const later = () =>
+      setTimeout(() => whenInputRestsAndIdle(register, inputRestMs, idleWaitMs), afterLoadMs);
     if (document.readyState === 'complete') later();
     else window.addEventListener('load', later, { once: true });
   },

@@ -1,5 +1,7 @@
 import { startTransition, useEffect, useState } from 'react';
 
+import { whenInputRestsAndIdle } from '#/platform/input_rest';
+
 /** Pages other than the one shown begin to mount this long after the rest of the shell. */
 export const hiddenPagesDelayMs = 500;
 
@@ -12,27 +14,26 @@ export const hiddenPageStepMs = 150;
 /** Longest a step waits for the main thread to go idle once its delay is over. */
 export const idleWaitMs = 2000;
 
-type IdleScheduler = (run: () => void, options: { timeout: number }) => number;
+/**
+ * And first for the user's input to rest this long: a page mounting in the middle of a fling (its
+ * commit is one task) held the scroll for a tenth of a second at a slow phone's speed.
+ */
+export const inputRestMs = 1000;
 
 /**
- * Runs `run` once `delayMs` is over and the main thread is idle (where the platform says so; at
- * most `idleWaitMs` later), so that a page's mounting never lands in the middle of input. Its
- * updates are a transition: React draws the page in slices and puts any input first. Returns its
- * cancel.
+ * Runs `run` once `delayMs` is over, the user's input has rested `inputRestMs` and the main thread
+ * is idle (where the platform says so; at most `idleWaitMs` later), so that a page's mounting never
+ * lands in the middle of input. Its updates are a transition: React draws the page in slices and
+ * puts any input first. Returns its cancel.
  */
 function afterDelayWhenIdle(run: () => void, delayMs: number): () => void {
-  const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
-  const cancelIdle = (globalThis as { cancelIdleCallback?: (id: number) => void })
-    .cancelIdleCallback;
-  let idleId: number | undefined;
-  const inTransition = () => startTransition(run);
+  let cancelWait: (() => void) | undefined;
   const timer = setTimeout(() => {
-    if (idle === undefined) inTransition();
-    else idleId = idle(inTransition, { timeout: idleWaitMs });
+    cancelWait = whenInputRestsAndIdle(() => startTransition(run), inputRestMs, idleWaitMs);
   }, delayMs);
   return () => {
     clearTimeout(timer);
-    if (idleId !== undefined) cancelIdle?.(idleId);
+    cancelWait?.();
   };
 }
 

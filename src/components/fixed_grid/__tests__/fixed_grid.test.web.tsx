@@ -4,6 +4,7 @@ import { act, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { renderInDom } from '../../../../tests/support/dom_render';
+import { GridMotion, useGridMotion } from '../grid_motion';
 import { FixedGrid } from '../index.web';
 import type { FixedGridProps } from '../types';
 
@@ -208,26 +209,20 @@ describe('the cells of a moving grid', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  /** Whether the page's rules take `element`'s fades away (jsdom cascades no `!important`). */
-  const fadesStopped = (element: Element) =>
-    [...document.styleSheets].some((sheet) =>
-      [...sheet.cssRules].some(
-        (rule) =>
-          rule instanceof CSSStyleRule &&
-          rule.style.getPropertyValue('transition') === 'none' &&
-          rule.style.getPropertyPriority('transition') === 'important' &&
-          element.matches(rule.selectorText),
-      ),
-    );
-
-  it('show what comes into them at once while the scroll moves, and fade again once it rests', () => {
+  it('know the grid moves from its first scroll event until it has rested a tenth of a second', () => {
+    const motions: GridMotion[] = [];
+    function Cell({ item }: { item: string }) {
+      const motion = useGridMotion();
+      if (item === 'item 0') motions.push(motion);
+      return <Text>{item}</Text>;
+    }
     const { container } = renderInDom(
       <FixedGrid
         data={items}
         columns={columns}
         cellWidth={100}
         cellHeight={cellHeight}
-        renderCell={(item) => <img alt="" data-testid={item} />}
+        renderCell={(item) => <Cell item={item} />}
         cellKey={(item) => item}
         cellType={() => 'cell'}
         onScroll={jest.fn()}
@@ -238,16 +233,18 @@ describe('the cells of a moving grid', () => {
     );
     const element = scroller(container);
     sized(element, viewport);
-    const picture = () => container.querySelector('[data-testid="item 3"]') as Element;
-    expect(fadesStopped(picture())).toBe(false);
+    const motion = motions[0];
+    expect(motion.moving).toBe(false);
     scrollTo(element, 10);
-    expect(fadesStopped(picture())).toBe(true);
+    expect(motion.moving).toBe(true);
     // Still moving between the strokes of a fling.
     act(() => jest.advanceTimersByTime(50));
     scrollTo(element, 20);
-    act(() => jest.advanceTimersByTime(50));
-    expect(fadesStopped(picture())).toBe(true);
-    act(() => jest.advanceTimersByTime(100));
-    expect(fadesStopped(picture())).toBe(false);
+    act(() => jest.advanceTimersByTime(99));
+    expect(motion.moving).toBe(true);
+    act(() => jest.advanceTimersByTime(1));
+    expect(motion.moving).toBe(false);
+    // One motion for the grid's life: the cells read it when their pictures come in.
+    expect(new Set(motions).size).toBe(1);
   });
 });

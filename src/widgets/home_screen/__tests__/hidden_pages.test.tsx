@@ -18,11 +18,17 @@ function mount(rest: boolean, shownIndex: number) {
   );
 }
 
+/** The timers of a step's waits (the idle moment is a timer where there is no idle callback). */
+function nextMoment(): void {
+  for (let hop = 0; hop < 5; hop += 1) act(() => jest.advanceTimersByTime(1));
+}
+
 /** The count after each of `steps` further steps. */
 function counts(result: { current: number }, steps: number): number[] {
   const seen: number[] = [];
   for (let step = 0; step < steps; step += 1) {
     act(() => jest.advanceTimersByTime(hiddenPageStepMs));
+    nextMoment();
     seen.push(result.current);
   }
   return seen;
@@ -41,7 +47,7 @@ describe('useHiddenPagesMounted', () => {
     act(() => jest.advanceTimersByTime(hiddenPagesDelayMs - 1));
     expect(result.current).toBe(1);
     act(() => jest.advanceTimersByTime(1));
-    act(() => jest.advanceTimersByTime(0));
+    nextMoment();
     expect(result.current).toBe(2);
     expect(counts(result, 5)).toEqual([3, 4, 5, 5, 5]);
   });
@@ -49,7 +55,7 @@ describe('useHiddenPagesMounted', () => {
   it('starts at once when another page is brought up, and goes on after the way back', () => {
     const { result, rerender } = mount(false, 0);
     rerender({ rest: false, shownIndex: 3 });
-    act(() => jest.advanceTimersByTime(0));
+    nextMoment();
     expect(result.current).toBe(2);
     rerender({ rest: false, shownIndex: 0 });
     expect(counts(result, 3)).toEqual([3, 4, 5]);

@@ -1,0 +1,64 @@
+import { whenIdle } from '../next_task';
+
+import type { AfterInputRests, WhenInputRestsAndIdle } from './types';
+
+export type { AfterInputRests, WhenInputRestsAndIdle } from './types';
+
+// A browser answers input, and moves a scroll, only between tasks of its main thread: work that
+// can wait (hidden pages, say) waits for the user's hands to rest. A scroll's own events (capture:
+// they do not bubble) cover a fling's glide after the finger has lifted.
+const inputEvents = ['pointerdown', 'touchstart', 'touchmove', 'wheel', 'scroll', 'keydown'];
+
+let lastInputAt = Number.NEGATIVE_INFINITY;
+
+// From the module's first evaluation (with the home screen's code), so that input made before
+// anything waits is known.
+if (typeof window !== 'undefined') {
+  const note = () => {
+    lastInputAt = performance.now();
+  };
+  for (const type of inputEvents) {
+    window.addEventListener(type, note, { capture: true, passive: true });
+  }
+}
+
+const restedFor = () => performance.now() - lastInputAt;
+
+export const afterInputRests: AfterInputRests = (run, restMs) => {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const check = () => {
+    const waited = restedFor();
+    if (waited >= restMs) {
+      timer = null;
+      run();
+    } else {
+      timer = setTimeout(check, restMs - waited);
+    }
+  };
+  check();
+  return () => {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+  };
+};
+
+export const whenInputRestsAndIdle: WhenInputRestsAndIdle = (run, restMs, idleWaitMs) => {
+  let cancelled = false;
+  let cancelIdle: (() => void) | null = null;
+  let cancelRest: (() => void) | null = null;
+  const wait = () => {
+    cancelRest = afterInputRests(() => {
+      cancelIdle = whenIdle(() => {
+        if (cancelled) return;
+        if (restedFor() >= restMs) run();
+        else wait();
+      }, idleWaitMs);
+    }, restMs);
+  };
+  wait();
+  return () => {
+    cancelled = true;
+    cancelRest?.();
+    cancelIdle?.();
+  };
+};
