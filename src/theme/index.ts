@@ -1,5 +1,5 @@
 import { DefaultTheme, DarkTheme, type Theme } from '@react-navigation/native';
-import { useColorScheme, type ColorValue } from 'react-native';
+import type { ColorValue } from 'react-native';
 
 import { systemColors } from '#/platform/system_colors';
 
@@ -10,7 +10,9 @@ import {
   type FixedColorName,
   type ThemedColorName,
 } from './palette';
+import { useScheme } from './use_scheme';
 
+export { useScheme } from './use_scheme';
 export { alpha, darkColors, faces, fixedColors, lightColors } from './palette';
 export type { ColorScheme, FixedColorName, ThemedColorName } from './palette';
 
@@ -22,11 +24,6 @@ export type { ColorScheme, FixedColorName, ThemedColorName } from './palette';
 export const colors: Readonly<
   Record<ThemedColorName, ColorValue> & Record<FixedColorName, string>
 > = { ...systemColors(faces), ...fixedColors };
-
-/** The system's setting, light unless it asks for dark. */
-export function useScheme(): ColorScheme {
-  return useColorScheme() === 'dark' ? 'dark' : 'light';
-}
 
 /**
  * The face of the system's setting as plain colours, for what cannot take a following colour:

@@ -5,6 +5,7 @@ import { placeholderDelayDefaultMs } from '../cached_image';
 import { useGridMotion } from '../fixed_grid/grid_motion';
 import { usePlaceholderFade } from '../image_fade';
 import { useImageStatus } from '../image_status';
+import { plainViewClass } from '../plain_view.web';
 
 import { askNearScreen } from './near_screen.web';
 import type { CellPictureProps } from './types';
@@ -85,9 +86,13 @@ export function CellPicture({
         />
       )}
       {placeholder !== undefined && placeholderShown && (
-        <View pointerEvents="none" style={[styles.over, placeholderFade]}>
+        // A plain element, as the cell's own: a fling mounts a row of placeholders every few frames.
+        <div
+          className={plainViewClass('view')}
+          style={{ ...overStyle, ...(placeholderFade as unknown as CSSProperties) }}
+        >
           {placeholder}
-        </View>
+        </div>
       )}
       {phase === 'failed' && errorView !== undefined && (
         <View style={styles.over}>{errorView}</View>
@@ -97,6 +102,13 @@ export function CellPicture({
 }
 
 const boxStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+const overStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  alignItems: 'center',
+  justifyContent: 'center',
+  pointerEvents: 'none',
+};
 const pictureStyle: CSSProperties = {
   position: 'absolute',
   left: 0,
