@@ -29,6 +29,8 @@ import type { ImageModel } from '../models/image';
 
 import { ActionBar } from './showImages/action_bar';
 import { DetailsSheet } from './showImages/details_sheet';
+import { PageReport } from './showImages/page_report';
+import { pageReportTiming } from './showImages/page_report_timing';
 import type { ShowImageState } from './showImages/show_image_state';
 import { TopBar } from './showImages/top_bar';
 import { SwipeTutorialAnimation } from './showImages/tutorial/swipe_tutorial';
@@ -99,9 +101,17 @@ const Viewer = observer(function Viewer({ state, navigation, initialIndex }: Vie
   // Under the details sheet or a preview the viewer stays laid out, out of Tab's reach.
   const focused = useIsFocused();
   const closeDetails = useCallback(() => setDetailsOpen(false), []);
-  const openDetails = useCallback(() => setDetailsOpen(true), []);
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
   const [hover] = useState(() => new HoverReveal());
+  const [pageReport] = useState(
+    () => new PageReport((position) => state.onPageChanged(position), pageReportTiming),
+  );
+  // Closed right after a swipe came to rest: the page is still counted as shown.
+  useEffect(() => () => pageReport.flush(), [pageReport]);
+  const openDetails = useCallback(() => {
+    pageReport.flush();
+    setDetailsOpen(true);
+  }, [pageReport]);
   // The picture first: the first render draws the pager alone (with the tapped thumbnail standing
   // in), the bars, the sheet and the tutorial follow in a render React may break off for input.
   // Drawn in one, they held the stand-in back by most of a second on a slow phone.
@@ -112,7 +122,7 @@ const Viewer = observer(function Viewer({ state, navigation, initialIndex }: Vie
       <FocusScope hidden={detailsOpen || !focused} style={StyleSheet.absoluteFill}>
         <BlurTargetView ref={blurTarget} style={StyleSheet.absoluteFill}>
           <ViewerBackdrop state={state} />
-          <ViewerPager state={state} initialIndex={initialIndex} />
+          <ViewerPager state={state} pageReport={pageReport} initialIndex={initialIndex} />
           <Scrim edge="top" stops={band(insets.top + 56, scrimShade.viewerButtons, 56)} />
           <Scrim edge="bottom" stops={band(insets.bottom + 100, scrimShade.viewerButtons, 72)} />
         </BlurTargetView>
@@ -121,7 +131,12 @@ const Viewer = observer(function Viewer({ state, navigation, initialIndex }: Vie
             <ViewerTutorial state={state} bottom={insets.bottom + tutorialLift} />
             <TopBar onBack={goBack} onDetails={openDetails} />
             <ViewerStepButtons state={state} hover={hover} />
-            <ViewerActionBar state={state} navigation={navigation} blurTarget={blurTarget} />
+            <ViewerActionBar
+              state={state}
+              pageReport={pageReport}
+              navigation={navigation}
+              blurTarget={blurTarget}
+            />
           </>
         )}
       </FocusScope>
@@ -149,21 +164,25 @@ const ViewerBackdrop = observer(function ViewerBackdrop({ state }: { state: Show
 
 const ViewerPager = observer(function ViewerPager({
   state,
+  pageReport,
   initialIndex,
 }: {
   state: ShowImageState;
+  pageReport: PageReport;
   initialIndex: number;
 }) {
   const { width, height, wide } = useWindowLayout();
   const fit = wide ? 'contain' : 'cover';
-  // The list is read again at every page change, so that pages appended since are reachable.
-  const count = state.index >= 0 ? state.wallpapers.length : 0;
+  const count = state.pageCount;
   const pages = useMemo(() => state.wallpapers.slice(0, count), [state.wallpapers, count]);
   const attachPager = useCallback(
     (handle: PagerHandle | null) => state.pagerController.attach(handle),
     [state],
   );
-  const onPageChanged = useCallback((position: number) => state.onPageChanged(position), [state]);
+  const onPageChanged = useCallback(
+    (position: number) => pageReport.settled(position),
+    [pageReport],
+  );
   const renderPage = useCallback(
     (record: ImageModel) => (
       <WallpaperPage record={record} width={width} height={height} fit={fit} />
@@ -226,13 +245,22 @@ const ViewerStepButtons = observer(function ViewerStepButtons({
 
 const ViewerActionBar = observer(function ViewerActionBar({
   state,
+  pageReport,
   navigation,
   blurTarget,
 }: {
   state: ShowImageState;
+  pageReport: PageReport;
   navigation: Navigation;
   blurTarget: ViewerDetailsProps['blurTarget'];
 }) {
+  // Each acts on the wallpaper on screen: a page change still waiting is reported first.
+  const onShown =
+    (act: () => unknown): (() => void) =>
+    () => {
+      pageReport.flush();
+      act();
+    };
   const openPreview = (name: 'HomeScreenPreviewAndroid' | 'LockPreviewAndroid') =>
     navigation.push(name, {
       wallpapers: state.wallpapers,
@@ -245,11 +273,11 @@ const ViewerActionBar = observer(function ViewerActionBar({
     <ActionBar
       isFavourite={state.isFavourite}
       blurTarget={blurTarget}
-      onDownload={() => state.onDownloadTapped()}
-      onHomePreview={() => openPreview('HomeScreenPreviewAndroid')}
-      onLockPreview={() => openPreview('LockPreviewAndroid')}
-      onShare={() => state.shareWallpaper(state.imageUrl)}
-      onFavourite={() => state.onFavouriteTapped()}
+      onDownload={onShown(() => state.onDownloadTapped())}
+      onHomePreview={onShown(() => openPreview('HomeScreenPreviewAndroid'))}
+      onLockPreview={onShown(() => openPreview('LockPreviewAndroid'))}
+      onShare={onShown(() => state.shareWallpaper(state.imageUrl))}
+      onFavourite={onShown(() => state.onFavouriteTapped())}
     />
   );
 });

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { runQuickInterstitial } from '#/ads/interstitials';
 import type { Controller } from '#/models/controller';
@@ -78,6 +78,7 @@ export class ShowImageState {
       index: observable,
       isFavourite: observable,
       tutorialPlaying: observable,
+      pageCount: computed,
       onPageChanged: action,
       onTutorialEnded: action,
     });
@@ -98,6 +99,15 @@ export class ShowImageState {
     this._controller.dispose();
     this.timers.forEach(clearTimeout);
     this.timers.length = 0;
+  }
+
+  /**
+   * The pages the pager offers: the list as long as it was at the last page change (the list is no
+   * observable; pages appended since come with the next change). Unchanged by most page changes, so
+   * the pager is not drawn again in the frame a swipe comes to rest.
+   */
+  get pageCount(): number {
+    return this.index >= 0 ? this.wallpapers.length : 0;
   }
 
   /** The full-size image URL of the wallpaper shown; none when its file name may not be asked for. */

@@ -1,3 +1,5 @@
+import { autorun } from 'mobx';
+
 import { runQuickInterstitial } from '#/ads/interstitials';
 import { registerNoticeHost, type Notice } from '#/components/notices';
 import type { PagerHandle } from '#/components/pager';
@@ -186,6 +188,22 @@ describe('page change', () => {
     expect(fetchPost).toHaveBeenCalledTimes(1);
     await flush();
     expect(preferencesCalls).toContainEqual({ name: 'containsKey', key: '26' });
+  });
+
+  it('offers the pages appended since at the next page change, and tells its observers only then', () => {
+    const list = wallpapers(10);
+    const viewer = viewerOn(showImageParamsFor(list, 3));
+    const seen: number[] = [];
+    const stop = autorun(() => seen.push(viewer.pageCount));
+    // A page change over an unchanged list is no news to what draws the pages.
+    viewer.onPageChanged(4);
+    viewer.onPageChanged(5);
+    list.push(...wallpapers(5, 11));
+    expect(viewer.pageCount).toBe(10);
+    viewer.onPageChanged(4);
+    expect(viewer.pageCount).toBe(15);
+    stop();
+    expect(seen).toEqual([10, 15]);
   });
 
   it('shows the paging notice at the bottom with its texts and picture', () => {
