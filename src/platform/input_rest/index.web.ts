@@ -1,8 +1,8 @@
 import { whenIdle } from '../next_task';
 
-import type { AfterInputRests, WhenInputRestsAndIdle } from './types';
+import type { WhenInputRestsAndIdle } from './types';
 
-export type { AfterInputRests, WhenInputRestsAndIdle } from './types';
+export type { WhenInputRestsAndIdle } from './types';
 
 // A browser answers input, and moves a scroll, only between tasks of its main thread: work that
 // can wait (hidden pages, say) waits for the user's hands to rest. A scroll's own events (capture:
@@ -24,7 +24,8 @@ if (typeof window !== 'undefined') {
 
 const restedFor = () => performance.now() - lastInputAt;
 
-export const afterInputRests: AfterInputRests = (run, restMs) => {
+/** Runs `run` once the input has rested `restMs` (at once if it has); returns its cancel. */
+export function afterInputRests(run: () => void, restMs: number): () => void {
   let timer: ReturnType<typeof setTimeout> | null = null;
   const check = () => {
     const waited = restedFor();
@@ -40,7 +41,7 @@ export const afterInputRests: AfterInputRests = (run, restMs) => {
     if (timer !== null) clearTimeout(timer);
     timer = null;
   };
-};
+}
 
 export const whenInputRestsAndIdle: WhenInputRestsAndIdle = (run, restMs, idleWaitMs) => {
   let cancelled = false;

@@ -1,11 +1,6 @@
 /**
  * Runs `run` once the user's input (touches, presses, wheel turns, scrolls, keys) has rested for
- * `restMs`; at once if it already has. Returns its cancel.
- */
-export type AfterInputRests = (run: () => void, restMs: number) => () => void;
-
-/**
- * The same, in an idle moment of the platform (at most `idleWaitMs` after the rest): input made
+ * `restMs`, in an idle moment of the platform (at most `idleWaitMs` after the rest): input made
  * while it waited for that moment starts the wait over. Returns its cancel.
  */
 export type WhenInputRestsAndIdle = (

@@ -1,2 +1,2 @@
-// Tests run what waits for input to rest at once, as Android does.
-export { afterInputRests, whenInputRestsAndIdle } from '../index.native';
+// Tests wait for no input, only for the idle moment, as Android does.
+export { whenInputRestsAndIdle } from '../index.native';
