@@ -5,9 +5,11 @@ import type { WhenInputRestsAndIdle } from './types';
 export type { WhenInputRestsAndIdle } from './types';
 
 // A browser answers input, and moves a scroll, only between tasks of its main thread: work that
-// can wait (hidden pages, say) waits for the user's hands to rest. A scroll's own events (capture:
-// they do not bubble) cover a fling's glide after the finger has lifted.
-const inputEvents = ['pointerdown', 'touchstart', 'touchmove', 'wheel', 'scroll', 'keydown'];
+// can wait (hidden pages, say) waits for the user's scrolling to rest. A scroll's own events
+// (capture: they do not bubble) cover a fling's glide after the finger has lifted, a pager's turn
+// and the keyboard's scrolling. Taps and presses do not count: a person tapping through the
+// screens would otherwise hold the hidden pages back until each tab drew its page on demand.
+const inputEvents = ['touchmove', 'wheel', 'scroll'];
 
 let lastInputAt = Number.NEGATIVE_INFINITY;
 

@@ -1,5 +1,5 @@
 /**
- * Runs `run` once the user's input (touches, presses, wheel turns, scrolls, keys) has rested for
+ * Runs `run` once the user's scrolling (drags, wheel turns, scrolls of any element) has rested for
  * `restMs`, in an idle moment of the platform (at most `idleWaitMs` after the rest): input made
  * while it waited for that moment starts the wait over. Returns its cancel.
  */

@@ -12,7 +12,7 @@ export type { OfflineShellFacility } from './types';
 const afterLoadMs = 3000;
 
 /**
- * And for the user's input to rest this long, in an idle moment: nor with the thumbnails of a fling
+ * And for the user's scrolling to rest this long, in an idle moment: nor with the thumbnails of a fling
  * for the connection, nor with its frames for the main thread.
  */
 const inputRestMs = 1000;

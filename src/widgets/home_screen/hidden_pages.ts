@@ -15,13 +15,13 @@ export const hiddenPageStepMs = 150;
 export const idleWaitMs = 2000;
 
 /**
- * And first for the user's input to rest this long: a page mounting in the middle of a fling (its
+ * And first for the user's scrolling to rest this long: a page mounting in the middle of a fling (its
  * commit is one task) held the scroll for a tenth of a second at a slow phone's speed.
  */
 export const inputRestMs = 1000;
 
 /**
- * Runs `run` once `delayMs` is over, the user's input has rested `inputRestMs` and the main thread
+ * Runs `run` once `delayMs` is over, the user's scrolling has rested `inputRestMs` and the main thread
  * is idle (where the platform says so; at most `idleWaitMs` later), so that a page's mounting never
  * lands in the middle of input. Its updates are a transition: React draws the page in slices and
  * puts any input first. Returns its cancel.

@@ -1,4 +1,4 @@
-// Work that can wait is held back while the user's input goes on, and runs once it has rested.
+// Work that can wait is held back while the user scrolls, and runs once the scrolling has rested.
 import { afterInputRests, whenInputRestsAndIdle } from '../index.web';
 
 beforeEach(() => jest.useFakeTimers());
@@ -8,6 +8,15 @@ const input = (type: string, target: EventTarget = window) =>
   target.dispatchEvent(new Event(type, { bubbles: false }));
 
 describe('afterInputRests', () => {
+  it('takes a tap or a key press for no scrolling', () => {
+    jest.advanceTimersByTime(1000);
+    input('pointerdown');
+    input('keydown');
+    const run = jest.fn();
+    afterInputRests(run, 500);
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
   it('runs at once when there has been no input for the rest asked', () => {
     jest.advanceTimersByTime(1000);
     const run = jest.fn();
@@ -15,7 +24,7 @@ describe('afterInputRests', () => {
     expect(run).toHaveBeenCalledTimes(1);
   });
 
-  it.each(['pointerdown', 'touchmove', 'wheel', 'keydown'])(
+  it.each(['touchmove', 'wheel'])(
     'waits while %s events go on, and runs a rest after the last',
     (type) => {
       const run = jest.fn();
